@@ -1,0 +1,185 @@
+import type { Db } from '../db.ts';
+import {
+  finalPrice,
+  isAvailable,
+  productImageUrl,
+  type ProductRecord,
+} from '../catalogue/catalogue.ts';
+import { rupees } from '../money.ts';
+
+/** Prices include tax at this rate (the configuration's taxConfiguration is 1). */
+export const TAX_RATE_PERCENT = 18;
+/** Most units of one product in one bag. */
+export const MAX_LINE_QUANTITY = 10;
+
+export type CartLine = { id: number; product: ProductRecord; quantity: number };
+
+export type CartTotals = {
+  totalPricePaise: number;
+  totalDiscountPaise: number;
+  subTotalPaise: number;
+  totalTaxPaise: number;
+  grandTotalPaise: number;
+  itemsQuantity: number;
+};
+
+export function cartLines(db: Db, customerId: number): CartLine[] {
+  const rows = db
+    .prepare(
+      `SELECT c.id AS line_id, c.quantity AS line_quantity, p.* FROM cart_items c JOIN products p ON p.id = c.product_id
+       WHERE c.customer_id = ? ORDER BY c.id`,
+    )
+    .all(customerId) as (ProductRecord & { line_id: number; line_quantity: number })[];
+  return rows.map(({ line_id, line_quantity, ...product }) => ({
+    id: line_id,
+    product,
+    quantity: line_quantity,
+  }));
+}
+
+/** Tax contained in a tax-inclusive amount, rounded to the paisa. */
+export function includedTax(paiseAmount: number): number {
+  return Math.round((paiseAmount * TAX_RATE_PERCENT) / (100 + TAX_RATE_PERCENT));
+}
+
+export function totalsOf(lines: CartLine[]): CartTotals {
+  let totalPricePaise = 0;
+  let subTotalPaise = 0;
+  let itemsQuantity = 0;
+  for (const line of lines) {
+    totalPricePaise += line.product.price * 100 * line.quantity;
+    subTotalPaise += finalPrice(line.product) * 100 * line.quantity;
+    itemsQuantity += line.quantity;
+  }
+  return {
+    totalPricePaise,
+    totalDiscountPaise: totalPricePaise - subTotalPaise,
+    subTotalPaise,
+    totalTaxPaise: includedTax(subTotalPaise),
+    grandTotalPaise: subTotalPaise,
+    itemsQuantity,
+  };
+}
+
+/** Why a line cannot be ordered as it stands, or "" when it can. */
+export function lineProblem(line: CartLine): string {
+  if (!isAvailable(line.product))
+    return 'This item is out of stock. Remove it to place your order.';
+  if (line.quantity > line.product.quantity) {
+    return `Only ${line.product.quantity} units in stock. Lower the quantity to place your order.`;
+  }
+  return '';
+}
+
+function discountText(p: ProductRecord): string {
+  if (p.discount_type === 'by_percent' && p.discount > 0) return `${p.discount}% off`;
+  if (p.discount_type === 'by_fixed' && p.discount > 0) return `₹ ${p.discount} off`;
+  return '';
+}
+
+/** The cart record the bag screen shows. Every amount is computed here, in rupees. */
+export function cartRecord(db: Db, customerId: number, base: string) {
+  const lines = cartLines(db, customerId);
+  const totals = totalsOf(lines);
+  const cartItemList = lines.map((line) => {
+    const problem = lineProblem(line);
+    return {
+      cartItemId: line.id,
+      productId: line.product.id,
+      productName: line.product.name,
+      productImage: productImageUrl(base, line.product.id),
+      quantity: line.quantity,
+      itemStockQuanity: line.product.quantity,
+      unitPrice: line.product.price,
+      unitFinalPrice: finalPrice(line.product),
+      totalItemPrice: line.product.price * line.quantity,
+      totalItemDiscountPrice: finalPrice(line.product) * line.quantity,
+      cartItemDiscountAmountStr: discountText(line.product),
+      isItemInStock: isAvailable(line.product) ? 1 : 0,
+      isProductAvailable: 1,
+      outOfStockMsg: problem,
+    };
+  });
+  const orderable = lines.length > 0 && cartItemList.every((item) => item.outOfStockMsg === '');
+  return {
+    customerId,
+    cartItemList,
+    itemsCount: lines.length,
+    itemsQuantity: totals.itemsQuantity,
+    totalPrice: rupees(totals.totalPricePaise),
+    totalDiscount: rupees(totals.totalDiscountPaise),
+    subTotal: rupees(totals.subTotalPaise),
+    totalTax: rupees(totals.totalTaxPaise),
+    taxRatePercent: TAX_RATE_PERCENT,
+    grandTotal: rupees(totals.grandTotalPaise),
+    isShowPlaceOrderBtn: orderable,
+  };
+}
+
+export type CartChange = { ok: true } | { ok: false; code: string; message: string };
+
+function refuse(code: string, message: string): CartChange {
+  return { ok: false, code, message };
+}
+
+function quantityProblem(product: ProductRecord, quantity: number): CartChange | null {
+  if (!isAvailable(product)) return refuse('409', 'Item is out of stock!');
+  if (quantity > product.quantity) {
+    return refuse('409', `Only ${product.quantity} units of this item are in stock.`);
+  }
+  if (quantity > MAX_LINE_QUANTITY)
+    return refuse('409', `You can order at most ${MAX_LINE_QUANTITY} units of one item.`);
+  return null;
+}
+
+/** Adds units of a product; a product already in the bag gets its line's quantity raised. */
+export function addToCart(
+  db: Db,
+  customerId: number,
+  product: ProductRecord | undefined,
+  quantity: number,
+): CartChange {
+  if (!product) return refuse('404', 'This product is not available.');
+  return db.transaction((): CartChange => {
+    const line = db
+      .prepare('SELECT id, quantity FROM cart_items WHERE customer_id = ? AND product_id = ?')
+      .get(customerId, product.id) as { id: number; quantity: number } | undefined;
+    const wanted = (line?.quantity ?? 0) + quantity;
+    const problem = quantityProblem(product, wanted);
+    if (problem) return problem;
+    if (line) db.prepare('UPDATE cart_items SET quantity = ? WHERE id = ?').run(wanted, line.id);
+    else
+      db.prepare('INSERT INTO cart_items (customer_id, product_id, quantity) VALUES (?, ?, ?)').run(
+        customerId,
+        product.id,
+        quantity,
+      );
+    return { ok: true };
+  })();
+}
+
+export function updateLine(
+  db: Db,
+  customerId: number,
+  lineId: number,
+  productId: number,
+  quantity: number,
+  product: ProductRecord | undefined,
+): CartChange {
+  const line = db
+    .prepare('SELECT id, product_id FROM cart_items WHERE id = ? AND customer_id = ?')
+    .get(lineId, customerId) as { id: number; product_id: number } | undefined;
+  if (!line || !product || line.product_id !== productId)
+    return refuse('404', 'This item is no longer in your bag.');
+  const problem = quantityProblem(product, quantity);
+  if (problem) return problem;
+  db.prepare('UPDATE cart_items SET quantity = ? WHERE id = ?').run(quantity, lineId);
+  return { ok: true };
+}
+
+export function removeLine(db: Db, customerId: number, lineId: number): boolean {
+  return (
+    db.prepare('DELETE FROM cart_items WHERE id = ? AND customer_id = ?').run(lineId, customerId)
+      .changes > 0
+  );
+}

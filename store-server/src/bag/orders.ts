@@ -1,0 +1,197 @@
+import type { Db } from '../db.ts';
+import { finalPrice } from '../catalogue/catalogue.ts';
+import { cartLines, lineProblem, totalsOf } from './cart.ts';
+import { addressesOf } from '../account/customers.ts';
+
+export type PaymentMethod = 'cod' | 'wallet';
+
+export type DeliveryChoice =
+  | { kind: 'saved'; addressId: number }
+  | {
+      kind: 'new';
+      firstName: string;
+      lastName: string;
+      address: string;
+      postCode: string;
+      telephone: string;
+    };
+
+export type PlaceOutcome = { ok: true; orderId: number } | { ok: false; message: string };
+
+export type OrderRow = {
+  id: number;
+  customer_id: number;
+  placed_at: number;
+  payment_method: PaymentMethod;
+  ship_name: string;
+  ship_address: string;
+  ship_post_code: string;
+  ship_telephone: string;
+  total_price_paise: number;
+  total_discount_paise: number;
+  sub_total_paise: number;
+  total_tax_paise: number;
+  grand_total_paise: number;
+  items_quantity: number;
+};
+
+export type OrderLineRow = {
+  position: number;
+  product_id: number;
+  product_name: string;
+  quantity: number;
+  unit_price_paise: number;
+  unit_final_paise: number;
+};
+
+export function invoiceName(orderId: number): string {
+  return `INV-${String(orderId).padStart(6, '0')}.pdf`;
+}
+
+export function orderNumber(orderId: number): string {
+  return `OS-${String(orderId).padStart(6, '0')}`;
+}
+
+/**
+ * Turns the customer's bag into an order in one transaction: checks stock and (for wallet
+ * payment) the balance, writes the order and its lines, lowers stock, debits the wallet and
+ * empties the bag. Nothing changes when any check fails.
+ */
+export function placeOrder(
+  db: Db,
+  customerId: number,
+  payment: PaymentMethod,
+  delivery: DeliveryChoice,
+  now: number,
+): PlaceOutcome {
+  return db.transaction((): PlaceOutcome => {
+    const lines = cartLines(db, customerId);
+    if (lines.length === 0) return { ok: false, message: 'Your bag is empty.' };
+    const problem = lines.map(lineProblem).find((p) => p !== '');
+    if (problem) return { ok: false, message: `Your bag needs a change first: ${problem}` };
+
+    let ship: { name: string; address: string; postCode: string; telephone: string };
+    if (delivery.kind === 'saved') {
+      const saved = addressesOf(db, customerId).find((a) => a.id === delivery.addressId);
+      if (!saved) return { ok: false, message: 'Choose one of your delivery addresses.' };
+      ship = {
+        name: `${saved.first_name} ${saved.last_name}`,
+        address: saved.address,
+        postCode: saved.post_code,
+        telephone: saved.telephone,
+      };
+    } else {
+      db.prepare(
+        'INSERT INTO addresses (customer_id, first_name, last_name, address, post_code, telephone) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(
+        customerId,
+        delivery.firstName,
+        delivery.lastName,
+        delivery.address,
+        delivery.postCode,
+        delivery.telephone,
+      );
+      ship = {
+        name: `${delivery.firstName} ${delivery.lastName}`,
+        address: delivery.address,
+        postCode: delivery.postCode,
+        telephone: delivery.telephone,
+      };
+    }
+
+    const totals = totalsOf(lines);
+    if (payment === 'wallet') {
+      const { wallet_paise } = db
+        .prepare('SELECT wallet_paise FROM customers WHERE id = ?')
+        .get(customerId) as { wallet_paise: number };
+      if (wallet_paise < totals.grandTotalPaise) {
+        return {
+          ok: false,
+          message:
+            'Your wallet balance is not enough for this order. Choose cash on delivery instead.',
+        };
+      }
+    }
+
+    const order = db
+      .prepare(
+        `INSERT INTO orders (customer_id, placed_at, payment_method, ship_name, ship_address, ship_post_code, ship_telephone,
+           total_price_paise, total_discount_paise, sub_total_paise, total_tax_paise, grand_total_paise, items_quantity)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        customerId,
+        now,
+        payment,
+        ship.name,
+        ship.address,
+        ship.postCode,
+        ship.telephone,
+        totals.totalPricePaise,
+        totals.totalDiscountPaise,
+        totals.subTotalPaise,
+        totals.totalTaxPaise,
+        totals.grandTotalPaise,
+        totals.itemsQuantity,
+      );
+    const orderId = Number(order.lastInsertRowid);
+    const insertLine = db.prepare(
+      `INSERT INTO order_lines (order_id, position, product_id, product_name, quantity, unit_price_paise, unit_final_paise)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const lowerStock = db.prepare(
+      'UPDATE products SET quantity = quantity - ? WHERE id = ? AND quantity >= ?',
+    );
+    lines.forEach((line, position) => {
+      insertLine.run(
+        orderId,
+        position,
+        line.product.id,
+        line.product.name,
+        line.quantity,
+        line.product.price * 100,
+        finalPrice(line.product) * 100,
+      );
+      if (lowerStock.run(line.quantity, line.product.id, line.quantity).changes !== 1) {
+        throw new Error('stock changed while placing the order');
+      }
+    });
+    if (payment === 'wallet') {
+      db.prepare('UPDATE customers SET wallet_paise = wallet_paise - ? WHERE id = ?').run(
+        totals.grandTotalPaise,
+        customerId,
+      );
+      db.prepare(
+        'INSERT INTO wallet_entries (customer_id, amount_paise, reason, order_id, at) VALUES (?, ?, ?, ?, ?)',
+      ).run(customerId, -totals.grandTotalPaise, 'Order payment', orderId, now);
+    }
+    db.prepare('DELETE FROM cart_items WHERE customer_id = ?').run(customerId);
+    return { ok: true, orderId };
+  })();
+}
+
+export const ORDERS_PER_PAGE = 10;
+
+export function ordersOf(db: Db, customerId: number, pageIndex: number): OrderRow[] {
+  return db
+    .prepare('SELECT * FROM orders WHERE customer_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
+    .all(customerId, ORDERS_PER_PAGE, pageIndex * ORDERS_PER_PAGE) as OrderRow[];
+}
+
+export function orderCount(db: Db, customerId: number): number {
+  return (
+    db.prepare('SELECT COUNT(*) AS n FROM orders WHERE customer_id = ?').get(customerId) as {
+      n: number;
+    }
+  ).n;
+}
+
+export function orderById(db: Db, orderId: number): OrderRow | undefined {
+  return db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow | undefined;
+}
+
+export function linesOf(db: Db, orderId: number): OrderLineRow[] {
+  return db
+    .prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY position')
+    .all(orderId) as OrderLineRow[];
+}

@@ -1,0 +1,108 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The store this server runs. The app addresses it by this number in every path. */
+export const ENTERPRISE_ID = 28;
+export const STORE_NAME = 'Ostrivel';
+
+/** Folder of the store server package (one above src/). */
+export const PACKAGE_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * Demo values. They exist so that a fresh checkout runs with no settings at all;
+ * every one of them can be replaced by the environment (see README.md).
+ */
+export const DEMO_DEFAULTS = {
+  port: 8080,
+  host: '127.0.0.1',
+  dbPath: '.data/store.db',
+  appOrigin: 'http://127.0.0.1:8081',
+  clientId: 'mobil',
+  clientSecret: 'vexar',
+  tokenLifetimeSeconds: 3600,
+  refreshLifetimeSeconds: 30 * 24 * 3600,
+  demoUsername: 'demo',
+  demoPassword: 'demo1234',
+  scryptCost: 1 << 15,
+} as const;
+
+export type ServerConfig = {
+  port: number;
+  host: string;
+  /** SQLite file, or ":memory:". Relative paths are taken from the package folder. */
+  dbPath: string;
+  /** Base URL of this server as the app sees it, ending with "/". Empty: derived from host and port. */
+  publicUrl: string;
+  /** Origin of the web build of the app: the only origin CORS allows and pages post messages to. */
+  appOrigin: string;
+  clientId: string;
+  clientSecret: string;
+  tokenLifetimeSeconds: number;
+  /** Absolute lifetime of a login's refresh-token chain. */
+  refreshLifetimeSeconds: number;
+  demoUsername: string;
+  demoPassword: string;
+  /** Enables GET /test/last-otp. Never set it on a server shoppers use. */
+  testMode: boolean;
+  /** scrypt N (a power of two). */
+  scryptCost: number;
+  /** Signing secret for invoice links and checkout forms. Empty: generated once and kept in the database. */
+  serverSecret: string;
+  logLevel: string;
+};
+
+function intSetting(value: string | undefined, fallback: number, name: string): number {
+  if (value === undefined || value === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 0) {
+    throw new Error(`${name} must be a whole number, got "${value}"`);
+  }
+  return parsed;
+}
+
+/** Reads the settings from the environment, with the demo defaults for anything not given. */
+export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
+  const scryptCost = intSetting(
+    env.STORE_SCRYPT_COST,
+    DEMO_DEFAULTS.scryptCost,
+    'STORE_SCRYPT_COST',
+  );
+  if (scryptCost < 2 || (scryptCost & (scryptCost - 1)) !== 0) {
+    throw new Error('STORE_SCRYPT_COST must be a power of two');
+  }
+  return {
+    port: intSetting(env.STORE_SERVER_PORT, DEMO_DEFAULTS.port, 'STORE_SERVER_PORT'),
+    host: env.STORE_SERVER_HOST || DEMO_DEFAULTS.host,
+    dbPath: env.STORE_SERVER_DB || DEMO_DEFAULTS.dbPath,
+    publicUrl: env.STORE_PUBLIC_URL || '',
+    appOrigin: env.STORE_APP_ORIGIN || DEMO_DEFAULTS.appOrigin,
+    clientId: env.STORE_CLIENT_ID || DEMO_DEFAULTS.clientId,
+    clientSecret: env.STORE_CLIENT_SECRET || DEMO_DEFAULTS.clientSecret,
+    tokenLifetimeSeconds: intSetting(
+      env.STORE_TOKEN_LIFETIME,
+      DEMO_DEFAULTS.tokenLifetimeSeconds,
+      'STORE_TOKEN_LIFETIME',
+    ),
+    refreshLifetimeSeconds: intSetting(
+      env.STORE_REFRESH_LIFETIME,
+      DEMO_DEFAULTS.refreshLifetimeSeconds,
+      'STORE_REFRESH_LIFETIME',
+    ),
+    demoUsername: env.STORE_DEMO_USERNAME || DEMO_DEFAULTS.demoUsername,
+    demoPassword: env.STORE_DEMO_PASSWORD || DEMO_DEFAULTS.demoPassword,
+    testMode: env.STORE_TEST_MODE === '1',
+    scryptCost,
+    serverSecret: env.STORE_SERVER_SECRET || '',
+    logLevel: env.STORE_LOG_LEVEL || 'info',
+  };
+}
+
+export function resolveDbPath(dbPath: string): string {
+  if (dbPath === ':memory:') return dbPath;
+  return path.isAbsolute(dbPath) ? dbPath : path.join(PACKAGE_DIR, dbPath);
+}
+
+/** Base URL with exactly one trailing slash. */
+export function normalisePublicUrl(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}

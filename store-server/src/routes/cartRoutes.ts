@@ -1,0 +1,123 @@
+import type { FastifyInstance } from 'fastify';
+import { ENTERPRISE_ID } from '../config.ts';
+import type { StoreContext } from '../context.ts';
+import { requireCustomer, requireOwnCustomerId } from '../http.ts';
+import type { TokenService } from '../account/tokens.ts';
+import { Catalogue, parseId } from '../catalogue/catalogue.ts';
+import { addToCart, cartRecord, removeLine, updateLine, type CartChange } from '../bag/cart.ts';
+
+const E = ENTERPRISE_ID;
+
+/** Whole numbers as the app sends them: a JSON number, or digits as text. */
+function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return value;
+  if (typeof value === 'string') return parseId(value);
+  return null;
+}
+
+/** Add and update answer `responseCode` as text: "200" on success. */
+function changeReply(change: CartChange, successText: string) {
+  return change.ok
+    ? { responseCode: '200', message: successText }
+    : { responseCode: change.code, message: change.message };
+}
+
+type CartBody = { productId?: unknown; quantity?: unknown; itemId?: unknown } | undefined;
+
+export function cartRoutes(
+  app: FastifyInstance,
+  ctx: StoreContext,
+  tokens: TokenService,
+  catalogue: Catalogue,
+) {
+  app.addHook('onSend', async (request, reply) => {
+    if (request.url.startsWith('/rest/private/')) reply.header('Cache-Control', 'no-store');
+  });
+
+  app.get<{ Params: { customerId: string } }>(
+    `/rest/private/Cart/${E}/:customerId`,
+    async (request, reply) => {
+      const customerId = requireCustomer(tokens, request, reply);
+      if (
+        customerId === null ||
+        !requireOwnCustomerId(request.params.customerId, customerId, reply)
+      )
+        return reply;
+      return cartRecord(ctx.db, customerId, ctx.publicUrl);
+    },
+  );
+
+  app.post<{ Params: { customerId: string }; Body: CartBody }>(
+    `/rest/private/Cart/${E}/:customerId`,
+    async (request, reply) => {
+      const customerId = requireCustomer(tokens, request, reply);
+      if (
+        customerId === null ||
+        !requireOwnCustomerId(request.params.customerId, customerId, reply)
+      )
+        return reply;
+      const productId = wholeNumber(request.body?.productId);
+      const quantity =
+        request.body?.quantity === undefined ? 1 : wholeNumber(request.body.quantity);
+      if (productId === null || quantity === null || quantity < 1) {
+        return reply
+          .code(400)
+          .send({ responseCode: '400', message: 'Send a product and a quantity of at least 1.' });
+      }
+      const change = addToCart(ctx.db, customerId, catalogue.product(productId), quantity);
+      if (!change.ok) reply.code(Number(change.code));
+      return changeReply(change, 'Item added to your bag.');
+    },
+  );
+
+  app.post<{ Params: { customerId: string }; Body: CartBody }>(
+    `/rest/private/Cart/Update/${E}/:customerId`,
+    async (request, reply) => {
+      const customerId = requireCustomer(tokens, request, reply);
+      if (
+        customerId === null ||
+        !requireOwnCustomerId(request.params.customerId, customerId, reply)
+      )
+        return reply;
+      const productId = wholeNumber(request.body?.productId);
+      const quantity = wholeNumber(request.body?.quantity);
+      const itemId = wholeNumber(request.body?.itemId);
+      if (productId === null || itemId === null || quantity === null || quantity < 1) {
+        return reply.code(400).send({
+          responseCode: '400',
+          message: 'Send the item, its product and a quantity of at least 1.',
+        });
+      }
+      const change = updateLine(
+        ctx.db,
+        customerId,
+        itemId,
+        productId,
+        quantity,
+        catalogue.product(productId),
+      );
+      if (!change.ok) reply.code(Number(change.code));
+      return changeReply(change, 'Quantity updated.');
+    },
+  );
+
+  /** Remove answers `responseCode` as a number: 200 on success. */
+  app.get<{ Params: { customerId: string; cartItemId: string } }>(
+    `/rest/private/Cart/Remove/${E}/:customerId/:cartItemId`,
+    async (request, reply) => {
+      const customerId = requireCustomer(tokens, request, reply);
+      if (
+        customerId === null ||
+        !requireOwnCustomerId(request.params.customerId, customerId, reply)
+      )
+        return reply;
+      const lineId = parseId(request.params.cartItemId);
+      if (lineId === null || !removeLine(ctx.db, customerId, lineId)) {
+        return reply
+          .code(404)
+          .send({ responseCode: 404, message: 'This item is no longer in your bag.' });
+      }
+      return { responseCode: 200, message: 'Item removed from your bag.' };
+    },
+  );
+}

@@ -1,0 +1,120 @@
+import type { FastifyInstance } from 'fastify';
+import { ENTERPRISE_ID, STORE_NAME } from '../config.ts';
+import { Catalogue, parseId } from '../catalogue/catalogue.ts';
+import type { StoreContext } from '../context.ts';
+import { sendError } from '../http.ts';
+import { TAX_RATE_PERCENT } from '../bag/cart.ts';
+import { picture, type PictureKind } from '../images.ts';
+
+const E = ENTERPRISE_ID;
+export const MAX_PAGE_SIZE = 50;
+
+/** limit and start of a list query: whole numbers, limit 1..50, start from 0. */
+function paging(
+  query: { limit?: string; start?: string },
+  fallbackLimit: number,
+): { limit: number; start: number } | null {
+  const limit = query.limit === undefined ? fallbackLimit : parseId(query.limit);
+  const start = query.start === undefined ? 0 : parseId(query.start);
+  if (limit === null || start === null || limit < 1) return null;
+  return { limit: Math.min(limit, MAX_PAGE_SIZE), start };
+}
+
+export function catalogueRoutes(app: FastifyInstance, ctx: StoreContext, catalogue: Catalogue) {
+  app.get(`/rest/Categories/${E}`, async () => catalogue.categoryTree(ctx.publicUrl));
+
+  app.get(`/rest/EnterpriseConfiguration/${E}`, async () => ({
+    enterpriseId: E,
+    enterpriseName: STORE_NAME,
+    taxConfiguration: 1,
+    taxRatePercent: TAX_RATE_PERCENT,
+    currencyCode: 'INR',
+    currencySymbol: '₹',
+    homePageUrl: `${ctx.publicUrl}storeHome.html?enterpriseId=${E}`,
+    latestAppVersion: '1.0.0',
+    minimumOrderAmount: 0,
+  }));
+
+  app.get<{ Params: { categoryId: string }; Querystring: { limit?: string; start?: string } }>(
+    `/rest/Products/${E}/:categoryId`,
+    async (request, reply) => {
+      const categoryId = parseId(request.params.categoryId);
+      if (categoryId === null || !catalogue.categoryExists(categoryId)) {
+        return sendError(reply, 404, 'not_found', 'No such category.');
+      }
+      const page = paging(request.query, 10);
+      if (!page)
+        return sendError(reply, 400, 'bad_request', 'limit and start must be whole numbers.');
+      return catalogue
+        .productsOf(categoryId, page.limit, page.start)
+        .map((p) => catalogue.summary(p, ctx.publicUrl, 'imageUrl'));
+    },
+  );
+
+  app.get<{ Params: { productId: string } }>(
+    `/rest/productDetail/${E}/:productId`,
+    async (request, reply) => {
+      const id = parseId(request.params.productId);
+      const product = id === null ? undefined : catalogue.product(id);
+      if (!product) return sendError(reply, 404, 'not_found', 'This product is not available.');
+      return catalogue.detail(product, ctx.publicUrl);
+    },
+  );
+
+  app.get<{ Querystring: { searchKeyword?: string; limit?: string; start?: string } }>(
+    `/rest/SearchProducts/${E}`,
+    async (request, reply) => {
+      const keyword = request.query.searchKeyword ?? '';
+      if (keyword.length > 100)
+        return sendError(reply, 400, 'bad_request', 'The search text is too long.');
+      const page = paging(request.query, MAX_PAGE_SIZE);
+      if (!page)
+        return sendError(reply, 400, 'bad_request', 'limit and start must be whole numbers.');
+      return catalogue
+        .search(keyword, page.limit, page.start)
+        .map((p) => catalogue.summary(p, ctx.publicUrl, 'image'));
+    },
+  );
+
+  const sendPicture = (
+    kind: PictureKind,
+    id: number | null,
+    variant: number,
+    reply: import('fastify').FastifyReply,
+  ) => {
+    if (id === null) return sendError(reply, 404, 'not_found', 'No such picture.');
+    return reply
+      .type('image/png')
+      .header('Cache-Control', 'public, max-age=86400')
+      .header('Cross-Origin-Resource-Policy', 'cross-origin')
+      .send(picture(kind, id, variant));
+  };
+
+  app.get<{ Params: { productId: string; file: string } }>(
+    '/images/product/:productId/:file',
+    async (request, reply) => {
+      const id = parseId(request.params.productId);
+      const file = /^([1-3])\.png$/.exec(request.params.file);
+      const product = id === null ? undefined : catalogue.product(id);
+      if (!file || !product || Number(file[1]) > product.image_count)
+        return sendError(reply, 404, 'not_found', 'No such picture.');
+      return sendPicture('product', product.id, Number(file[1]) - 1, reply);
+    },
+  );
+
+  app.get<{ Params: { file: string } }>('/images/category/:file', async (request, reply) => {
+    const match = /^([0-9]{1,6})\.png$/.exec(request.params.file);
+    const id = match ? Number(match[1]) : null;
+    return sendPicture(
+      'category',
+      id !== null && catalogue.categoryExists(id) ? id : null,
+      0,
+      reply,
+    );
+  });
+
+  app.get<{ Params: { file: string } }>('/images/banner/:file', async (request, reply) => {
+    const match = /^([1-2])\.png$/.exec(request.params.file);
+    return sendPicture('banner', match ? Number(match[1]) : null, 0, reply);
+  });
+}

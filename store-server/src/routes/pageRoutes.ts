@@ -1,0 +1,299 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { ENTERPRISE_ID, PACKAGE_DIR } from '../config.ts';
+import type { StoreContext } from '../context.ts';
+import { sendError, sendPage } from '../http.ts';
+import { digest, type TokenService } from '../account/tokens.ts';
+import { Catalogue, finalPrice, isAvailable, parseId } from '../catalogue/catalogue.ts';
+import { cartLines, totalsOf } from '../bag/cart.ts';
+import { addressesOf, customerById } from '../account/customers.ts';
+import {
+  invoiceName,
+  linesOf,
+  orderById,
+  orderCount,
+  ordersOf,
+  ORDERS_PER_PAGE,
+  placeOrder,
+  type DeliveryChoice,
+  type PaymentMethod,
+} from '../bag/orders.ts';
+import {
+  checkoutPage,
+  homePage,
+  messagePage,
+  orderPlacedPage,
+  ordersPage,
+} from '../pages/storePages.ts';
+import { sign, verify } from '../signing.ts';
+import { invoicePdf } from '../bag/invoicePdf.ts';
+
+const E = ENTERPRISE_ID;
+/** How long an invoice link from the orders page works. */
+export const INVOICE_LINK_LIFETIME_MS = 15 * 60_000;
+/** How long a checkout page may be left open before its form is refused. */
+const CHECKOUT_FORM_LIFETIME_MS = 60 * 60_000;
+
+const STATIC_FILES: Record<string, { file: string; type: string }> = {
+  'page.js': { file: 'page.js', type: 'text/javascript; charset=utf-8' },
+  'store.css': { file: 'store.css', type: 'text/css; charset=utf-8' },
+};
+
+type CheckoutForm = {
+  token?: string;
+  formToken?: string;
+  enterpriseId?: string;
+  address?: string;
+  payment?: string;
+  firstName?: string;
+  lastName?: string;
+  customerAddress?: string;
+  postCode?: string;
+  telephone?: string;
+};
+
+type FormTokenPayload = { t: string; n: string; x: number };
+type InvoicePayload = { o: number; c: number; x: number };
+
+function deliveryFrom(form: CheckoutForm): DeliveryChoice | string {
+  if (form.address && form.address !== 'new') {
+    const addressId = parseId(form.address);
+    return addressId === null
+      ? 'Choose one of your delivery addresses.'
+      : { kind: 'saved', addressId };
+  }
+  const firstName = (form.firstName ?? '').trim();
+  const lastName = (form.lastName ?? '').trim();
+  const address = (form.customerAddress ?? '').trim();
+  const postCode = (form.postCode ?? '').trim();
+  const telephone = (form.telephone ?? '').trim();
+  if (!firstName || !lastName || firstName.length > 50 || lastName.length > 50)
+    return 'Enter the first and last name for the delivery.';
+  if (address.length < 10 || address.length > 300) return 'Enter the full delivery address.';
+  if (!/^[1-9][0-9]{5}$/.test(postCode)) return 'Enter a 6 digit postal code.';
+  if (!/^[0-9]{10}$/.test(telephone)) return 'Enter a 10 digit phone number.';
+  return { kind: 'new', firstName, lastName, address, postCode, telephone };
+}
+
+export function pageRoutes(
+  app: FastifyInstance,
+  ctx: StoreContext,
+  tokens: TokenService,
+  catalogue: Catalogue,
+) {
+  const origin = ctx.config.appOrigin;
+  const staticBodies = new Map(
+    Object.entries(STATIC_FILES).map(([name, { file }]) => [
+      name,
+      fs.readFileSync(path.join(PACKAGE_DIR, 'static', file)),
+    ]),
+  );
+
+  app.get<{ Params: { file: string } }>('/static/:file', async (request, reply) => {
+    const entry = STATIC_FILES[request.params.file];
+    const body = staticBodies.get(request.params.file);
+    if (!entry || !body) return sendError(reply, 404, 'not_found', 'No such file.');
+    return reply.type(entry.type).header('Cache-Control', 'public, max-age=300').send(body);
+  });
+
+  app.get('/storeHome.html', async (_request, reply) => {
+    const base = ctx.publicUrl;
+    const deals = catalogue
+      .productsOf(1, 400, 0)
+      .concat(catalogue.productsOf(3, 400, 0), catalogue.productsOf(5, 400, 0))
+      .filter((p) => isAvailable(p) && finalPrice(p) < p.price)
+      .slice(0, 8);
+    const featured = {
+      title: 'Sound week',
+      categoryId: 2,
+      products: catalogue.productsOf(2, 6, 0),
+    };
+    const body = homePage({
+      base,
+      appOrigin: origin,
+      categories: catalogue.topCategories(),
+      deals,
+      featured,
+    });
+    return sendPage(reply, origin, body, 'public');
+  });
+
+  /** The customer of a page's token, or null after answering with a page that says so. */
+  const pageCustomer = (token: string | undefined, reply: FastifyReply): number | null => {
+    const customerId = token ? tokens.customerOf(token) : null;
+    if (customerId === null) {
+      sendPage(
+        reply,
+        origin,
+        messagePage(
+          ctx.publicUrl,
+          origin,
+          'Please log in again',
+          'Your session has ended. Go back and open this page again.',
+        ),
+        'token',
+        401,
+      );
+    }
+    return customerId;
+  };
+
+  const renderCheckout = (
+    reply: FastifyReply,
+    token: string,
+    customerId: number,
+    error?: string,
+    status = 200,
+  ) => {
+    const lines = cartLines(ctx.db, customerId);
+    const customer = customerById(ctx.db, customerId)!;
+    if (lines.length === 0 && !error) {
+      return sendPage(
+        reply,
+        origin,
+        messagePage(ctx.publicUrl, origin, 'Your bag is empty', 'Add something to your bag first.'),
+        'token',
+      );
+    }
+    const formToken = sign(ctx.secret, 'checkout', {
+      t: digest(token),
+      n: randomBytes(16).toString('base64url'),
+      x: ctx.now() + CHECKOUT_FORM_LIFETIME_MS,
+    } satisfies FormTokenPayload);
+    const body = checkoutPage({
+      base: ctx.publicUrl,
+      appOrigin: origin,
+      token,
+      formToken,
+      lines,
+      totals: totalsOf(lines),
+      addresses: addressesOf(ctx.db, customerId),
+      walletPaise: customer.wallet_paise,
+      error,
+    });
+    return sendPage(reply, origin, body, 'token', status);
+  };
+
+  app.get<{ Querystring: { token?: string; enterpriseId?: string } }>(
+    '/showPlaceOrder.html',
+    async (request, reply) => {
+      const customerId = pageCustomer(request.query.token, reply);
+      if (customerId === null) return reply;
+      return renderCheckout(reply, request.query.token!, customerId);
+    },
+  );
+
+  app.post<{ Body: CheckoutForm | undefined }>('/showPlaceOrder.html', async (request, reply) => {
+    const form = request.body ?? {};
+    const customerId = pageCustomer(form.token, reply);
+    if (customerId === null) return reply;
+    const token = form.token!;
+    const signed = verify<FormTokenPayload>(ctx.secret, 'checkout', form.formToken ?? '');
+    if (!signed || signed.t !== digest(token) || signed.x <= ctx.now()) {
+      return renderCheckout(
+        reply,
+        token,
+        customerId,
+        'This page has expired. Please check your order and press Place order again.',
+        403,
+      );
+    }
+    const used = ctx.db
+      .prepare('SELECT order_id FROM used_form_nonces WHERE nonce = ?')
+      .get(signed.n) as { order_id: number | null } | undefined;
+    if (used) {
+      return sendPage(
+        reply,
+        origin,
+        messagePage(
+          ctx.publicUrl,
+          origin,
+          'Already sent',
+          'This order has already been placed. See My Orders.',
+        ),
+        'token',
+        409,
+      );
+    }
+    const payment: PaymentMethod | null =
+      form.payment === 'wallet' ? 'wallet' : form.payment === 'cod' ? 'cod' : null;
+    if (!payment)
+      return renderCheckout(reply, token, customerId, 'Choose how you want to pay.', 400);
+    const delivery = deliveryFrom(form);
+    if (typeof delivery === 'string')
+      return renderCheckout(reply, token, customerId, delivery, 400);
+
+    const outcome = placeOrder(ctx.db, customerId, payment, delivery, ctx.now());
+    if (!outcome.ok) return renderCheckout(reply, token, customerId, outcome.message, 409);
+    ctx.db
+      .prepare('INSERT INTO used_form_nonces (nonce, order_id, at) VALUES (?, ?, ?)')
+      .run(signed.n, outcome.orderId, ctx.now());
+    request.log.info({ event: 'order_placed', orderId: outcome.orderId }, 'order placed');
+    const ordersLink = `${ctx.publicUrl}getMobileAppOrderListForCustomer.html?orderPageIndex=0&token=${encodeURIComponent(token)}&enterpriseId=${E}`;
+    return sendPage(
+      reply,
+      origin,
+      orderPlacedPage(ctx.publicUrl, origin, orderById(ctx.db, outcome.orderId)!, ordersLink),
+      'token',
+    );
+  });
+
+  app.get<{ Querystring: { token?: string; orderPageIndex?: string } }>(
+    '/getMobileAppOrderListForCustomer.html',
+    async (request, reply) => {
+      const customerId = pageCustomer(request.query.token, reply);
+      if (customerId === null) return reply;
+      const pageIndex = Math.min(parseId(request.query.orderPageIndex ?? '0') ?? 0, 100_000);
+      const expires = ctx.now() + INVOICE_LINK_LIFETIME_MS;
+      const entries = ordersOf(ctx.db, customerId, pageIndex).map((order) => ({
+        order,
+        lines: linesOf(ctx.db, order.id),
+        invoiceUrl: `${ctx.publicUrl}invoice?dl=${sign(ctx.secret, 'invoice', { o: order.id, c: customerId, x: expires } satisfies InvoicePayload)}&targetFile=${invoiceName(order.id)}`,
+      }));
+      const pageLink = (index: number) =>
+        `${ctx.publicUrl}getMobileAppOrderListForCustomer.html?orderPageIndex=${index}&token=${encodeURIComponent(request.query.token!)}&enterpriseId=${E}`;
+      const hasOlder = orderCount(ctx.db, customerId) > (pageIndex + 1) * ORDERS_PER_PAGE;
+      const body = ordersPage(
+        ctx.publicUrl,
+        origin,
+        entries,
+        hasOlder ? pageLink(pageIndex + 1) : null,
+        pageIndex > 0 ? pageLink(pageIndex - 1) : null,
+      );
+      return sendPage(reply, origin, body, 'token');
+    },
+  );
+
+  /** Invoices are fetched by the phone's download manager with no headers: the signed link is the authority. */
+  app.get<{ Querystring: { dl?: string; targetFile?: string } }>(
+    '/invoice',
+    async (request, reply) => {
+      reply.header('Cache-Control', 'no-store').header('Referrer-Policy', 'no-referrer');
+      const payload = verify<InvoicePayload>(ctx.secret, 'invoice', request.query.dl ?? '');
+      if (!payload)
+        return sendError(reply, 403, 'access_denied', 'This invoice link is not valid.');
+      if (payload.x <= ctx.now())
+        return sendError(
+          reply,
+          410,
+          'expired',
+          'This invoice link has expired. Open My Orders again.',
+        );
+      const order = orderById(ctx.db, payload.o);
+      if (!order || order.customer_id !== payload.c)
+        return sendError(reply, 404, 'not_found', 'No such invoice.');
+      const name = invoiceName(order.id);
+      if (request.query.targetFile !== undefined && request.query.targetFile !== name) {
+        return sendError(reply, 404, 'not_found', 'No such invoice.');
+      }
+      const pdf = await invoicePdf(order, linesOf(ctx.db, order.id), name.replace(/\.pdf$/, ''));
+      return reply
+        .type('application/pdf')
+        .header('Content-Disposition', `attachment; filename="${name}"`)
+        .header('X-Content-Type-Options', 'nosniff')
+        .send(pdf);
+    },
+  );
+}
