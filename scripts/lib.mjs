@@ -1,0 +1,93 @@
+// Shared by the start, test, browser-test and bench scripts. Node built-ins only:
+// these run before anything is installed.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const STORE_SERVER = join(ROOT, 'store-server');
+
+export function run(command, args, options = {}) {
+  const result = spawnSync(command, args, { stdio: 'inherit', cwd: ROOT, ...options });
+  return result.status === 0;
+}
+
+function needsInstall(dir) {
+  const installed = join(dir, 'node_modules', '.package-lock.json');
+  const lock = join(dir, 'package-lock.json');
+  if (!existsSync(lock)) return false;
+  return !existsSync(installed) || statSync(lock).mtimeMs > statSync(installed).mtimeMs;
+}
+
+/** npm ci where node_modules is missing or older than the lock file. */
+export function ensureInstalled() {
+  for (const dir of [ROOT, STORE_SERVER]) {
+    if (needsInstall(dir) && !run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir })) {
+      throw new Error(`npm ci failed in ${dir}`);
+    }
+  }
+}
+
+/** Debian's chromium, installed when missing and we may (root). */
+export async function ensureChromium() {
+  const { findChromium } = await import('./chromium.mjs');
+  if (findChromium()) return findChromium();
+  if (process.getuid?.() === 0) {
+    run('apt-get', ['update', '-qq']);
+    run('apt-get', ['install', '-y', '-qq', 'chromium']);
+  }
+  const found = findChromium();
+  if (!found) throw new Error('chromium not found: install it or set CHROMIUM_PATH');
+  return found;
+}
+
+export function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Exports the web build for a store server address into outDir. */
+export function buildWeb(outDir, domain) {
+  const ok = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_DOMAIN: domain },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (!ok) throw new Error('web export failed');
+}
+
+/** Starts the reference store server as a child process and waits until it answers. */
+export async function startStoreServer({ port, appOrigin, db, env = {}, quiet = false }) {
+  const child = spawn('npx', ['tsx', 'src/main.ts'], {
+    cwd: STORE_SERVER,
+    env: {
+      ...process.env,
+      STORE_SERVER_PORT: String(port),
+      STORE_APP_ORIGIN: appOrigin,
+      ...(db ? { STORE_SERVER_DB: db } : {}),
+      ...env,
+    },
+    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  for (let i = 0; i < 600; i++) {
+    if (child.exitCode !== null) throw new Error('store server exited');
+    try {
+      const res = await fetch(`${url}rest/EnterpriseConfiguration/28`);
+      if (res.ok) return { url, child, stop: () => child.kill('SIGTERM') };
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  child.kill('SIGTERM');
+  throw new Error('store server did not start');
+}

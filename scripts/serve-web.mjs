@@ -1,0 +1,51 @@
+// Serves the web build from a site root on 127.0.0.1 (paths in index.html are
+// absolute). Unknown paths fall back to index.html.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.svg': 'image/svg+xml',
+  '.map': 'application/json',
+};
+
+export function serveWeb({ root, port = 0, host = '127.0.0.1' }) {
+  const base = resolve(root);
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(base, path));
+    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(base, 'index.html');
+    }
+    res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
+    res.setHeader(
+      'Cache-Control',
+      file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000',
+    );
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((done) => {
+    server.listen(port, host, () => {
+      const address = server.address();
+      done({
+        url: `http://${host}:${address.port}/`,
+        port: address.port,
+        close: () => new Promise((closed) => server.close(() => closed())),
+      });
+    });
+  });
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const root = process.argv[2] ?? 'dist';
+  const port = Number(process.env.APP_PORT ?? 8081);
+  serveWeb({ root, port }).then(({ url }) => console.log(`App: ${url}`));
+}

@@ -1,0 +1,31 @@
+// Every check, from a fresh clone: install what is missing, then lint and
+// format, typecheck, the app's Jest tests, the store server's tests and the
+// browser tests. Stops at the first failure.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ROOT, STORE_SERVER, ensureInstalled, run } from './lib.mjs';
+
+ensureInstalled();
+
+const steps = [
+  ['lint', 'npx', ['eslint', '.']],
+  ['format', 'npx', ['prettier', '--check', '.']],
+  ['typecheck', 'npx', ['tsc', '--noEmit']],
+  ['jest', 'npx', ['jest', '--ci']],
+];
+if (existsSync(join(STORE_SERVER, 'package.json'))) {
+  steps.push(['store server', 'npm', ['test'], { cwd: STORE_SERVER }]);
+}
+steps.push(['browser', 'node', ['scripts/e2e.mjs']]);
+
+for (const [name, command, args, options] of steps) {
+  const started = Date.now();
+  console.log(`\n=== ${name} ===`);
+  if (!run(command, args, { cwd: ROOT, ...options })) {
+    console.error(`\n${name} failed`);
+    process.exit(1);
+  }
+  console.log(`=== ${name}: ok in ${((Date.now() - started) / 1000).toFixed(1)} s ===`);
+}
+console.log('\nAll checks passed.');

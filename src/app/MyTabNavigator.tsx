@@ -1,0 +1,36 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import React from 'react';
+
+import { LoginScreen } from '../account/LoginScreen';
+import { ProfileScreen } from '../account/ProfileScreen';
+import { BagScreen } from '../bag/BagScreen';
+import { CategoriesScreen } from '../catalogue/CategoriesScreen';
+import { HomeScreen } from '../catalogue/HomeScreen';
+import { NotificationsScreen } from '../showcase/NotificationsScreen';
+import { TabBar } from './chrome/TabBar';
+import type { ScreenProps } from './routes';
+
+const Tabs = createBottomTabNavigator();
+
+// Screens take the navigation handle and route that the navigator passes.
+type Screen = React.ComponentType<object>;
+const as = (screen: React.ComponentType<ScreenProps>) => screen as unknown as Screen;
+
+/** Six tabs, each created when first selected and kept from then on. */
+export function MyTabNavigator(): React.JSX.Element {
+  return (
+    <Tabs.Navigator
+      initialRouteName="HomePage"
+      backBehavior="history"
+      screenOptions={{ headerShown: false, lazy: true }}
+      tabBar={(props) => <TabBar state={props.state} navigation={props.navigation} />}
+    >
+      <Tabs.Screen name="HomePage" component={as(HomeScreen)} />
+      <Tabs.Screen name="CATEGORIES" component={as(CategoriesScreen)} />
+      <Tabs.Screen name="LOGINHOME" component={as(LoginScreen)} />
+      <Tabs.Screen name="NOTIFICATIONS" component={as(NotificationsScreen)} />
+      <Tabs.Screen name="BAG" component={as(BagScreen)} />
+      <Tabs.Screen name="PROFILE" component={as(ProfileScreen)} />
+    </Tabs.Navigator>
+  );
+}

@@ -1,0 +1,65 @@
+// One button of the bottom bars: an icon above its label.
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Icon, type IconName } from '../../platform/Icon';
+import { heightRatio, width } from '../scaling';
+import { colors, theme } from '../theme';
+
+type Props = {
+  label: string;
+  icon: IconName;
+  highlighted: boolean;
+  /** The kit's active look: a shaded background. */
+  active?: boolean;
+  onPress: () => void;
+  role: 'tab' | 'button';
+};
+
+export function BarButton({
+  label,
+  icon,
+  highlighted,
+  active,
+  onPress,
+  role,
+}: Props): React.JSX.Element {
+  const color = highlighted ? theme.brandPrimary : colors.inactive;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      accessibilityState={{ selected: highlighted }}
+      style={({ pressed }) => [styles.button, active && styles.active, pressed && styles.pressed]}
+    >
+      <Icon name={icon} size={15 * heightRatio} color={color} style={styles.icon} />
+      <Text style={[styles.label, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export const BAR_HEIGHT = 60 * heightRatio;
+
+/** Both bottom bars: fixed to the bottom edge over the content, full width. */
+export const barStyles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width,
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    backgroundColor: '#f8f8f8',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#ccc',
+  },
+});
+
+const styles = StyleSheet.create({
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', height: BAR_HEIGHT },
+  active: { backgroundColor: '#0000000d' },
+  pressed: { opacity: 0.7 },
+  icon: { fontWeight: '500', lineHeight: 20 },
+  label: { fontSize: 10 * heightRatio, fontWeight: '100', lineHeight: 15, textAlign: 'center' },
+});

@@ -1,0 +1,17 @@
+import { CommonActions, StackActions, TabActions } from '@react-navigation/native';
+import type React from 'react';
+
+import { AppContainer } from './AppContainer';
+import { rootPlugin } from './RootScreen';
+import { statePlugin } from './stores';
+
+export const APP_REGISTRATION_NAME = 'Zorvandel';
+
+/** Builds the container with its three plugins, in order, and returns the root screen. */
+export function createApp(): React.ComponentType {
+  const container = new AppContainer()
+    .use(statePlugin, 'state')
+    .use(() => ({ ...CommonActions, ...StackActions, ...TabActions }), 'routerActions')
+    .use(rootPlugin, 'root');
+  return container.get<React.ComponentType>('root');
+}

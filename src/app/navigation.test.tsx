@@ -1,0 +1,112 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { openRoute, pushRoute } from './navigation';
+import type { AppNavigation } from './routes';
+
+// The app's own navigator shape (tabs inside a stack, shared names) with
+// screens that hand out their navigation handles.
+const handles: Record<string, AppNavigation> = {};
+function Probe({
+  navigation,
+  route,
+}: {
+  navigation: AppNavigation;
+  route: { name: string; key: string };
+}) {
+  handles[route.name] = navigation;
+  return <Text>{`screen ${route.name}`}</Text>;
+}
+
+const Tabs = createBottomTabNavigator();
+const Stack = createNativeStackNavigator();
+function TabScreen() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      {['HomePage', 'CATEGORIES', 'LOGINHOME', 'NOTIFICATIONS', 'BAG', 'PROFILE'].map((name) => (
+        <Tabs.Screen key={name} name={name} component={Probe as React.ComponentType<object>} />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+const ref = createNavigationContainerRef();
+function renderApp() {
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="MyTabNavigator" component={TabScreen} />
+        {['ProductPage', 'BAG', 'Home', 'Login'].map((name) => (
+          <Stack.Screen key={name} name={name} component={Probe as React.ComponentType<object>} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+type State = NavigationState;
+function where(): { stack: string[]; tab: string | undefined } {
+  const root = ref.getRootState() as State;
+  const tabs = root.routes[0].state as State | undefined;
+  return {
+    stack: root.routes.map((r) => r.name),
+    tab: tabs ? tabs.routes[tabs.index].name : undefined,
+  };
+}
+
+describe('opening routes by name', () => {
+  it('starts on the tab screen with HomePage and nothing above it', () => {
+    renderApp();
+    expect(where()).toEqual({ stack: ['MyTabNavigator'], tab: 'HomePage' });
+  });
+
+  it('selects the BAG tab from a tab, but opens the BAG route from the stack', () => {
+    renderApp();
+    act(() => openRoute(handles.HomePage, 'BAG'));
+    expect(where()).toEqual({ stack: ['MyTabNavigator'], tab: 'BAG' });
+    act(() => openRoute(handles.BAG, 'ProductPage', { productId: '5' }));
+    act(() => openRoute(handles.ProductPage, 'BAG'));
+    expect(where().stack).toEqual(['MyTabNavigator', 'ProductPage', 'BAG']);
+  });
+
+  it.each(['HomePage', 'LOGINHOME', 'PROFILE'] as const)(
+    'brings the tab screen with %s selected from a stack screen, with its parameters',
+    (tab) => {
+      renderApp();
+      act(() => openRoute(handles.HomePage, 'ProductPage'));
+      act(() => openRoute(handles.ProductPage, tab, { ROUTE: 'ProductPage' }));
+      expect(where()).toEqual({ stack: ['MyTabNavigator'], tab });
+      const tabs = (ref.getRootState() as State).routes[0].state as State;
+      expect(tabs.routes[tabs.index].params).toEqual({ ROUTE: 'ProductPage' });
+    },
+  );
+
+  it('pushes Home twice for two categories; going back shows the first', () => {
+    renderApp();
+    act(() => pushRoute(handles.HomePage, 'Home', { subCategories: [1] }));
+    act(() => pushRoute(handles.Home, 'Home', { subCategories: [2] }));
+    const root = ref.getRootState() as State;
+    expect(root.routes.map((r) => [r.name, r.params])).toEqual([
+      ['MyTabNavigator', undefined],
+      ['Home', { subCategories: [1] }],
+      ['Home', { subCategories: [2] }],
+    ]);
+    act(() => ref.goBack());
+    expect((ref.getRootState() as State).routes.at(-1)?.params).toEqual({ subCategories: [1] });
+    expect(screen.getAllByText('screen Home').length).toBeGreaterThan(0);
+  });
+
+  it('opens a stack route from a tab screen', () => {
+    renderApp();
+    act(() => openRoute(handles.HomePage, 'Login', { ROUTE: 'BAG' }));
+    expect(where().stack).toEqual(['MyTabNavigator', 'Login']);
+  });
+});

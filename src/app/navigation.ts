@@ -1,0 +1,30 @@
+// Opening routes by name. The navigator that shows the requesting screen gets
+// the name first (the tab screen selects its tab of that name); otherwise the
+// stack opens its route, and a name only the tab screen has shows the tab
+// screen with that tab selected.
+import { StackActions } from '@react-navigation/native';
+
+import { STACK_ROUTE_NAMES, type AppNavigation, type RouteName, type RouteParams } from './routes';
+
+const STACK_NAMES: ReadonlySet<string> = new Set(STACK_ROUTE_NAMES);
+
+export function openRoute(navigation: AppNavigation, name: RouteName, params?: RouteParams): void {
+  const own = navigation.getState()?.routeNames ?? [];
+  if (own.includes(name) || STACK_NAMES.has(name)) {
+    navigation.navigate(name, params);
+    return;
+  }
+  // The tab screen lies at the bottom of the stack: return to it with that tab.
+  navigation.dispatch(StackActions.popTo('MyTabNavigator', { screen: name, params }));
+}
+
+/** A new stack entry even when one of that name is open already. */
+export function pushRoute(navigation: AppNavigation, name: RouteName, params?: RouteParams): void {
+  navigation.dispatch(StackActions.push(name, params));
+}
+
+/** The name of the route the navigation handle is showing now. */
+export function currentRouteName(navigation: AppNavigation): string | undefined {
+  const state = navigation.getState();
+  return state?.routes[state.index]?.name;
+}

@@ -1,0 +1,66 @@
+// A bottom sheet: a panel of a fixed height that slides up from the bottom edge
+// over a dimmed screen. Tapping the dimmed part or the back button closes it.
+import React from 'react';
+import { Animated, Easing, Modal, Pressable, StyleSheet } from 'react-native';
+
+type Props = {
+  visible: boolean;
+  height: number;
+  /** Slide-in time in milliseconds. */
+  duration: number;
+  onClose: () => void;
+  label: string;
+  children: React.ReactNode;
+};
+
+export function Sheet({
+  visible,
+  height,
+  duration,
+  onClose,
+  label,
+  children,
+}: Props): React.JSX.Element {
+  const [offset] = React.useState(() => new Animated.Value(height));
+  React.useEffect(() => {
+    if (!visible) return;
+    offset.setValue(height);
+    Animated.timing(offset, {
+      toValue: 0,
+      duration,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    }).start();
+  }, [visible, height, duration, offset]);
+
+  return (
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+      />
+      <Animated.View
+        style={[styles.panel, { height, transform: [{ translateY: offset }] }]}
+        accessibilityLabel={label}
+        accessibilityViewIsModal
+      >
+        {children}
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: '#00000066' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+  },
+});

@@ -1,0 +1,65 @@
+// A web page of the store server inside the app (phones: the system web view).
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import { isSameOrigin } from '../app/origin';
+
+export type WebPageProps = {
+  uri: string;
+  /** Page messages are handed on only when they come from a page of this origin. */
+  trustedOrigin: string;
+  onMessage?: (text: string) => void;
+  /** The page has finished loading. */
+  onLoadEnd?: () => void;
+  /** The page could not be loaded. */
+  onError?: () => void;
+  /** Show a spinner until the first page has loaded. */
+  showsLoading?: boolean;
+  title: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function WebPage(props: WebPageProps): React.JSX.Element {
+  const { uri, trustedOrigin, onMessage, onLoadEnd, onError, showsLoading, title, style } = props;
+  const handleMessage = (event: WebViewMessageEvent) => {
+    if (!isSameOrigin(event.nativeEvent.url, trustedOrigin)) return;
+    onMessage?.(event.nativeEvent.data);
+  };
+  return (
+    <View style={[styles.fill, style]} accessibilityLabel={title}>
+      <WebView
+        source={{ uri }}
+        style={styles.fill}
+        javaScriptEnabled
+        allowFileAccess={false}
+        allowFileAccessFromFileURLs={false}
+        allowUniversalAccessFromFileURLs={false}
+        originWhitelist={['http://*', 'https://*']}
+        onMessage={handleMessage}
+        onLoadEnd={onLoadEnd}
+        onError={onError}
+        onHttpError={onError}
+        startInLoadingState={showsLoading}
+        renderLoading={() => (
+          <View style={styles.loading}>
+            <ActivityIndicator size="large" />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

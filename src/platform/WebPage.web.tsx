@@ -1,0 +1,67 @@
+// A web page of the store server inside the web app: an iframe. The page posts
+// its messages to the parent window; only those from the trusted origin and
+// from this very frame are handed on.
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { originOf } from '../app/origin';
+import type { WebPageProps } from './WebPage';
+
+export type { WebPageProps } from './WebPage';
+
+export function WebPage(props: WebPageProps): React.JSX.Element {
+  const { uri, trustedOrigin, onMessage, onLoadEnd, onError, showsLoading, title, style } = props;
+  const frame = React.useRef<HTMLIFrameElement | null>(null);
+  const [loaded, setLoaded] = React.useState(false);
+  const latest = React.useRef({ onMessage, onLoadEnd, onError });
+  React.useLayoutEffect(() => {
+    latest.current = { onMessage, onLoadEnd, onError };
+  });
+
+  React.useEffect(() => {
+    const expected = originOf(trustedOrigin);
+    const listener = (event: MessageEvent) => {
+      if (event.source !== frame.current?.contentWindow) return;
+      if (expected === undefined || event.origin !== expected) return;
+      if (typeof event.data !== 'string') return;
+      latest.current.onMessage?.(event.data);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [trustedOrigin]);
+
+  return (
+    <View style={[styles.fill, style]}>
+      <iframe
+        ref={frame}
+        src={uri}
+        title={title}
+        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+        referrerPolicy="no-referrer"
+        onLoad={() => {
+          setLoaded(true);
+          latest.current.onLoadEnd?.();
+        }}
+        onError={() => latest.current.onError?.()}
+      />
+      {showsLoading && !loaded ? (
+        <View style={styles.loading} pointerEvents="none">
+          <ActivityIndicator size="large" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

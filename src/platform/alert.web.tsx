@@ -1,0 +1,105 @@
+// React Native's Alert does nothing in a browser: the web build draws its own
+// dialog with the same title, text and buttons.
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+export type AlertButton = {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+};
+
+type Dialog = { title: string; message: string; buttons: AlertButton[] };
+
+let queue: Dialog[] = [];
+const listeners = new Set<() => void>();
+
+function changed(): void {
+  for (const listener of listeners) listener();
+}
+
+export function showAlert(
+  title: string,
+  message: string,
+  buttons: AlertButton[] = [{ text: 'OK' }],
+): void {
+  queue = [...queue, { title, message, buttons: buttons.length ? buttons : [{ text: 'OK' }] }];
+  changed();
+}
+
+function close(button?: AlertButton): void {
+  queue = queue.slice(1);
+  changed();
+  button?.onPress?.();
+}
+
+export function AlertHost(): React.JSX.Element | null {
+  const [, redraw] = React.useReducer((n: number) => n + 1, 0);
+  React.useEffect(() => {
+    listeners.add(redraw);
+    return () => {
+      listeners.delete(redraw);
+    };
+  }, []);
+  const dialog = queue[0];
+  if (!dialog) return null;
+  return (
+    <Modal transparent animationType="none" visible onRequestClose={() => close()}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={() => close()}
+        accessibilityLabel="Close dialog"
+        accessibilityRole="button"
+      >
+        <Pressable
+          style={styles.dialog}
+          role="alertdialog"
+          aria-label={dialog.title}
+          onPress={() => {}}
+        >
+          <Text style={styles.title} role="heading">
+            {dialog.title}
+          </Text>
+          <Text style={styles.message}>{dialog.message}</Text>
+          <View style={styles.buttons}>
+            {dialog.buttons.map((button) => (
+              <Pressable
+                key={button.text}
+                accessibilityRole="button"
+                accessibilityLabel={button.text}
+                onPress={() => close(button)}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={styles.buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: '#00000066',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: {
+    minWidth: 270,
+    maxWidth: 320,
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+  },
+  title: { fontSize: 18, fontWeight: '600', color: '#222', marginBottom: 8 },
+  message: { fontSize: 15, color: '#444', marginBottom: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingVertical: 10, paddingHorizontal: 12 },
+  pressed: { opacity: 0.7 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#7468C5' },
+});

@@ -1,0 +1,73 @@
+import { FetchFake, fail, hang, json, text } from '../testing/fetchFake';
+import {
+  RequestFailure,
+  getMethod,
+  postMethod,
+  postMethodForm,
+  putMethod,
+  setRequestTimeout,
+} from './request';
+
+const fake = new FetchFake();
+beforeEach(() => {
+  fake.reset();
+  fake.install();
+  setRequestTimeout(30000);
+});
+
+describe('request functions', () => {
+  it('hands a JSON body to the caller whatever the status', async () => {
+    fake.on('/error', json({ error: 'invalid_token' }, 500));
+    await expect(getMethod('http://s/error', {})).resolves.toEqual({ error: 'invalid_token' });
+  });
+
+  it.each([
+    ['a body that is not JSON', text('<html>oops</html>', 500), 'not-json'],
+    ['a JSON body cut short', text('{"cartItemList": [', 200), 'not-json'],
+    ['a transport failure', fail(), 'transport'],
+  ])('fails on %s', async (_, reply, reason) => {
+    fake.on('/x', reply);
+    await expect(getMethod('http://s/x', {})).rejects.toEqual(
+      new RequestFailure(reason as 'not-json'),
+    );
+  });
+
+  it('sends JSON records and form texts as given, with the headers', async () => {
+    fake.on('/p', json({ ok: 1 }));
+    await postMethod(
+      'http://s/p',
+      { 'Content-Type': 'application/json' },
+      { productId: 7, quantity: 1 },
+    );
+    await postMethodForm('http://s/p', { A: 'b' }, 'a=1&b=%20');
+    expect(fake.requests.map((r) => [r.method, r.body, r.headers])).toEqual([
+      ['POST', '{"productId":7,"quantity":1}', { 'Content-Type': 'application/json' }],
+      ['POST', 'a=1&b=%20', { A: 'b' }],
+    ]);
+  });
+
+  it('putMethod sends "{}" whatever it is given and hands back the answer unread', async () => {
+    fake.on('/put', text('not json'));
+    const response = await putMethod('http://s/put', {}, { productId: 3 });
+    expect(fake.requests[0]).toMatchObject({ method: 'PUT', body: '{}' });
+    expect(response).toBeInstanceOf(Response);
+    await expect(response.text()).resolves.toBe('not json');
+  });
+
+  it('ends a request that never answers as a failure after the time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      fake.on('/slow', hang());
+      const outcome = getMethod('http://s/slow', {}).catch((e: RequestFailure) => e.reason);
+      await jest.advanceTimersByTimeAsync(29999);
+      let settled = false;
+      void outcome.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(outcome).resolves.toBe('timeout');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

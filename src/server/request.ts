@@ -1,0 +1,72 @@
+import { REQUEST_TIMEOUT_MS } from '../app/settings';
+import type { Headers } from './headers';
+
+/** Why a request completed as a failure; the reason is never shown to the shopper. */
+export class RequestFailure extends Error {
+  constructor(readonly reason: 'transport' | 'timeout' | 'not-json') {
+    super(`request failed: ${reason}`);
+    this.name = 'RequestFailure';
+  }
+}
+
+let timeoutMs = REQUEST_TIMEOUT_MS;
+
+/** Tests shorten the time limit; the app keeps the configured one. */
+export function setRequestTimeout(ms: number): void {
+  timeoutMs = ms;
+}
+
+/**
+ * Runs one exchange under the time limit: a server that never answers (or never
+ * finishes its body) ends as a failure instead of leaving the caller waiting.
+ */
+async function exchange<T>(
+  url: string,
+  init: RequestInit,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    return await read(await fetch(url, { ...init, signal: controller.signal }));
+  } catch (error) {
+    if (error instanceof RequestFailure) throw error;
+    throw new RequestFailure(timedOut ? 'timeout' : 'transport');
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+// The status code is never looked at: callers decide by the body's fields.
+async function readJson(response: Response): Promise<unknown> {
+  const text = await response.text();
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new RequestFailure('not-json');
+  }
+}
+
+/** GET; completes with the body parsed as JSON. */
+export function getMethod(url: string, headers: Headers): Promise<unknown> {
+  return exchange(url, { method: 'GET', headers }, readJson);
+}
+
+/** POST of a record serialised as JSON; completes with the body parsed as JSON. */
+export function postMethod(url: string, headers: Headers, body: object): Promise<unknown> {
+  return exchange(url, { method: 'POST', headers, body: JSON.stringify(body) }, readJson);
+}
+
+/** POST of a text sent unchanged; completes with the body parsed as JSON. */
+export function postMethodForm(url: string, headers: Headers, body: string): Promise<unknown> {
+  return exchange(url, { method: 'POST', headers, body }, readJson);
+}
+
+/** PUT with the body "{}" whatever it is given; completes with the answer itself, unread. */
+export function putMethod(url: string, headers: Headers, _body?: unknown): Promise<Response> {
+  return exchange(url, { method: 'PUT', headers, body: '{}' }, async (response) => response);
+}

@@ -1,0 +1,3 @@
+import { makePlaceholder } from '../app/Placeholder';
+
+export const PaymentOptionsScreen = makePlaceholder('PAYMENT');

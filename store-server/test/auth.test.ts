@@ -1,0 +1,140 @@
+import { test, before, after, describe } from 'node:test';
+import assert from 'node:assert/strict';
+import { startTestStore, tokenRequest, login, getJson, CLIENT_BASIC, type TestStore } from './helpers.ts';
+import { ROTATION_GRACE_MS } from '../src/account/tokens.ts';
+import { FREE_FAILURES_PER_USER, MAX_WAIT_MS } from '../src/account/LoginThrottle.ts';
+
+let store: TestStore;
+before(async () => {
+  store = await startTestStore({ tokenLifetimeSeconds: 120 });
+});
+after(() => store.server.close());
+
+const customerUrl = () => `${store.base}rest/private/customer/28`;
+
+describe('password grant', () => {
+  test('answers a grant whose access token opens the customer record', async () => {
+    const { status, body } = await tokenRequest(store.base, { username: 'demo', password: 'demo1234', grant_type: 'password' });
+    assert.equal(status, 200);
+    assert.equal(body.expires_in, 120);
+    for (const field of ['access_token', 'refresh_token'] as const) {
+      assert.match(String(body[field]), /^[A-Za-z0-9_-]{43}$/, `${field} carries 256 random bits`);
+    }
+    const { body: customer } = await getJson(customerUrl(), String(body.access_token));
+    assert.equal(customer.userName, 'demo');
+    assert.equal(typeof customer.customerId, 'number');
+    assert.equal(typeof customer.wallet.amount, 'number');
+    assert.equal(customer.customerAddressList.length, 2);
+  });
+
+  const refusals: [string, Record<string, string>, string, number, string, boolean][] = [
+    ['wrong password', { username: 'demo', password: 'nope-nope', grant_type: 'password' }, CLIENT_BASIC, 400, 'invalid_grant', false],
+    ['unknown user', { username: 'nobody-here', password: 'demo1234', grant_type: 'password' }, CLIENT_BASIC, 400, 'invalid_grant', false],
+    ['missing password', { username: 'demo', grant_type: 'password' }, CLIENT_BASIC, 400, 'invalid_request', false],
+    ['unknown grant type', { username: 'demo', password: 'demo1234', grant_type: 'client_credentials' }, CLIENT_BASIC, 400, 'unsupported_grant_type', false],
+    ['wrong client secret', { username: 'demo', password: 'demo1234', grant_type: 'password' }, `Basic ${Buffer.from('mobil:wrong').toString('base64')}`, 401, 'invalid_client', true],
+    ['no client at all', { username: 'demo', password: 'demo1234', grant_type: 'password' }, '', 401, 'invalid_client', true],
+  ];
+  for (const [label, pairs, authorization, status, error, hasMessage] of refusals) {
+    test(`refuses ${label} in the OAuth error form`, async () => {
+      const reply = await tokenRequest(store.base, pairs, authorization);
+      assert.equal(reply.status, status);
+      assert.equal(reply.body.error, error);
+      assert.equal(typeof reply.body.error_description, 'string');
+      assert.equal('message' in reply.body, hasMessage);
+      assert.equal(reply.body.access_token, undefined);
+      assert.equal(reply.body.expires_in, undefined);
+    });
+  }
+});
+
+describe('refresh grant', () => {
+  test('rotates: the new pair works and the old access token keeps working until it lapses', async () => {
+    const first = await login(store.base);
+    const { status, body } = await tokenRequest(store.base, { refresh_token: first.refresh_token, grant_type: 'refresh_token' });
+    assert.equal(status, 200);
+    assert.notEqual(body.refresh_token, first.refresh_token);
+    assert.notEqual(body.access_token, first.access_token);
+    assert.equal((await getJson(customerUrl(), String(body.access_token))).status, 200);
+    assert.equal((await getJson(customerUrl(), first.access_token)).status, 200);
+  });
+
+  test('two renewals racing with one refresh token both succeed, and both new tokens work', async () => {
+    const first = await login(store.base);
+    const both = await Promise.all([1, 2].map(() => tokenRequest(store.base, { refresh_token: first.refresh_token, grant_type: 'refresh_token' })));
+    for (const reply of both) {
+      assert.equal(reply.status, 200);
+      assert.equal(typeof reply.body.expires_in, 'number');
+      assert.equal((await getJson(customerUrl(), String(reply.body.access_token))).status, 200);
+    }
+    assert.notEqual(both[0].body.access_token, both[1].body.access_token);
+  });
+
+  test('a rotated refresh token used after the grace window is refused and ends the whole login', async () => {
+    const first = await login(store.base);
+    const renewed = await tokenRequest(store.base, { refresh_token: first.refresh_token, grant_type: 'refresh_token' });
+    store.clock.advance(ROTATION_GRACE_MS + 1000);
+    const replay = await tokenRequest(store.base, { refresh_token: first.refresh_token, grant_type: 'refresh_token' });
+    assert.equal(replay.status, 400);
+    assert.equal(replay.body.error, 'invalid_grant');
+    assert.equal(replay.body.expires_in, undefined);
+    const afterTheft = await tokenRequest(store.base, { refresh_token: String(renewed.body.refresh_token), grant_type: 'refresh_token' });
+    assert.equal(afterTheft.body.error, 'invalid_grant');
+    assert.equal((await getJson(customerUrl(), String(renewed.body.access_token))).status, 401);
+  });
+
+  test('an unknown refresh token is refused without expires_in', async () => {
+    const reply = await tokenRequest(store.base, { refresh_token: 'made-up', grant_type: 'refresh_token' });
+    assert.equal(reply.body.error, 'invalid_grant');
+    assert.equal(reply.body.expires_in, undefined);
+  });
+});
+
+describe('bearer tokens', () => {
+  test('an access token stops working when its lifetime is over', async () => {
+    const grant = await login(store.base);
+    store.clock.advance(119_000);
+    assert.equal((await getJson(customerUrl(), grant.access_token)).status, 200);
+    store.clock.advance(2_000);
+    const refused = await getJson(customerUrl(), grant.access_token);
+    assert.equal(refused.status, 401);
+    assert.equal(refused.body.error, 'invalid_token');
+    assert.equal(typeof refused.body.error_description, 'string');
+    assert.equal('message' in refused.body, false);
+  });
+
+  for (const [label, header] of [
+    ['no header', undefined],
+    ['a made-up token', 'Bearer abcdefghijklmnop'],
+    ['a Basic header', CLIENT_BASIC],
+  ] as const) {
+    test(`${label} is refused with 401 invalid_token and no message`, async () => {
+      const response = await fetch(customerUrl(), { headers: header ? { Authorization: header } : {} });
+      const body = await response.json();
+      assert.equal(response.status, 401);
+      assert.deepEqual(Object.keys(body).sort(), ['error', 'error_description']);
+      assert.equal(body.error, 'invalid_token');
+    });
+  }
+});
+
+describe('login throttling', () => {
+  test('after repeated failures even the right password waits, with a message, and works again later', async () => {
+    const fresh = await startTestStore();
+    try {
+      for (let i = 0; i < FREE_FAILURES_PER_USER; i++) {
+        const reply = await tokenRequest(fresh.base, { username: 'demo', password: `wrong-${i}`, grant_type: 'password' });
+        assert.equal(reply.body.error, 'invalid_grant');
+      }
+      const blocked = await tokenRequest(fresh.base, { username: 'demo', password: 'demo1234', grant_type: 'password' });
+      assert.equal(blocked.status, 429);
+      assert.match(String(blocked.body.message), /try again in \d+ seconds/);
+      assert.equal(blocked.body.access_token, undefined);
+      fresh.clock.advance(MAX_WAIT_MS);
+      const later = await tokenRequest(fresh.base, { username: 'demo', password: 'demo1234', grant_type: 'password' });
+      assert.equal(later.status, 200);
+    } finally {
+      await fresh.server.close();
+    }
+  });
+});
