@@ -1,0 +1,152 @@
+import { test, before, after, describe } from 'node:test';
+import assert from 'node:assert/strict';
+import { startTestStore, postJson, getJson, tokenRequest, addShopper, type TestStore } from './helpers.ts';
+import { CODE_LIFETIME_MS, MAX_WRONG_GUESSES, RESEND_GAP_MS } from '../src/account/signupCodes.ts';
+
+let store: TestStore;
+before(async () => {
+  store = await startTestStore();
+});
+after(() => store.server.close());
+
+let count = 0;
+/** A sign-up form as the app sends it, with a fresh name, address and number each time. */
+function form(overrides: Record<string, unknown> = {}) {
+  count++;
+  return {
+    firstName: 'Mira',
+    lastName: 'Dsouza',
+    gender: 'female',
+    mobileNumber: `81234${String(count).padStart(5, '0')}`,
+    customerEmailAddress: `mira${count}@example.test`,
+    userName: `mira_d_${count}`,
+    customerEnterpriseId: 28,
+    password: 'sesame-123',
+    confirmNewPassword: 'sesame-123',
+    ...overrides,
+  };
+}
+
+const sendCode = (body: unknown) => postJson(`${store.base}rest/Customer/Signup/sendOtp/28`, body);
+const register = (body: unknown) => postJson(`${store.base}rest/Customer/register/28`, body);
+const lastCode = async (mobile: string) => (await getJson(`${store.base}test/last-otp?mobile=${mobile}`)).body.otp as string;
+const wrongCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
+
+describe('sending a sign-up code', () => {
+  test('answers responseCode "200" as text and sends six digits', async () => {
+    const f = form();
+    const { body } = await sendCode(f);
+    assert.equal(body.responseCode, '200');
+    assert.match(await lastCode(f.mobileNumber), /^[0-9]{6}$/);
+  });
+
+  for (const [field, value] of [
+    ['userName', (name: string) => name.toUpperCase()],
+    ['customerEmailAddress', () => 'DEMO@ostrivel.example'],
+    ['mobileNumber', () => '9876500001'],
+  ] as const) {
+    test(`a taken ${field} answers "500" with a response text`, async () => {
+      const existing = await addShopper(store);
+      const { body } = await sendCode(form({ [field]: value(existing.userName) }));
+      assert.equal(body.responseCode, '500');
+      assert.equal(typeof body.response, 'string');
+      assert.ok(body.response.length > 0);
+    });
+  }
+
+  for (const [label, overrides] of [
+    ['a nine digit mobile', { mobileNumber: '812345678' }],
+    ['passwords that differ', { confirmNewPassword: 'other-pass' }],
+    ['another store', { customerEnterpriseId: 29 }],
+    ['no gender', { gender: '' }],
+  ] as const) {
+    test(`${label} is refused with a message and sends nothing`, async () => {
+      const f = form(overrides);
+      const { body } = await sendCode(f);
+      assert.notEqual(body.responseCode, '200');
+      assert.equal(typeof body.message, 'string');
+      assert.equal((await getJson(`${store.base}test/last-otp?mobile=${f.mobileNumber}`)).status, 404);
+    });
+  }
+
+  test('a second code within the resend gap is refused; after it a new code replaces the old one', async () => {
+    const f = form();
+    await sendCode(f);
+    const first = await lastCode(f.mobileNumber);
+    const soon = await sendCode(f);
+    assert.notEqual(soon.body.responseCode, '200');
+    assert.match(soon.body.message, /wait \d+ seconds/);
+    store.clock.advance(RESEND_GAP_MS);
+    assert.equal((await sendCode(f)).body.responseCode, '200');
+    const second = await lastCode(f.mobileNumber);
+    if (first !== second) {
+      const stale = await register({ ...f, otp: first });
+      assert.notEqual(stale.body.responseCode, '200');
+    }
+    assert.equal((await register({ ...f, otp: second })).body.responseCode, '200');
+  });
+});
+
+describe('registering with the code', () => {
+  test('the right code registers once, and the new customer can log in', async () => {
+    const f = form();
+    await sendCode(f);
+    const code = await lastCode(f.mobileNumber);
+    const { body } = await register({ ...f, otp: code });
+    assert.equal(body.responseCode, '200');
+    const again = await register({ ...f, otp: code });
+    assert.notEqual(again.body.responseCode, '200');
+    assert.equal(typeof again.body.response, 'string');
+    const grant = await tokenRequest(store.base, { username: f.userName, password: f.password, grant_type: 'password' });
+    assert.equal(grant.status, 200);
+  });
+
+  test('a wrong code answers a response text and the right one still works', async () => {
+    const f = form();
+    await sendCode(f);
+    const code = await lastCode(f.mobileNumber);
+    const wrong = await register({ ...f, otp: wrongCode(code) });
+    assert.notEqual(wrong.body.responseCode, '200');
+    assert.match(wrong.body.response, /not right/);
+    assert.equal((await register({ ...f, otp: code })).body.responseCode, '200');
+  });
+
+  test(`after ${MAX_WRONG_GUESSES} wrong guesses the right code no longer works`, async () => {
+    const f = form();
+    await sendCode(f);
+    const code = await lastCode(f.mobileNumber);
+    for (let i = 0; i < MAX_WRONG_GUESSES; i++) await register({ ...f, otp: wrongCode(code) });
+    const { body } = await register({ ...f, otp: code });
+    assert.notEqual(body.responseCode, '200');
+    assert.match(body.response, /Too many wrong codes/);
+  });
+
+  test('a code is refused once its ten minutes are over', async () => {
+    const f = form();
+    await sendCode(f);
+    const code = await lastCode(f.mobileNumber);
+    store.clock.advance(CODE_LIFETIME_MS + 1000);
+    const { body } = await register({ ...f, otp: code });
+    assert.notEqual(body.responseCode, '200');
+    assert.match(body.response, /expired/);
+  });
+
+  test('registering without asking for a code first is refused', async () => {
+    const { body } = await register({ ...form(), otp: '123456' });
+    assert.notEqual(body.responseCode, '200');
+    assert.equal(typeof body.response, 'string');
+  });
+});
+
+test('the last-code route does not exist outside test mode', async () => {
+  const plain = await startTestStore({ testMode: false });
+  try {
+    const f = form();
+    await postJson(`${plain.base}rest/Customer/Signup/sendOtp/28`, f);
+    const reply = await getJson(`${plain.base}test/last-otp?mobile=${f.mobileNumber}`);
+    assert.equal(reply.status, 404);
+    assert.equal(reply.body.otp, undefined);
+  } finally {
+    await plain.server.close();
+  }
+});
