@@ -39,7 +39,9 @@ export type RunningServer = {
 };
 
 function definedOnly<T extends object>(values: T): Partial<T> {
-  return Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined)) as Partial<T>;
+  return Object.fromEntries(
+    Object.entries(values).filter(([, v]) => v !== undefined),
+  ) as Partial<T>;
 }
 
 /** The part of a URL that may be logged: never the query, which can hold a token. */
@@ -49,16 +51,32 @@ function pathOnly(url: string): string {
 }
 
 /** Seeds an empty database, and keeps the demo login working with the configured password. */
-export async function prepareDatabase(db: Db, config: ServerConfig, now: number, reseed = false): Promise<void> {
+export async function prepareDatabase(
+  db: Db,
+  config: ServerConfig,
+  now: number,
+  reseed = false,
+): Promise<void> {
   if (reseed) dropAll(db);
   if (isCatalogueEmpty(db)) {
-    seedStore(db, { userName: config.demoUsername, passwordHash: await hashPassword(config.demoPassword, config.scryptCost) }, now);
+    seedStore(
+      db,
+      {
+        userName: config.demoUsername,
+        passwordHash: await hashPassword(config.demoPassword, config.scryptCost),
+      },
+      now,
+    );
     return;
   }
-  const demo = db.prepare('SELECT user_name, password_hash FROM customers WHERE id = ?').get(DEMO_CUSTOMER_ID) as
-    | { user_name: string; password_hash: string }
-    | undefined;
-  if (demo && (demo.user_name !== config.demoUsername || !(await verifyPassword(config.demoPassword, demo.password_hash)))) {
+  const demo = db
+    .prepare('SELECT user_name, password_hash FROM customers WHERE id = ?')
+    .get(DEMO_CUSTOMER_ID) as { user_name: string; password_hash: string } | undefined;
+  if (
+    demo &&
+    (demo.user_name !== config.demoUsername ||
+      !(await verifyPassword(config.demoPassword, demo.password_hash)))
+  ) {
     db.prepare('UPDATE customers SET user_name = ?, password_hash = ? WHERE id = ?').run(
       config.demoUsername,
       await hashPassword(config.demoPassword, config.scryptCost),
@@ -67,7 +85,10 @@ export async function prepareDatabase(db: Db, config: ServerConfig, now: number,
   }
 }
 
-export async function buildApp(ctx: StoreContext, log: StartServerOptions['log']): Promise<FastifyInstance> {
+export async function buildApp(
+  ctx: StoreContext,
+  log: StartServerOptions['log'],
+): Promise<FastifyInstance> {
   const logger: FastifyServerOptions['logger'] =
     log === false
       ? false
@@ -75,7 +96,10 @@ export async function buildApp(ctx: StoreContext, log: StartServerOptions['log']
           level: ctx.config.logLevel,
           ...(log ? { stream: log } : {}),
           serializers: {
-            req: (req: { method: string; url: string }) => ({ method: req.method, url: pathOnly(req.url) }),
+            req: (req: { method: string; url: string }) => ({
+              method: req.method,
+              url: pathOnly(req.url),
+            }),
           },
         };
   const app = Fastify({
@@ -87,12 +111,17 @@ export async function buildApp(ctx: StoreContext, log: StartServerOptions['log']
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
   });
 
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(body as string)));
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    },
+  );
 
   await app.register(cors, {
-    origin: ctx.config.appOrigin,
+    // Only the app's own origin is echoed back; any other origin gets no CORS headers.
+    origin: [ctx.config.appOrigin],
     methods: ['GET', 'POST', 'PUT'],
     allowedHeaders: ['Authorization', 'Content-Type'],
     maxAge: 600,
@@ -105,23 +134,48 @@ export async function buildApp(ctx: StoreContext, log: StartServerOptions['log']
   // One access line per request, with the query left out.
   app.addHook('onResponse', async (request, reply) => {
     request.log.info(
-      { method: request.method, path: pathOnly(request.url), status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+      {
+        method: request.method,
+        path: pathOnly(request.url),
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime),
+      },
       'request',
     );
   });
 
-  app.setNotFoundHandler((_request, reply) => sendError(reply, 404, 'not_found', 'There is nothing at this address.'));
+  app.setNotFoundHandler((_request, reply) =>
+    sendError(reply, 404, 'not_found', 'There is nothing at this address.'),
+  );
 
   app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
     if (status === 500) {
       request.log.error({ err: error, path: pathOnly(request.url) }, 'request failed');
-      return sendError(reply, 500, 'server_error', 'Something went wrong on the store server. Please try again.');
+      return sendError(
+        reply,
+        500,
+        'server_error',
+        'Something went wrong on the store server. Please try again.',
+      );
     }
-    return sendError(reply, status, 'bad_request', status === 413 ? 'The request is too large.' : 'The request could not be read.');
+    return sendError(
+      reply,
+      status,
+      'bad_request',
+      status === 413 ? 'The request is too large.' : 'The request could not be read.',
+    );
   });
 
-  const tokens = new TokenService(ctx.db, ctx.config.tokenLifetimeSeconds, ctx.config.refreshLifetimeSeconds, ctx.now);
+  const tokens = new TokenService(
+    ctx.db,
+    ctx.config.tokenLifetimeSeconds,
+    ctx.config.refreshLifetimeSeconds,
+    ctx.now,
+  );
   const catalogue = new Catalogue(ctx.db);
   const recorder = ctx.codeSender instanceof RecordingSender ? ctx.codeSender : null;
 
@@ -163,7 +217,8 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;
-  if (!ctx.publicUrl) ctx.publicUrl = `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${port}/`;
+  if (!ctx.publicUrl)
+    ctx.publicUrl = `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${port}/`;
   return {
     url: ctx.publicUrl,
     port,

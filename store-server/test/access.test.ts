@@ -12,27 +12,62 @@ before(async () => {
   store = await startTestStore();
   owner = await addShopper(store);
   intruder = await addShopper(store);
-  productId = (store.server.db.prepare('SELECT id FROM products WHERE in_stock = 1 AND quantity > 5 ORDER BY id LIMIT 1').get() as { id: number }).id;
+  productId = (
+    store.server.db
+      .prepare('SELECT id FROM products WHERE in_stock = 1 AND quantity > 5 ORDER BY id LIMIT 1')
+      .get() as { id: number }
+  ).id;
   await fetch(`${store.base}rest/private/Cart/28/${owner.id}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${owner.token}` },
     body: JSON.stringify({ productId, quantity: 2 }),
   });
-  ownerLineId = (store.server.db.prepare('SELECT id FROM cart_items WHERE customer_id = ?').get(owner.id) as { id: number }).id;
+  ownerLineId = (
+    store.server.db.prepare('SELECT id FROM cart_items WHERE customer_id = ?').get(owner.id) as {
+      id: number;
+    }
+  ).id;
 });
 after(() => store.server.close());
 
-const ownerCart = () => store.server.db.prepare('SELECT id, product_id, quantity FROM cart_items WHERE customer_id = ? ORDER BY id').all(owner.id);
-const intruderCart = () => store.server.db.prepare('SELECT id FROM cart_items WHERE customer_id = ?').all(intruder.id);
+const ownerCart = () =>
+  store.server.db
+    .prepare('SELECT id, product_id, quantity FROM cart_items WHERE customer_id = ? ORDER BY id')
+    .all(owner.id);
+const intruderCart = () =>
+  store.server.db.prepare('SELECT id FROM cart_items WHERE customer_id = ?').all(intruder.id);
 
 type Call = { label: string; method: 'GET' | 'POST'; path: () => string; body?: () => unknown };
 const matrix: Call[] = [
   { label: 'get cart', method: 'GET', path: () => `rest/private/Cart/28/${owner.id}` },
-  { label: 'add to cart', method: 'POST', path: () => `rest/private/Cart/28/${owner.id}`, body: () => ({ productId, quantity: 1 }) },
-  { label: 'update quantity', method: 'POST', path: () => `rest/private/Cart/Update/28/${owner.id}`, body: () => ({ productId, quantity: 5, itemId: ownerLineId }) },
-  { label: 'remove line', method: 'GET', path: () => `rest/private/Cart/Remove/28/${owner.id}/${ownerLineId}` },
-  { label: 'update with own id but the other bag line', method: 'POST', path: () => `rest/private/Cart/Update/28/${intruder.id}`, body: () => ({ productId, quantity: 5, itemId: ownerLineId }) },
-  { label: 'remove with own id but the other bag line', method: 'GET', path: () => `rest/private/Cart/Remove/28/${intruder.id}/${ownerLineId}` },
+  {
+    label: 'add to cart',
+    method: 'POST',
+    path: () => `rest/private/Cart/28/${owner.id}`,
+    body: () => ({ productId, quantity: 1 }),
+  },
+  {
+    label: 'update quantity',
+    method: 'POST',
+    path: () => `rest/private/Cart/Update/28/${owner.id}`,
+    body: () => ({ productId, quantity: 5, itemId: ownerLineId }),
+  },
+  {
+    label: 'remove line',
+    method: 'GET',
+    path: () => `rest/private/Cart/Remove/28/${owner.id}/${ownerLineId}`,
+  },
+  {
+    label: 'update with own id but the other bag line',
+    method: 'POST',
+    path: () => `rest/private/Cart/Update/28/${intruder.id}`,
+    body: () => ({ productId, quantity: 5, itemId: ownerLineId }),
+  },
+  {
+    label: 'remove with own id but the other bag line',
+    method: 'GET',
+    path: () => `rest/private/Cart/Remove/28/${intruder.id}/${ownerLineId}`,
+  },
 ];
 
 for (const call of matrix) {
@@ -70,7 +105,9 @@ for (const call of matrix) {
 }
 
 test('the customer record is always the token holder’s', async () => {
-  const response = await fetch(`${store.base}rest/private/customer/28`, { headers: { Authorization: `Bearer ${intruder.token}` } });
+  const response = await fetch(`${store.base}rest/private/customer/28`, {
+    headers: { Authorization: `Bearer ${intruder.token}` },
+  });
   const body = await response.json();
   assert.equal(body.customerId, intruder.id);
   assert.equal(body.userName, intruder.userName);

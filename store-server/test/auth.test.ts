@@ -1,6 +1,13 @@
 import { test, before, after, describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { startTestStore, tokenRequest, login, getJson, CLIENT_BASIC, type TestStore } from './helpers.ts';
+import {
+  startTestStore,
+  tokenRequest,
+  login,
+  getJson,
+  CLIENT_BASIC,
+  type TestStore,
+} from './helpers.ts';
 import { ROTATION_GRACE_MS } from '../src/account/tokens.ts';
 import { FREE_FAILURES_PER_USER, MAX_WAIT_MS } from '../src/account/LoginThrottle.ts';
 
@@ -14,7 +21,11 @@ const customerUrl = () => `${store.base}rest/private/customer/28`;
 
 describe('password grant', () => {
   test('answers a grant whose access token opens the customer record', async () => {
-    const { status, body } = await tokenRequest(store.base, { username: 'demo', password: 'demo1234', grant_type: 'password' });
+    const { status, body } = await tokenRequest(store.base, {
+      username: 'demo',
+      password: 'demo1234',
+      grant_type: 'password',
+    });
     assert.equal(status, 200);
     assert.equal(body.expires_in, 120);
     for (const field of ['access_token', 'refresh_token'] as const) {
@@ -28,12 +39,54 @@ describe('password grant', () => {
   });
 
   const refusals: [string, Record<string, string>, string, number, string, boolean][] = [
-    ['wrong password', { username: 'demo', password: 'nope-nope', grant_type: 'password' }, CLIENT_BASIC, 400, 'invalid_grant', false],
-    ['unknown user', { username: 'nobody-here', password: 'demo1234', grant_type: 'password' }, CLIENT_BASIC, 400, 'invalid_grant', false],
-    ['missing password', { username: 'demo', grant_type: 'password' }, CLIENT_BASIC, 400, 'invalid_request', false],
-    ['unknown grant type', { username: 'demo', password: 'demo1234', grant_type: 'client_credentials' }, CLIENT_BASIC, 400, 'unsupported_grant_type', false],
-    ['wrong client secret', { username: 'demo', password: 'demo1234', grant_type: 'password' }, `Basic ${Buffer.from('mobil:wrong').toString('base64')}`, 401, 'invalid_client', true],
-    ['no client at all', { username: 'demo', password: 'demo1234', grant_type: 'password' }, '', 401, 'invalid_client', true],
+    [
+      'wrong password',
+      { username: 'demo', password: 'nope-nope', grant_type: 'password' },
+      CLIENT_BASIC,
+      400,
+      'invalid_grant',
+      false,
+    ],
+    [
+      'unknown user',
+      { username: 'nobody-here', password: 'demo1234', grant_type: 'password' },
+      CLIENT_BASIC,
+      400,
+      'invalid_grant',
+      false,
+    ],
+    [
+      'missing password',
+      { username: 'demo', grant_type: 'password' },
+      CLIENT_BASIC,
+      400,
+      'invalid_request',
+      false,
+    ],
+    [
+      'unknown grant type',
+      { username: 'demo', password: 'demo1234', grant_type: 'client_credentials' },
+      CLIENT_BASIC,
+      400,
+      'unsupported_grant_type',
+      false,
+    ],
+    [
+      'wrong client secret',
+      { username: 'demo', password: 'demo1234', grant_type: 'password' },
+      `Basic ${Buffer.from('mobil:wrong').toString('base64')}`,
+      401,
+      'invalid_client',
+      true,
+    ],
+    [
+      'no client at all',
+      { username: 'demo', password: 'demo1234', grant_type: 'password' },
+      '',
+      401,
+      'invalid_client',
+      true,
+    ],
   ];
   for (const [label, pairs, authorization, status, error, hasMessage] of refusals) {
     test(`refuses ${label} in the OAuth error form`, async () => {
@@ -51,7 +104,10 @@ describe('password grant', () => {
 describe('refresh grant', () => {
   test('rotates: the new pair works and the old access token keeps working until it lapses', async () => {
     const first = await login(store.base);
-    const { status, body } = await tokenRequest(store.base, { refresh_token: first.refresh_token, grant_type: 'refresh_token' });
+    const { status, body } = await tokenRequest(store.base, {
+      refresh_token: first.refresh_token,
+      grant_type: 'refresh_token',
+    });
     assert.equal(status, 200);
     assert.notEqual(body.refresh_token, first.refresh_token);
     assert.notEqual(body.access_token, first.access_token);
@@ -61,7 +117,14 @@ describe('refresh grant', () => {
 
   test('two renewals racing with one refresh token both succeed, and both new tokens work', async () => {
     const first = await login(store.base);
-    const both = await Promise.all([1, 2].map(() => tokenRequest(store.base, { refresh_token: first.refresh_token, grant_type: 'refresh_token' })));
+    const both = await Promise.all(
+      [1, 2].map(() =>
+        tokenRequest(store.base, {
+          refresh_token: first.refresh_token,
+          grant_type: 'refresh_token',
+        }),
+      ),
+    );
     for (const reply of both) {
       assert.equal(reply.status, 200);
       assert.equal(typeof reply.body.expires_in, 'number');
@@ -72,19 +135,31 @@ describe('refresh grant', () => {
 
   test('a rotated refresh token used after the grace window is refused and ends the whole login', async () => {
     const first = await login(store.base);
-    const renewed = await tokenRequest(store.base, { refresh_token: first.refresh_token, grant_type: 'refresh_token' });
+    const renewed = await tokenRequest(store.base, {
+      refresh_token: first.refresh_token,
+      grant_type: 'refresh_token',
+    });
     store.clock.advance(ROTATION_GRACE_MS + 1000);
-    const replay = await tokenRequest(store.base, { refresh_token: first.refresh_token, grant_type: 'refresh_token' });
+    const replay = await tokenRequest(store.base, {
+      refresh_token: first.refresh_token,
+      grant_type: 'refresh_token',
+    });
     assert.equal(replay.status, 400);
     assert.equal(replay.body.error, 'invalid_grant');
     assert.equal(replay.body.expires_in, undefined);
-    const afterTheft = await tokenRequest(store.base, { refresh_token: String(renewed.body.refresh_token), grant_type: 'refresh_token' });
+    const afterTheft = await tokenRequest(store.base, {
+      refresh_token: String(renewed.body.refresh_token),
+      grant_type: 'refresh_token',
+    });
     assert.equal(afterTheft.body.error, 'invalid_grant');
     assert.equal((await getJson(customerUrl(), String(renewed.body.access_token))).status, 401);
   });
 
   test('an unknown refresh token is refused without expires_in', async () => {
-    const reply = await tokenRequest(store.base, { refresh_token: 'made-up', grant_type: 'refresh_token' });
+    const reply = await tokenRequest(store.base, {
+      refresh_token: 'made-up',
+      grant_type: 'refresh_token',
+    });
     assert.equal(reply.body.error, 'invalid_grant');
     assert.equal(reply.body.expires_in, undefined);
   });
@@ -109,7 +184,9 @@ describe('bearer tokens', () => {
     ['a Basic header', CLIENT_BASIC],
   ] as const) {
     test(`${label} is refused with 401 invalid_token and no message`, async () => {
-      const response = await fetch(customerUrl(), { headers: header ? { Authorization: header } : {} });
+      const response = await fetch(customerUrl(), {
+        headers: header ? { Authorization: header } : {},
+      });
       const body = await response.json();
       assert.equal(response.status, 401);
       assert.deepEqual(Object.keys(body).sort(), ['error', 'error_description']);
@@ -123,15 +200,27 @@ describe('login throttling', () => {
     const fresh = await startTestStore();
     try {
       for (let i = 0; i < FREE_FAILURES_PER_USER; i++) {
-        const reply = await tokenRequest(fresh.base, { username: 'demo', password: `wrong-${i}`, grant_type: 'password' });
+        const reply = await tokenRequest(fresh.base, {
+          username: 'demo',
+          password: `wrong-${i}`,
+          grant_type: 'password',
+        });
         assert.equal(reply.body.error, 'invalid_grant');
       }
-      const blocked = await tokenRequest(fresh.base, { username: 'demo', password: 'demo1234', grant_type: 'password' });
+      const blocked = await tokenRequest(fresh.base, {
+        username: 'demo',
+        password: 'demo1234',
+        grant_type: 'password',
+      });
       assert.equal(blocked.status, 429);
       assert.match(String(blocked.body.message), /try again in \d+ seconds/);
       assert.equal(blocked.body.access_token, undefined);
       fresh.clock.advance(MAX_WAIT_MS);
-      const later = await tokenRequest(fresh.base, { username: 'demo', password: 'demo1234', grant_type: 'password' });
+      const later = await tokenRequest(fresh.base, {
+        username: 'demo',
+        password: 'demo1234',
+        grant_type: 'password',
+      });
       assert.equal(later.status, 200);
     } finally {
       await fresh.server.close();

@@ -8,7 +8,12 @@ before(async () => {
 });
 after(() => store.server.close());
 
-type Category = { categoryId: number; categoryName: string; categoryList: Category[]; categoryImageUrl: string };
+type Category = {
+  categoryId: number;
+  categoryName: string;
+  categoryList: Category[];
+  categoryImageUrl: string;
+};
 
 describe('categories and product lists', () => {
   test('the tree has top categories, category 2, and sub-categories two levels deep', async () => {
@@ -17,8 +22,15 @@ describe('categories and product lists', () => {
     assert.ok(tree.length >= 6);
     assert.ok(tree.some((c) => c.categoryId === 2));
     const depth = (c: Category): number => 1 + Math.max(0, ...c.categoryList.map(depth));
-    assert.ok(tree.some((c) => depth(c) >= 3), 'some category has grandchildren');
-    for (const c of tree) assert.match(c.categoryImageUrl, new RegExp(`^${store.base}images/category/${c.categoryId}\\.png$`));
+    assert.ok(
+      tree.some((c) => depth(c) >= 3),
+      'some category has grandchildren',
+    );
+    for (const c of tree)
+      assert.match(
+        c.categoryImageUrl,
+        new RegExp(`^${store.base}images/category/${c.categoryId}\\.png$`),
+      );
   });
 
   test('pages of ten follow each other without overlap, and a page past the end is empty', async () => {
@@ -46,7 +58,8 @@ describe('categories and product lists', () => {
       assert.equal(typeof p.inStock, 'boolean');
       assert.ok(p.finalPrice <= p.actualPrice);
       assert.match(p.imageUrl, /\/images\/product\/\d+\/1\.png$/);
-      if (p.discountType === 'by_percent') assert.equal(p.finalPrice, Math.round((p.actualPrice * (100 - p.discount)) / 100));
+      if (p.discountType === 'by_percent')
+        assert.equal(p.finalPrice, Math.round((p.actualPrice * (100 - p.discount)) / 100));
     }
   });
 
@@ -85,23 +98,39 @@ describe('product detail', () => {
   test('every variant key built the way the app builds it leads to the product with those options', async () => {
     const listed = [];
     for (const categoryId of [1, 2, 4, 5, 7]) {
-      const { body } = await getJson(`${store.base}rest/Products/28/${categoryId}?limit=50&start=0`);
+      const { body } = await getJson(
+        `${store.base}rest/Products/28/${categoryId}?limit=50&start=0`,
+      );
       listed.push(...body);
     }
     let configurable = 0;
     for (const summary of listed) {
-      const { body: product } = await getJson(`${store.base}rest/productDetail/28/${summary.productId}`);
-      const lists = product.configureAttributeList as { activeOptionId: number; attributePropertyOptions: { attributePropertyOptionId: number }[] }[];
+      const { body: product } = await getJson(
+        `${store.base}rest/productDetail/28/${summary.productId}`,
+      );
+      const lists = product.configureAttributeList as {
+        activeOptionId: number;
+        attributePropertyOptions: { attributePropertyOptionId: number }[];
+      }[];
       if (lists.length === 0) continue;
       configurable++;
       assert.ok(lists.length >= 2 && lists.length <= 3);
       for (let k = 0; k < lists.length; k++) {
         for (const option of lists[k].attributePropertyOptions) {
-          const key = lists.map((l, i) => (i === k ? option.attributePropertyOptionId : l.activeOptionId)).join('_');
+          const key = lists
+            .map((l, i) => (i === k ? option.attributePropertyOptionId : l.activeOptionId))
+            .join('_');
           const variantId = product.productOptionMap[key];
           assert.equal(typeof variantId, 'number', `key ${key} of ${summary.productId}`);
-          const { body: variant } = await getJson(`${store.base}rest/productDetail/28/${variantId}`);
-          assert.equal(variant.configureAttributeList.map((l: { activeOptionId: number }) => l.activeOptionId).join('_'), key);
+          const { body: variant } = await getJson(
+            `${store.base}rest/productDetail/28/${variantId}`,
+          );
+          assert.equal(
+            variant.configureAttributeList
+              .map((l: { activeOptionId: number }) => l.activeOptionId)
+              .join('_'),
+            key,
+          );
         }
       }
     }
@@ -112,7 +141,11 @@ describe('product detail', () => {
     const { body } = await getJson(`${store.base}rest/productDetail/28/1001`);
     assert.ok(body.images.length >= 1);
     assert.match(body.description, /<p>.*<\/p>/);
-    assert.ok(body.productAttributeList.some((a: { attributeLabel: string }) => a.attributeLabel === 'image'));
+    assert.ok(
+      body.productAttributeList.some(
+        (a: { attributeLabel: string }) => a.attributeLabel === 'image',
+      ),
+    );
     assert.equal(typeof body.in_stock, 'number');
     assert.equal(typeof body.quantity, 'number');
     const picture = await fetch(body.images[0]);
@@ -125,21 +158,29 @@ describe('product detail', () => {
 
 describe('search', () => {
   test('finds by keyword, names the picture `image`, and takes & and blanks inside the keyword', async () => {
-    const { body } = await getJson(`${store.base}rest/SearchProducts/28?searchKeyword=${encodeURIComponent('kettle')}&limit=50&start=0`);
+    const { body } = await getJson(
+      `${store.base}rest/SearchProducts/28?searchKeyword=${encodeURIComponent('kettle')}&limit=50&start=0`,
+    );
     assert.ok(body.length > 0);
     for (const p of body) {
       assert.match(p.name + p.shortDescription, /kettle/i);
       assert.equal(typeof p.image, 'string');
       assert.equal(p.imageUrl, undefined);
     }
-    const { body: ampersand } = await getJson(`${store.base}rest/SearchProducts/28?searchKeyword=${encodeURIComponent('Cases & Covers x')}&limit=50&start=0`);
+    const { body: ampersand } = await getJson(
+      `${store.base}rest/SearchProducts/28?searchKeyword=${encodeURIComponent('Cases & Covers x')}&limit=50&start=0`,
+    );
     assert.deepEqual(ampersand, []);
-    const { body: wildcard } = await getJson(`${store.base}rest/SearchProducts/28?searchKeyword=${encodeURIComponent('%')}&limit=50&start=0`);
+    const { body: wildcard } = await getJson(
+      `${store.base}rest/SearchProducts/28?searchKeyword=${encodeURIComponent('%')}&limit=50&start=0`,
+    );
     assert.deepEqual(wildcard, []);
   });
 
   test('never answers more than the limit', async () => {
-    const { body } = await getJson(`${store.base}rest/SearchProducts/28?searchKeyword=e&limit=50&start=0`);
+    const { body } = await getJson(
+      `${store.base}rest/SearchProducts/28?searchKeyword=e&limit=50&start=0`,
+    );
     assert.equal(body.length, 50);
   });
 });

@@ -39,10 +39,17 @@ export function formBody(pairs: Record<string, string>): string {
     .join('&');
 }
 
-export async function tokenRequest(base: string, pairs: Record<string, string>, authorization = CLIENT_BASIC) {
+export async function tokenRequest(
+  base: string,
+  pairs: Record<string, string>,
+  authorization = CLIENT_BASIC,
+) {
   const response = await fetch(`${base}oauth/token`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8', Authorization: authorization },
+    headers: {
+      'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
+      Authorization: authorization,
+    },
     body: formBody(pairs),
   });
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
@@ -64,7 +71,10 @@ export async function getJson(url: string, token?: string): Promise<Reply> {
 export async function postJson(url: string, body: unknown, token?: string): Promise<Reply> {
   const response = await fetch(url, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    headers: {
+      'Content-Type': 'application/json',
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+    },
     body: JSON.stringify(body),
   });
   return { status: response.status, headers: response.headers, body: await response.json() };

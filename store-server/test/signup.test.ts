@@ -1,6 +1,13 @@
 import { test, before, after, describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { startTestStore, postJson, getJson, tokenRequest, addShopper, type TestStore } from './helpers.ts';
+import {
+  startTestStore,
+  postJson,
+  getJson,
+  tokenRequest,
+  addShopper,
+  type TestStore,
+} from './helpers.ts';
 import { CODE_LIFETIME_MS, MAX_WRONG_GUESSES, RESEND_GAP_MS } from '../src/account/signupCodes.ts';
 
 let store: TestStore;
@@ -29,7 +36,8 @@ function form(overrides: Record<string, unknown> = {}) {
 
 const sendCode = (body: unknown) => postJson(`${store.base}rest/Customer/Signup/sendOtp/28`, body);
 const register = (body: unknown) => postJson(`${store.base}rest/Customer/register/28`, body);
-const lastCode = async (mobile: string) => (await getJson(`${store.base}test/last-otp?mobile=${mobile}`)).body.otp as string;
+const lastCode = async (mobile: string) =>
+  (await getJson(`${store.base}test/last-otp?mobile=${mobile}`)).body.otp as string;
 const wrongCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
 
 describe('sending a sign-up code', () => {
@@ -65,7 +73,10 @@ describe('sending a sign-up code', () => {
       const { body } = await sendCode(f);
       assert.notEqual(body.responseCode, '200');
       assert.equal(typeof body.message, 'string');
-      assert.equal((await getJson(`${store.base}test/last-otp?mobile=${f.mobileNumber}`)).status, 404);
+      assert.equal(
+        (await getJson(`${store.base}test/last-otp?mobile=${f.mobileNumber}`)).status,
+        404,
+      );
     });
   }
 
@@ -97,7 +108,11 @@ describe('registering with the code', () => {
     const again = await register({ ...f, otp: code });
     assert.notEqual(again.body.responseCode, '200');
     assert.equal(typeof again.body.response, 'string');
-    const grant = await tokenRequest(store.base, { username: f.userName, password: f.password, grant_type: 'password' });
+    const grant = await tokenRequest(store.base, {
+      username: f.userName,
+      password: f.password,
+      grant_type: 'password',
+    });
     assert.equal(grant.status, 200);
   });
 

@@ -1,0 +1,381 @@
+import { test, before, after, describe } from 'node:test';
+import assert from 'node:assert/strict';
+import {
+  startTestStore,
+  addShopper,
+  postJson,
+  getJson,
+  formBody,
+  APP_ORIGIN,
+  type TestStore,
+} from './helpers.ts';
+import { INVOICE_LINK_LIFETIME_MS } from '../src/routes/pageRoutes.ts';
+
+let store: TestStore;
+before(async () => {
+  store = await startTestStore();
+});
+after(() => store.server.close());
+
+type Shopper = Awaited<ReturnType<typeof addShopper>>;
+
+async function page(url: string, init?: RequestInit) {
+  const response = await fetch(url, init);
+  return { status: response.status, headers: response.headers, text: await response.text() };
+}
+
+function inStockProduct(minQuantity = 5): { id: number; quantity: number } {
+  return store.server.db
+    .prepare(
+      'SELECT id, quantity FROM products WHERE in_stock = 1 AND quantity >= ? AND is_listed = 1 ORDER BY id LIMIT 1',
+    )
+    .get(minQuantity) as { id: number; quantity: number };
+}
+
+async function fillBag(shopper: Shopper, productId: number, quantity: number) {
+  const reply = await postJson(
+    `${store.base}rest/private/Cart/28/${shopper.id}`,
+    { productId, quantity },
+    shopper.token,
+  );
+  assert.equal(reply.body.responseCode, '200');
+}
+
+const checkoutUrl = (token: string) =>
+  `${store.base}showPlaceOrder.html?token=${token}&enterpriseId=28`;
+const ordersUrl = (token: string) =>
+  `${store.base}getMobileAppOrderListForCustomer.html?orderPageIndex=0&token=${token}&enterpriseId=28`;
+const hidden = (html: string, name: string) =>
+  new RegExp(`name="${name}" value="([^"]*)"`).exec(html)?.[1] ?? '';
+const attributeText = (s: string) =>
+  s.replace(/&#(\d+);/g, (_, n) => String.fromCharCode(Number(n)));
+
+async function submitCheckout(token: string, fields: Record<string, string>) {
+  const form = await page(checkoutUrl(token));
+  const body = {
+    token,
+    formToken: attributeText(hidden(form.text, 'formToken')),
+    enterpriseId: '28',
+    ...fields,
+  };
+  return {
+    body,
+    reply: await page(`${store.base}showPlaceOrder.html`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: formBody(body),
+    }),
+  };
+}
+
+const firstAddressId = (customerId: number) =>
+  String(
+    (
+      store.server.db
+        .prepare('SELECT id FROM addresses WHERE customer_id = ? ORDER BY id')
+        .get(customerId) as { id: number }
+    ).id,
+  );
+
+describe('store home page', () => {
+  test('is framable by the app only, with a policy that allows no inline script', async () => {
+    const { body: conf } = await getJson(`${store.base}rest/EnterpriseConfiguration/28`);
+    assert.equal(conf.taxConfiguration, 1);
+    assert.match(conf.homePageUrl, /\?enterpriseId=28$/);
+    const home = await page(`${conf.homePageUrl}&isMobileAppRequest=1`);
+    assert.equal(home.status, 200);
+    const policy = home.headers.get('content-security-policy') ?? '';
+    assert.match(
+      policy,
+      new RegExp(`frame-ancestors [^;]*${APP_ORIGIN.replace(/[.:/]/g, '\\$&')}`),
+    );
+    assert.match(policy, /script-src 'self'(;|$)/);
+    assert.equal(home.headers.get('x-frame-options'), null);
+    assert.doesNotMatch(home.text, /<script>/);
+  });
+
+  test('every product and category link posts its own address, holding ?pid= or ?cid=', async () => {
+    const home = await page(`${store.base}storeHome.html?enterpriseId=28&isMobileAppRequest=1`);
+    const links = [
+      ...home.text.matchAll(/<a [^>]*href="([^"]+)"\s+data-app-message="([^"]+)"/g),
+    ].map(([all, href, message]) => [all, attributeText(href), attributeText(message)]);
+    const products = links.filter(([, href]) => href.includes('?pid='));
+    const categories = links.filter(([, href]) => href.includes('?cid='));
+    assert.ok(products.length >= 6);
+    assert.ok(categories.length >= 6);
+    for (const [, href, message] of links) {
+      assert.equal(attributeText(message), attributeText(href));
+      const id = /[?&](pid|cid)=([^&#]*)/.exec(attributeText(message))![2];
+      const kind = attributeText(message).includes('?pid=') ? 'productDetail' : 'Products';
+      const { body } = await getJson(
+        `${store.base}rest/${kind}/28/${encodeURIComponent(id)}${kind === 'Products' ? '?limit=10&start=0' : ''}`,
+      );
+      assert.ok(Array.isArray(body) || body.status === 200, `link ${id} leads somewhere`);
+    }
+  });
+
+  test('product names are escaped on the home and checkout pages', async () => {
+    const product = store.server.db
+      .prepare(
+        'SELECT id FROM products WHERE category_id = 2 AND is_listed = 1 AND in_stock = 1 AND quantity > 0 ORDER BY id LIMIT 1',
+      )
+      .get() as { id: number };
+    const evil = '<script>alert("x")</script> & <img src=x onerror=alert(1)>';
+    store.server.db.prepare('UPDATE products SET name = ? WHERE id = ?').run(evil, product.id);
+    const home = await page(`${store.base}storeHome.html?enterpriseId=28`);
+    assert.ok(
+      home.text.includes(
+        '&#60;script&#62;alert(&#34;x&#34;)&#60;/script&#62; &#38; &#60;img src=x onerror=alert(1)&#62;',
+      ),
+    );
+    assert.ok(!home.text.includes('<script>alert'));
+    assert.ok(!home.text.includes('<img src=x'));
+    const shopper = await addShopper(store);
+    await fillBag(shopper, product.id, 1);
+    const checkout = await page(checkoutUrl(shopper.token));
+    assert.ok(checkout.text.includes('&#60;script&#62;alert'));
+    assert.ok(!checkout.text.includes('<script>alert'));
+  });
+});
+
+describe('checkout page', () => {
+  test('shows the bag with a "Place order" button, unstored and unreferred', async () => {
+    const shopper = await addShopper(store);
+    await fillBag(shopper, inStockProduct().id, 2);
+    const checkout = await page(checkoutUrl(shopper.token));
+    assert.equal(checkout.status, 200);
+    assert.match(checkout.text, /<button type="submit"[^>]*>\s*Place order\s*<\/button>/);
+    assert.equal(checkout.headers.get('cache-control'), 'no-store');
+    assert.equal(checkout.headers.get('referrer-policy'), 'no-referrer');
+    assert.equal(checkout.headers.get('x-frame-options'), null);
+  });
+
+  test('placing an order by cash on delivery writes the order, lowers stock and empties the bag', async () => {
+    const shopper = await addShopper(store);
+    const product = inStockProduct(4);
+    await fillBag(shopper, product.id, 3);
+    const { reply } = await submitCheckout(shopper.token, {
+      address: 'new',
+      payment: 'cod',
+      firstName: 'Ila',
+      lastName: 'Verma',
+      customerAddress: '14 Beach Road, Puducherry',
+      postCode: '605001',
+      telephone: '9000011111',
+    });
+    assert.equal(reply.status, 200);
+    assert.match(reply.text, /<h1>\s*Order placed\s*<\/h1>/);
+    assert.equal(reply.headers.get('cache-control'), 'no-store');
+    const { body: cart } = await getJson(
+      `${store.base}rest/private/Cart/28/${shopper.id}`,
+      shopper.token,
+    );
+    assert.deepEqual(cart.cartItemList, []);
+    const stock = store.server.db
+      .prepare('SELECT quantity FROM products WHERE id = ?')
+      .get(product.id) as { quantity: number };
+    assert.equal(stock.quantity, product.quantity - 3);
+    const lines = store.server.db
+      .prepare(
+        'SELECT l.quantity FROM order_lines l JOIN orders o ON o.id = l.order_id WHERE o.customer_id = ?',
+      )
+      .all(shopper.id);
+    assert.deepEqual(lines, [{ quantity: 3 }]);
+    const { body: customer } = await getJson(
+      `${store.base}rest/private/customer/28`,
+      shopper.token,
+    );
+    assert.equal(customer.customerAddressList.length, 1, 'the new address is saved');
+  });
+
+  test('wallet payment is refused when the balance is short and debited when it is enough', async () => {
+    const product = inStockProduct(2);
+    const { finalPrice } = (await getJson(`${store.base}rest/productDetail/28/${product.id}`)).body;
+    for (const [walletPaise, placed] of [
+      [finalPrice * 100 - 1, false],
+      [finalPrice * 100 + 500, true],
+    ] as const) {
+      const shopper = await addShopper(store, walletPaise);
+      store.server.db
+        .prepare(
+          "INSERT INTO addresses (customer_id, first_name, last_name, address, post_code, telephone) VALUES (?, 'Ila', 'Verma', '2 Hill Street, Ooty', '643001', '9000022222')",
+        )
+        .run(shopper.id);
+      await fillBag(shopper, product.id, 1);
+      const stockBefore = store.server.db
+        .prepare('SELECT quantity FROM products WHERE id = ?')
+        .get(product.id);
+      const { reply } = await submitCheckout(shopper.token, {
+        address: firstAddressId(shopper.id),
+        payment: 'wallet',
+      });
+      const { body: customer } = await getJson(
+        `${store.base}rest/private/customer/28`,
+        shopper.token,
+      );
+      const { body: cart } = await getJson(
+        `${store.base}rest/private/Cart/28/${shopper.id}`,
+        shopper.token,
+      );
+      if (placed) {
+        assert.match(reply.text, /Order placed/);
+        assert.equal(customer.wallet.amount, 5);
+        assert.equal(cart.cartItemList.length, 0);
+      } else {
+        assert.doesNotMatch(reply.text, /Order placed/);
+        assert.match(reply.text, /wallet balance is not enough/);
+        assert.equal(customer.wallet.amount, (finalPrice * 100 - 1) / 100);
+        assert.equal(cart.cartItemList.length, 1);
+        assert.deepEqual(
+          store.server.db.prepare('SELECT quantity FROM products WHERE id = ?').get(product.id),
+          stockBefore,
+        );
+      }
+    }
+  });
+
+  test('a form without the page token, or sent twice, places no further order', async () => {
+    const shopper = await addShopper(store);
+    store.server.db
+      .prepare(
+        "INSERT INTO addresses (customer_id, first_name, last_name, address, post_code, telephone) VALUES (?, 'Ila', 'Verma', '2 Hill Street, Ooty', '643001', '9000022222')",
+      )
+      .run(shopper.id);
+    await fillBag(shopper, inStockProduct().id, 1);
+    const orders = () =>
+      (
+        store.server.db
+          .prepare('SELECT COUNT(*) AS n FROM orders WHERE customer_id = ?')
+          .get(shopper.id) as { n: number }
+      ).n;
+    const forged = await page(`${store.base}showPlaceOrder.html`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: formBody({
+        token: shopper.token,
+        formToken: 'forged.value',
+        address: firstAddressId(shopper.id),
+        payment: 'cod',
+      }),
+    });
+    assert.equal(forged.status, 403);
+    assert.equal(orders(), 0);
+    const { body, reply } = await submitCheckout(shopper.token, {
+      address: firstAddressId(shopper.id),
+      payment: 'cod',
+    });
+    assert.match(reply.text, /Order placed/);
+    await fillBag(shopper, inStockProduct().id, 1);
+    const replay = await page(`${store.base}showPlaceOrder.html`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: formBody(body),
+    });
+    assert.equal(replay.status, 409);
+    assert.equal(orders(), 1);
+  });
+
+  for (const [label, url] of [
+    ['no token', () => `${store.base}showPlaceOrder.html?enterpriseId=28`],
+    ['a made-up token', () => checkoutUrl('not-a-real-token')],
+  ] as const) {
+    test(`with ${label} the page says the session ended`, async () => {
+      const reply = await page(url());
+      assert.equal(reply.status, 401);
+      assert.match(reply.text, /session has ended/);
+      assert.doesNotMatch(reply.text, /Place order/);
+    });
+  }
+});
+
+describe('orders page and invoices', () => {
+  let shopper: Shopper;
+  let invoiceLinks: string[];
+
+  before(async () => {
+    shopper = await addShopper(store);
+    store.server.db
+      .prepare(
+        "INSERT INTO addresses (customer_id, first_name, last_name, address, post_code, telephone) VALUES (?, 'Ila', 'Verma', '2 Hill Street, Ooty', '643001', '9000022222')",
+      )
+      .run(shopper.id);
+    for (const quantity of [1, 2]) {
+      await fillBag(shopper, inStockProduct().id, quantity);
+      const { reply } = await submitCheckout(shopper.token, {
+        address: firstAddressId(shopper.id),
+        payment: 'cod',
+      });
+      assert.match(reply.text, /Order placed/);
+    }
+    const orders = await page(ordersUrl(shopper.token));
+    assert.equal(orders.headers.get('cache-control'), 'no-store');
+    invoiceLinks = [
+      ...orders.text.matchAll(/data-app-message="([^"]+)"\s*>\s*Download invoice\s*</g),
+    ].map((m) => attributeText(m[1]));
+  });
+
+  test('lists orders newest first, each posting an absolute invoice address ending in targetFile=<name>.pdf', async () => {
+    const ids = store.server.db
+      .prepare('SELECT id FROM orders WHERE customer_id = ? ORDER BY id DESC')
+      .all(shopper.id) as { id: number }[];
+    assert.equal(invoiceLinks.length, ids.length);
+    invoiceLinks.forEach((link, i) => {
+      assert.ok(link.startsWith(`${store.base}invoice?dl=`));
+      assert.ok(link.endsWith(`&targetFile=INV-${String(ids[i].id).padStart(6, '0')}.pdf`));
+      assert.ok(
+        !link.includes(shopper.token),
+        'the access token is never part of an invoice address',
+      );
+    });
+  });
+
+  test('an invoice fetched with no headers is a whole PDF, readable by the web app', async () => {
+    const response = await fetch(invoiceLinks[0], { headers: { Origin: APP_ORIGIN } });
+    assert.equal(response.status, 200);
+    assert.equal(response.headers.get('content-type'), 'application/pdf');
+    assert.equal(response.headers.get('access-control-allow-origin'), APP_ORIGIN);
+    const pdf = Buffer.from(await response.arrayBuffer());
+    assert.equal(pdf.subarray(0, 5).toString('latin1'), '%PDF-');
+    assert.match(pdf.subarray(-32).toString('latin1'), /%%EOF\s*$/);
+  });
+
+  test('a changed, foreign or expired link gets no PDF', async () => {
+    const [link] = invoiceLinks;
+    const dl = new URL(link).searchParams.get('dl')!;
+    const otherOrder = link.replace(/targetFile=INV-\d+\.pdf$/, 'targetFile=INV-000001.pdf');
+    const tampered = link.replace(
+      `dl=${dl}`,
+      `dl=${dl.slice(0, -2)}${dl.endsWith('A') ? 'BB' : 'AA'}`,
+    );
+    for (const url of [tampered, otherOrder, `${store.base}invoice?targetFile=INV-000001.pdf`]) {
+      const response = await fetch(url);
+      assert.ok(response.status >= 400, url);
+      assert.equal(typeof (await response.json()).message, 'string');
+    }
+    store.clock.advance(INVOICE_LINK_LIFETIME_MS + 1000);
+    const expired = await fetch(link);
+    assert.equal(expired.status, 410);
+  });
+});
+
+describe('cross-origin rules', () => {
+  for (const [origin, allowed] of [
+    [APP_ORIGIN, true],
+    ['http://127.0.0.1:9999', false],
+    ['http://127.0.0.1:8081.evil.test', false],
+  ] as const) {
+    test(`a preflight from ${origin} is ${allowed ? 'allowed' : 'not allowed'}`, async () => {
+      const response = await fetch(`${store.base}rest/private/Cart/28/7001`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'authorization,content-type',
+        },
+      });
+      assert.equal(response.headers.get('access-control-allow-origin'), allowed ? origin : null);
+      if (allowed)
+        assert.match(response.headers.get('access-control-allow-headers') ?? '', /Authorization/i);
+    });
+  }
+});
