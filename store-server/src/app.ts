@@ -7,6 +7,7 @@ import { seedStore, DEMO_CUSTOMER_ID } from './seed.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
 import { TokenService } from './account/tokens.ts';
 import { Catalogue } from './catalogue/catalogue.ts';
+import { AnswerCache } from './catalogue/AnswerCache.ts';
 import { catalogueRoutes } from './routes/catalogueRoutes.ts';
 import { accountRoutes } from './routes/accountRoutes.ts';
 import { cartRoutes } from './routes/cartRoutes.ts';
@@ -170,6 +171,28 @@ export async function buildApp(
     );
   });
 
+  // Public catalogue answers are served from a short-lived cache of their serialised bodies.
+  const answers = new AnswerCache(ctx.now);
+  const isCacheable = (method: string, url: string) =>
+    method === 'GET' && url.startsWith('/rest/') && !url.startsWith('/rest/private/');
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isCacheable(request.method, request.url)) return;
+    const hit = answers.get(request.url);
+    if (!hit) return;
+    reply.code(hit.status).type('application/json; charset=utf-8').send(hit.body);
+    return reply;
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (
+      isCacheable(request.method, request.url) &&
+      typeof payload === 'string' &&
+      !answers.get(request.url)
+    ) {
+      answers.set(request.url, reply.statusCode, payload);
+    }
+    return payload;
+  });
+
   const tokens = new TokenService(
     ctx.db,
     ctx.config.tokenLifetimeSeconds,
@@ -182,7 +205,7 @@ export async function buildApp(
   catalogueRoutes(app, ctx, catalogue);
   accountRoutes(app, ctx, tokens, recorder);
   cartRoutes(app, ctx, tokens, catalogue);
-  pageRoutes(app, ctx, tokens, catalogue);
+  pageRoutes(app, ctx, tokens, catalogue, answers);
   return app;
 }
 

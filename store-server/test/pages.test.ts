@@ -154,6 +154,7 @@ describe('checkout page', () => {
     const shopper = await addShopper(store);
     const product = inStockProduct(4);
     await fillBag(shopper, product.id, 3);
+    const before = (await getJson(`${store.base}rest/productDetail/28/${product.id}`)).body;
     const { reply } = await submitCheckout(shopper.token, {
       address: 'new',
       payment: 'cod',
@@ -175,6 +176,12 @@ describe('checkout page', () => {
       .prepare('SELECT quantity FROM products WHERE id = ?')
       .get(product.id) as { quantity: number };
     assert.equal(stock.quantity, product.quantity - 3);
+    const after = (await getJson(`${store.base}rest/productDetail/28/${product.id}`)).body;
+    assert.equal(
+      after.quantity,
+      before.quantity - 3,
+      'the product answer shows the new stock at once',
+    );
     const lines = store.server.db
       .prepare(
         'SELECT l.quantity FROM order_lines l JOIN orders o ON o.id = l.order_id WHERE o.customer_id = ?',

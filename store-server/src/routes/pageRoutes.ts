@@ -7,6 +7,7 @@ import type { StoreContext } from '../context.ts';
 import { sendError, sendPage } from '../http.ts';
 import { digest, type TokenService } from '../account/tokens.ts';
 import { Catalogue, finalPrice, isAvailable, parseId } from '../catalogue/catalogue.ts';
+import type { AnswerCache } from '../catalogue/AnswerCache.ts';
 import { cartLines, totalsOf } from '../bag/cart.ts';
 import { addressesOf, customerById } from '../account/customers.ts';
 import {
@@ -82,6 +83,7 @@ export function pageRoutes(
   ctx: StoreContext,
   tokens: TokenService,
   catalogue: Catalogue,
+  answers: AnswerCache,
 ) {
   const origin = ctx.config.appOrigin;
   const staticBodies = new Map(
@@ -227,6 +229,8 @@ export function pageRoutes(
 
     const outcome = placeOrder(ctx.db, customerId, payment, delivery, ctx.now());
     if (!outcome.ok) return renderCheckout(reply, token, customerId, outcome.message, 409);
+    // Stock went down: product answers must show it at once.
+    answers.clear();
     ctx.db
       .prepare('INSERT INTO used_form_nonces (nonce, order_id, at) VALUES (?, ?, ?)')
       .run(signed.n, outcome.orderId, ctx.now());
