@@ -4,7 +4,7 @@ import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ROOT, buildWeb, ensureChromium, freePort, run, startStoreServer } from './lib.mjs';
+import { ROOT, buildWeb, ensureChromium, freePort, runAsync, startStoreServer } from './lib.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const chromium = await ensureChromium();
@@ -31,7 +31,7 @@ const files = (
 )
   .filter((f) => f.endsWith('.test.ts'))
   .map((f) => (f.startsWith('e2e/') ? f : join('e2e', f)));
-const ok = run('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+const ok = await runAsync('node', ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
   env: { ...process.env, E2E_APP_URL: web.url, E2E_STORE_URL: store.url, CHROMIUM_PATH: chromium },
 });
 store.stop();

@@ -14,6 +14,15 @@ export function run(command, args, options = {}) {
   return result.status === 0;
 }
 
+/** Like run, but keeps this process's event loop going (for servers it hosts). */
+export function runAsync(command, args, options = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { stdio: 'inherit', cwd: ROOT, ...options });
+    child.on('exit', (code) => resolve(code === 0));
+    child.on('error', () => resolve(false));
+  });
+}
+
 function needsInstall(dir) {
   const installed = join(dir, 'node_modules', '.package-lock.json');
   const lock = join(dir, 'package-lock.json');

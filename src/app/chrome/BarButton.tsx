@@ -31,6 +31,7 @@ export function BarButton({
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityState={{ selected: highlighted }}
+      aria-selected={highlighted}
       style={({ pressed }) => [styles.button, active && styles.active, pressed && styles.pressed]}
     >
       <Icon name={icon} size={15 * heightRatio} color={color} style={styles.icon} />

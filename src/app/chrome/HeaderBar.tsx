@@ -49,7 +49,7 @@ export function HeaderBar({
 }: Props): React.JSX.Element {
   const hasLeft = !(home !== undefined && IconLeft === undefined);
   return (
-    <View style={styles.bar} accessibilityRole="header">
+    <View style={styles.bar}>
       {hasLeft ? (
         <View style={styles.left}>
           {IconLeft ? (
