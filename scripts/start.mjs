@@ -12,10 +12,14 @@ const storeUrl = process.env.EXPO_PUBLIC_DOMAIN ?? `http://127.0.0.1:${storePort
 console.log('Building the web app…');
 buildWeb(join(ROOT, 'dist'), storeUrl);
 const web = await serveWeb({ root: join(ROOT, 'dist'), port: appPort });
-const store = await startStoreServer({ port: storePort, appOrigin: web.url.replace(/\/$/, '') });
+const store = await startStoreServer({
+  port: storePort,
+  appOrigin: web.url.replace(/\/$/, ''),
+  env: { STORE_PRINT_DEMO_LOGIN: '1' },
+});
 console.log(`\nStore server: ${store.url}`);
 console.log(`Open the app: ${web.url}`);
-console.log('The demo customer and how to change it: store-server/README.md');
+console.log('The demo customer and its settings: store-server/README.md');
 const stop = () => {
   store.stop();
   web.close().then(() => process.exit(0));
