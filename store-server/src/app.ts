@@ -3,7 +3,7 @@ import cors from '@fastify/cors';
 import { configFromEnv, normalisePublicUrl, resolveDbPath, type ServerConfig } from './config.ts';
 import { isCatalogueEmpty, openDatabase, serverSecret, dropAll, type Db } from './db.ts';
 import type { StoreContext } from './context.ts';
-import { seedStore, DEMO_CUSTOMER_ID } from './seed.ts';
+import { seedBenchShelf, seedStore, DEMO_CUSTOMER_ID } from './seed.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
 import { TokenService } from './account/tokens.ts';
 import { Catalogue } from './catalogue/catalogue.ts';
@@ -68,6 +68,7 @@ export async function prepareDatabase(
       },
       now,
     );
+    if (config.benchProducts > 0) seedBenchShelf(db, config.benchProducts);
     return;
   }
   const demo = db

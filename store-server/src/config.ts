@@ -49,6 +49,8 @@ export type ServerConfig = {
   /** Signing secret for invoice links and checkout forms. Empty: generated once and kept in the database. */
   serverSecret: string;
   logLevel: string;
+  /** Benchmarks only: this many extra products in one more top category (0: none). */
+  benchProducts: number;
 };
 
 function intSetting(value: string | undefined, fallback: number, name: string): number {
@@ -94,6 +96,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     scryptCost,
     serverSecret: env.STORE_SERVER_SECRET || '',
     logLevel: env.STORE_LOG_LEVEL || 'info',
+    benchProducts: intSetting(env.STORE_BENCH_PRODUCTS, 0, 'STORE_BENCH_PRODUCTS'),
   };
 }
 

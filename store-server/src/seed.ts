@@ -838,3 +838,48 @@ export function seedStore(db: Db, demo: SeedCustomer, now: number): void {
     ).run(DEMO_CUSTOMER_ID, DEMO_WALLET_PAISE, 'Welcome credit', now);
   })();
 }
+
+/** The extra top category that benchmarks scroll through (only with STORE_BENCH_PRODUCTS). */
+export const BENCH_CATEGORY = { id: 8, name: 'Bulk Buys' } as const;
+
+/**
+ * Adds one more top category holding `count` plain products, for benchmarks that need a long
+ * list. Runs after the demo seed; ids continue after the highest product id.
+ */
+export function seedBenchShelf(db: Db, count: number): void {
+  const { maxId } = db.prepare('SELECT MAX(id) AS maxId FROM products').get() as {
+    maxId: number | null;
+  };
+  const { maxPosition } = db
+    .prepare('SELECT MAX(position) AS maxPosition FROM categories WHERE parent_id IS NULL')
+    .get() as { maxPosition: number | null };
+  const insertProduct = db.prepare(`INSERT INTO products
+    (id, category_id, name, sku, price, discount, discount_type, short_description, description_html,
+     quantity, in_stock, is_listed, variant_group_id, image_count)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, 1, NULL, 1)`);
+  db.transaction(() => {
+    db.prepare('INSERT INTO categories (id, parent_id, name, position) VALUES (?, NULL, ?, ?)').run(
+      BENCH_CATEGORY.id,
+      BENCH_CATEGORY.name,
+      (maxPosition ?? 0) + 1,
+    );
+    let id = maxId ?? FIRST_PRODUCT_ID - 1;
+    for (let i = 0; i < count; i++) {
+      id++;
+      const price = 199 + (i % 40) * 50;
+      const percent = i % 3 === 0 ? 10 : 0;
+      insertProduct.run(
+        id,
+        BENCH_CATEGORY.id,
+        `${BRANDS[i % BRANDS.length]} Value Pack ${i + 1}`,
+        `OS-B-${id}`,
+        price,
+        percent,
+        percent ? 'by_percent' : null,
+        'pack of two, everyday use',
+        `<p>Value pack ${i + 1}.</p>`,
+        5 + (i % 20),
+      );
+    }
+  })();
+}
