@@ -1,3 +1,51 @@
-import { makePlaceholder } from '../app/Placeholder';
+// The saved delivery addresses of the record the profile handed over.
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export const ShowAddressScreen = makePlaceholder('MY ADDRESSES');
+import { FOOTER_HEIGHT, FooterTabs } from '../app/chrome/FooterTabs';
+import { HeaderBar } from '../app/chrome/HeaderBar';
+import type { ScreenProps } from '../app/routes';
+import { heightRatio, widthRatio } from '../app/scaling';
+import { colors } from '../app/theme';
+import { addressName, savedAddresses, shown } from './customerText';
+
+export class ShowAddressScreen extends React.Component<ScreenProps> {
+  render(): React.JSX.Element {
+    const { navigation, route } = this.props;
+    const addresses = savedAddresses(route.params?.customerDetail);
+    return (
+      <View style={styles.screen}>
+        <HeaderBar navigation={navigation} PageTitle="MY ADDRESSES" IconLeft="arrow-back" />
+        <ScrollView contentContainerStyle={styles.list}>
+          {addresses.map((address, i) => (
+            <View key={i} style={styles.card} accessibilityLabel={`Address ${i + 1}`}>
+              <Text style={styles.name}>NAME : {addressName(address)}</Text>
+              <Text style={styles.line}>{shown(address.customerAddress)}</Text>
+              <Text style={styles.line}>POSTAL CODE: {shown(address.postCode)}</Text>
+              <Text style={styles.line}>MOBILE NO: {shown(address.telephone)}</Text>
+            </View>
+          ))}
+        </ScrollView>
+        <FooterTabs navigation={navigation} selected="loginHome" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f3f3f6' },
+  list: { padding: 12 * widthRatio, paddingBottom: FOOTER_HEIGHT + 20 * heightRatio },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 6,
+    padding: 14 * widthRatio,
+    marginBottom: 12 * heightRatio,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  name: { fontWeight: 'bold', fontSize: 15 * heightRatio, marginBottom: 4 * heightRatio },
+  line: { fontSize: 14 * heightRatio, color: '#333', marginTop: 2 * heightRatio },
+});

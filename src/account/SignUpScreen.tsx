@@ -1,3 +1,273 @@
-import { makePlaceholder } from '../app/Placeholder';
+// The sign-up screen: tests the form, asks the server to send a one-time code,
+// takes the code in a bottom sheet and registers the customer.
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export const SignUpScreen = makePlaceholder('SIGN UP');
+import { HeaderBar } from '../app/chrome/HeaderBar';
+import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
+import type { ScreenProps } from '../app/routes';
+import { heightRatio, widthRatio } from '../app/scaling';
+import { SIGNUP_API, SIGNUP_API_FOR_OTP } from '../app/settings';
+import * as storage from '../app/storage';
+import { theme } from '../app/theme';
+import { Sheet } from '../platform/Sheet';
+import { showToast } from '../platform/toast';
+import { JSON_HEADER } from '../server/headers';
+import { postMethod } from '../server/request';
+import { formStyles } from './formStyles';
+import { CODE_LENGTH, OtpInput } from './OtpInput';
+import { PasswordInput } from './PasswordInput';
+import {
+  allLetter,
+  failureText,
+  isSignUpSuccess,
+  registerRefusalText,
+  sendCodeRefusalText,
+  signUpProblem,
+  signUpRequest,
+  validateEmail,
+  validateMobile,
+  type FocusField,
+  type SignUpForm,
+} from './signUpRules';
+
+type State = SignUpForm & {
+  loading: boolean;
+  /** The code sheet is open. */
+  codeSheet: boolean;
+  /** The code typed so far. */
+  otp: string;
+};
+
+const GENDERS = [
+  ['Male', 'male'],
+  ['Female', 'female'],
+] as const;
+
+export class SignUpScreen extends React.Component<ScreenProps, State> {
+  state: State = {
+    email: '',
+    mobile: '',
+    username: '',
+    firstName: '',
+    lastName: '',
+    gender: '',
+    password: '',
+    confirmPasssword: '',
+    loading: false,
+    codeSheet: false,
+    otp: '',
+  };
+
+  private inputs: Partial<Record<FocusField, TextInput | null>> = {};
+
+  allLetter = allLetter;
+  validateEmail = validateEmail;
+  validateMobile = validateMobile;
+
+  private form(): SignUpForm {
+    const { email, mobile, username, firstName, lastName, gender, password, confirmPasssword } =
+      this.state;
+    return { email, mobile, username, firstName, lastName, gender, password, confirmPasssword };
+  }
+
+  signUp = async (isResend: boolean): Promise<void> => {
+    const problem = signUpProblem(this.form());
+    if (problem) {
+      showToast(problem.toast);
+      if (problem.focus) this.inputs[problem.focus]?.focus();
+      return;
+    }
+    this.setState({ loading: true });
+    let answer: unknown;
+    try {
+      answer = await postMethod(SIGNUP_API_FOR_OTP, JSON_HEADER, signUpRequest(this.form()));
+    } catch (error) {
+      this.setState({ loading: false });
+      showToast(failureText(error));
+      return;
+    }
+    this.setState({ loading: false });
+    if (isSignUpSuccess(answer)) {
+      this.setState({ codeSheet: true, otp: '' });
+      if (isResend) showToast('OTP sent!', { position: 'top' });
+      return;
+    }
+    const text = sendCodeRefusalText(answer);
+    if (text !== undefined) showToast(text);
+  };
+
+  checkOTP = (code: string): void => {
+    this.setState({ otp: code });
+    if (code.length === CODE_LENGTH) {
+      this.setState({ codeSheet: false });
+      void this.requestForSignUp(code);
+    }
+  };
+
+  requestForSignUp = async (code: string): Promise<void> => {
+    this.setState({ loading: true });
+    let answer: unknown;
+    try {
+      answer = await postMethod(SIGNUP_API, JSON_HEADER, signUpRequest(this.form(), code));
+    } catch (error) {
+      this.setState({ loading: false });
+      showToast(failureText(error));
+      return;
+    }
+    this.setState({ loading: false });
+    if (isSignUpSuccess(answer)) {
+      showToast('Signed up successfully', { success: true });
+      void storage.set('USER_NAME', this.state.username);
+      const onGoBack = this.props.route.params?.onGoBack;
+      if (typeof onGoBack === 'function') onGoBack();
+      this.props.navigation.goBack();
+      return;
+    }
+    const text = registerRefusalText(answer);
+    if (text !== undefined) showToast(text);
+  };
+
+  setPassword = (password: string): void => this.setState({ password });
+
+  get password(): string {
+    return this.state.password;
+  }
+
+  private textField(
+    field: FocusField,
+    placeholder: string,
+    extra: React.ComponentProps<typeof TextInput> = {},
+  ): React.JSX.Element {
+    return (
+      <TextInput
+        ref={(input) => {
+          this.inputs[field] = input;
+        }}
+        style={formStyles.input}
+        value={this.state[field]}
+        onChangeText={(text) => this.setState({ [field]: text } as Pick<State, FocusField>)}
+        placeholder={placeholder}
+        accessibilityLabel={placeholder}
+        {...extra}
+      />
+    );
+  }
+
+  render(): React.JSX.Element {
+    const { navigation } = this.props;
+    return (
+      <View style={formStyles.screen}>
+        <HeaderBar navigation={navigation} PageTitle="SIGN UP" IconLeft="arrow-back" />
+        <LoaderOverlay loading={this.state.loading} />
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={formStyles.form}>
+          {this.textField('email', 'Email address', {
+            keyboardType: 'email-address',
+            autoCapitalize: 'none',
+            autoComplete: 'email',
+            autoCorrect: false,
+          })}
+          {this.textField('mobile', 'Mobile Number', {
+            keyboardType: 'numeric',
+            maxLength: 10,
+            autoComplete: 'tel',
+          })}
+          {this.textField('username', 'Username', {
+            autoCapitalize: 'none',
+            autoCorrect: false,
+            autoComplete: 'username-new',
+          })}
+          {this.textField('firstName', 'First Name', { autoComplete: 'name-given' })}
+          {this.textField('lastName', 'Last Name', { autoComplete: 'name-family' })}
+          <View style={styles.genderRow} accessibilityRole="radiogroup">
+            <Text style={styles.genderLabel}> Gender : </Text>
+            {GENDERS.map(([label, value]) => {
+              const chosen = this.state.gender === value;
+              return (
+                <Pressable
+                  key={value}
+                  onPress={() => this.setState({ gender: value })}
+                  accessibilityRole="radio"
+                  accessibilityLabel={label}
+                  accessibilityState={{ checked: chosen }}
+                  style={styles.radio}
+                >
+                  <View style={[styles.ring, chosen && styles.ringChosen]}>
+                    {chosen ? <View style={styles.dot} /> : null}
+                  </View>
+                  <Text style={styles.radioText}>{label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <PasswordInput owner={this} purpose="new-password" style={formStyles.input} />
+          <View style={formStyles.divider} />
+          <TextInput
+            style={formStyles.input}
+            value={this.state.confirmPasssword}
+            onChangeText={(confirmPasssword) => this.setState({ confirmPasssword })}
+            placeholder="Confirm Password"
+            accessibilityLabel="Confirm Password"
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete="new-password"
+            textContentType="newPassword"
+          />
+          <Pressable
+            onPress={() => void this.signUp(false)}
+            accessibilityRole="button"
+            accessibilityLabel="CREATE ACCOUNT"
+            style={({ pressed }) => [formStyles.button, pressed && formStyles.pressed]}
+          >
+            <Text style={formStyles.buttonText}> CREATE ACCOUNT </Text>
+          </Pressable>
+        </ScrollView>
+        <Sheet
+          visible={this.state.codeSheet}
+          height={300}
+          duration={100}
+          onClose={() => this.setState({ codeSheet: false })}
+          label="Verification code sheet"
+        >
+          <View style={styles.sheet}>
+            <Text style={styles.sheetText}>
+              Please enter the varification code sent on {this.state.mobile}
+            </Text>
+            {this.state.codeSheet ? (
+              <OtpInput value={this.state.otp} onChangeText={this.checkOTP} />
+            ) : null}
+            <Text style={styles.sheetText}>Didn&apos;t recieve code?</Text>
+            <Pressable
+              onPress={() => void this.signUp(true)}
+              accessibilityRole="button"
+              accessibilityLabel="RESEND"
+              style={({ pressed }) => [formStyles.bordered, pressed && formStyles.pressed]}
+            >
+              <Text style={formStyles.borderedText}> RESEND </Text>
+            </Pressable>
+          </View>
+        </Sheet>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  genderRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 * heightRatio },
+  genderLabel: { fontSize: 16 * heightRatio, color: '#444' },
+  radio: { flexDirection: 'row', alignItems: 'center', marginLeft: 14 * widthRatio, padding: 4 },
+  ring: {
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    borderWidth: 2,
+    borderColor: '#999',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringChosen: { borderColor: theme.brandPrimary },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.brandPrimary },
+  radioText: { marginLeft: 6, fontSize: 15 * heightRatio },
+  sheet: { padding: 20 * widthRatio },
+  sheetText: { fontSize: 15 * heightRatio, color: '#333', marginTop: 6 * heightRatio },
+});

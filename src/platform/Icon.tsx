@@ -25,6 +25,11 @@ const ICONS = {
   envelope: ['FontAwesome', 'envelope'],
   phone: ['FontAwesome', 'phone'],
   basket: ['Ionicons', 'basket'],
+  list: ['FontAwesome', 'list'],
+  'clock-o': ['FontAwesome', 'clock-o'],
+  wallet: ['Ionicons', 'wallet-outline'],
+  'map-marker': ['FontAwesome', 'map-marker'],
+  'sign-out': ['FontAwesome', 'sign-out'],
 } as const satisfies Record<string, readonly [Family, string]>;
 
 export type IconName = keyof typeof ICONS;

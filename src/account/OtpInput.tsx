@@ -1,0 +1,82 @@
+// The one-time-code input: one text field that the platform can autofill from
+// the code message, drawn as six boxes that show the digits typed so far.
+import React from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { heightRatio, widthRatio } from '../app/scaling';
+import { theme } from '../app/theme';
+
+export const CODE_LENGTH = 6;
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+};
+
+export function OtpInput({ value, onChangeText }: Props): React.JSX.Element {
+  const input = React.useRef<TextInput>(null);
+  const boxes = Array.from({ length: CODE_LENGTH }, (_, i) => value[i] ?? '');
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => input.current?.focus()}
+      accessibilityRole="none"
+      accessible={false}
+    >
+      {boxes.map((digit, i) => (
+        <View
+          key={i}
+          style={[styles.box, i === Math.min(value.length, CODE_LENGTH - 1) && styles.current]}
+        >
+          <Text style={styles.digit}>{digit}</Text>
+        </View>
+      ))}
+      <TextInput
+        ref={input}
+        style={styles.hidden}
+        value={value}
+        onChangeText={onChangeText}
+        maxLength={CODE_LENGTH}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        textContentType="oneTimeCode"
+        autoComplete="sms-otp"
+        autoFocus
+        caretHidden
+        accessibilityLabel="Verification code"
+      />
+    </Pressable>
+  );
+}
+
+const BOX = 42 * widthRatio;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginVertical: 16 * heightRatio,
+  },
+  box: {
+    width: BOX,
+    height: BOX,
+    borderWidth: 1,
+    borderColor: '#bbb',
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  current: { borderColor: theme.brandPrimary, borderWidth: 2 },
+  digit: { fontSize: 20 * heightRatio, color: '#222' },
+  // Covers the boxes so that a tap anywhere on them reaches the field itself.
+  hidden: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    color: 'transparent',
+    backgroundColor: 'transparent',
+    opacity: 0.02,
+  },
+});

@@ -1,0 +1,42 @@
+// The password field of the login and sign-up forms: hidden entry, and every
+// change goes straight to the owning screen's `password`.
+import React from 'react';
+import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
+
+import { heightRatio } from '../app/scaling';
+
+export type PasswordOwner = { setPassword(password: string): void; readonly password: string };
+
+type Props = {
+  owner: PasswordOwner;
+  placeholder?: string;
+  /** "password" to fill a saved one, "new-password" to offer a new one. */
+  purpose?: 'password' | 'new-password';
+  style?: StyleProp<TextStyle>;
+};
+
+export function PasswordInput({
+  owner,
+  placeholder = 'Password',
+  purpose = 'password',
+  style,
+}: Props): React.JSX.Element {
+  return (
+    <TextInput
+      style={[styles.input, style]}
+      value={owner.password}
+      onChangeText={(text) => owner.setPassword(text)}
+      placeholder={placeholder}
+      accessibilityLabel={placeholder}
+      secureTextEntry
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete={purpose === 'password' ? 'current-password' : 'new-password'}
+      textContentType={purpose === 'password' ? 'password' : 'newPassword'}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { fontSize: 16 * heightRatio, paddingVertical: 10 * heightRatio },
+});

@@ -1,0 +1,28 @@
+// What the account screens show of a customer record that may have any shape.
+import { isRecord, type CustomerAddress, type CustomerDetail } from '../server/records';
+
+/** A text or number as received; anything else shows as nothing. */
+export function shown(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The wallet balance exactly as the server sent it. */
+export function walletAmount(customer: CustomerDetail): string {
+  return isRecord(customer.wallet) ? shown(customer.wallet.amount) : '';
+}
+
+/** The saved addresses that are records, in list order; none when the list is missing. */
+export function savedAddresses(customer: unknown): CustomerAddress[] {
+  if (!isRecord(customer) || !Array.isArray(customer.customerAddressList)) return [];
+  return customer.customerAddressList.filter(isRecord) as CustomerAddress[];
+}
+
+/** Both name parts in capitals (default Unicode mapping); a missing part is left out. */
+export function addressName(address: CustomerAddress): string {
+  return [shown(address.firstName), shown(address.lastName)]
+    .filter((part) => part !== '')
+    .map((part) => part.toUpperCase())
+    .join(' ');
+}

@@ -1,0 +1,38 @@
+// Shared look of the account forms.
+import { StyleSheet } from 'react-native';
+
+import { heightRatio, widthRatio } from '../app/scaling';
+import { colors, theme } from '../app/theme';
+
+export const formStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  form: { paddingHorizontal: 20 * widthRatio, paddingBottom: 90 * heightRatio },
+  input: {
+    fontSize: 16 * heightRatio,
+    paddingVertical: 10 * heightRatio,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+    marginTop: 8 * heightRatio,
+  },
+  divider: { height: 1, backgroundColor: '#ddd', marginVertical: 12 * heightRatio },
+  button: {
+    backgroundColor: theme.brandPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12 * heightRatio,
+    marginTop: 16 * heightRatio,
+    borderRadius: 4,
+  },
+  buttonText: { color: colors.white, fontSize: 16 * heightRatio, fontWeight: '600' },
+  bordered: {
+    borderWidth: 1,
+    borderColor: theme.brandPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12 * heightRatio,
+    marginTop: 16 * heightRatio,
+    borderRadius: 4,
+  },
+  borderedText: { color: theme.brandPrimary, fontSize: 15 * heightRatio },
+  pressed: { opacity: 0.7 },
+});
