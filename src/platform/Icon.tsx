@@ -25,6 +25,7 @@ const ICONS = {
   envelope: ['FontAwesome', 'envelope'],
   phone: ['FontAwesome', 'phone'],
   basket: ['Ionicons', 'basket'],
+  checkmark: ['Ionicons', 'checkmark'],
   list: ['FontAwesome', 'list'],
   'clock-o': ['FontAwesome', 'clock-o'],
   wallet: ['Ionicons', 'wallet-outline'],

@@ -1,0 +1,121 @@
+// The bottom sheet in which the shopper picks a line's new quantity.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { heightRatio, widthRatio } from '../app/scaling';
+import { colors, theme } from '../app/theme';
+import { Picture } from '../platform/Picture';
+import { Sheet } from '../platform/Sheet';
+import type { CartItem } from '../server/cartRules';
+import { show } from './bagDisplay';
+
+export const SHEET_HEIGHT = 250;
+export const SHEET_DURATION_MS = 100;
+
+type Props = {
+  visible: boolean;
+  line: CartItem | undefined;
+  quantity: number;
+  onMinus: () => void;
+  onPlus: () => void;
+  onUpdate: () => void;
+  onClose: () => void;
+};
+
+export function QuantitySheet({
+  visible,
+  line,
+  quantity,
+  onMinus,
+  onPlus,
+  onUpdate,
+  onClose,
+}: Props): React.JSX.Element {
+  return (
+    <Sheet
+      visible={visible}
+      height={SHEET_HEIGHT}
+      duration={SHEET_DURATION_MS}
+      onClose={onClose}
+      label="Change quantity"
+    >
+      {line ? (
+        <View style={styles.body}>
+          <View style={styles.panel}>
+            <Picture source={line.productImage} style={styles.picture} fit="cover" />
+            <View style={styles.details}>
+              <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+                {show(line.productName)}
+              </Text>
+              <Text style={styles.detail}>{`Quantity: ${show(line.quantity)}`}</Text>
+              <Text style={styles.detail}>
+                {`Only ${show(line.itemStockQuanity)} units in stock`}
+              </Text>
+              <View style={styles.stepper}>
+                <Text style={styles.stepLabel}>Quantity:</Text>
+                <Pressable
+                  onPress={onMinus}
+                  accessibilityRole="button"
+                  accessibilityLabel="Less"
+                  style={({ pressed }) => [styles.step, pressed && styles.pressed]}
+                >
+                  <Text style={styles.stepText}>−</Text>
+                </Pressable>
+                <Text style={styles.value} accessibilityLabel={`Chosen quantity ${quantity}`}>
+                  {String(quantity)}
+                </Text>
+                <Pressable
+                  onPress={onPlus}
+                  accessibilityRole="button"
+                  accessibilityLabel="More"
+                  style={({ pressed }) => [styles.step, pressed && styles.pressed]}
+                >
+                  <Text style={styles.stepText}>+</Text>
+                </Pressable>
+              </View>
+            </View>
+          </View>
+          <Pressable
+            onPress={onUpdate}
+            accessibilityRole="button"
+            accessibilityLabel="UPDATE"
+            style={({ pressed }) => [styles.update, pressed && styles.pressed]}
+          >
+            <Text style={styles.updateText}> UPDATE </Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, justifyContent: 'space-between' },
+  panel: { flexDirection: 'row', padding: 14 },
+  picture: { width: 90, height: 90, borderRadius: 2 },
+  details: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 15, fontWeight: '600', color: '#222' },
+  detail: { fontSize: 12, color: '#666', marginTop: 3 },
+  stepper: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  stepLabel: { fontSize: 14, color: '#333', marginRight: 8 },
+  step: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: theme.brandPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepText: { fontSize: 22, color: theme.brandPrimary, lineHeight: 26 },
+  value: { fontSize: 28, fontWeight: '700', minWidth: 50, textAlign: 'center', color: '#222' },
+  pressed: { opacity: 0.7 },
+  update: {
+    height: 50 * heightRatio,
+    backgroundColor: theme.brandPrimary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 0 * widthRatio,
+  },
+  updateText: { color: colors.white, fontSize: 15, fontWeight: '700' },
+});

@@ -1,0 +1,65 @@
+// What the bag shows for a cart: which display, the price rows and the line's
+// look. Pure: no React. Amounts are shown exactly as the server sends them.
+import type { CartData, CartItem } from '../server/cartRules';
+
+export type BagDisplay = 'no-cart' | 'empty' | 'lines';
+
+export function bagDisplay(cart: CartData | undefined): BagDisplay {
+  if (!cart) return 'no-cart';
+  return (cart.cartItemList ?? []).length === 0 ? 'empty' : 'lines';
+}
+
+const show = (value: unknown): string =>
+  value === undefined || value === null ? '' : String(value);
+
+export type PriceRow = { label: string; value: string };
+
+export function priceRows(cart: CartData): PriceRow[] {
+  const rows: PriceRow[] = [{ label: 'Bag Total', value: `  ${show(cart.totalPrice)}` }];
+  if (cart.totalDiscount !== 0) {
+    rows.push({ label: 'Bag Discount', value: `-  ${show(cart.totalDiscount)}` });
+  }
+  rows.push(
+    { label: 'Sub Total', value: ` ${show(cart.subTotal)}` },
+    { label: 'Tax', value: show(cart.totalTax) },
+    { label: 'Total Payable', value: ` ₹ ${show(cart.grandTotal)}` },
+  );
+  return rows;
+}
+
+/** "TAX INCLUDED" shows only for the number 1. */
+export function showsTaxIncluded(taxConf: unknown): boolean {
+  return taxConf === 1;
+}
+
+export const itemsText = (cart: CartData): string => `ITEMS (${show(cart.itemsCount)})`;
+export const totalText = (cart: CartData): string => ` ₹ ${show(cart.grandTotal)}`;
+
+const positive = (value: unknown) => typeof value === 'number' && value > 0;
+
+/** A line can be ordered when the product is in stock and still sold. */
+export function isOrderable(line: CartItem): boolean {
+  return positive(line.isItemInStock) && positive(line.isProductAvailable);
+}
+
+/** Only a line whose product is sold as it stands (exactly 1) opens the product page. */
+export function opensProduct(line: CartItem): boolean {
+  return line.isProductAvailable === 1;
+}
+
+export function linePrice(line: CartItem): { pay: string; struck?: string; discount?: string } {
+  const pay = ` ₹ ${show(line.totalItemDiscountPrice)} `;
+  if (line.totalItemPrice === line.totalItemDiscountPrice) return { pay };
+  return {
+    pay,
+    struck: ` ₹ ${show(line.totalItemPrice)}`,
+    discount: `  (${show(line.cartItemDiscountAmountStr)})`,
+  };
+}
+
+export { show };
+
+/** Checkout is offered only for a total above 0. */
+export function canCheckOut(cart: CartData | undefined): boolean {
+  return positive(cart?.totalPrice);
+}

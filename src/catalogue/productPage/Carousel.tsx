@@ -1,0 +1,77 @@
+// The product's pictures, one page each, swiped sideways, with page dots.
+import React from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { height, width } from '../../app/scaling';
+import { Picture } from '../../platform/Picture';
+
+type Props = { images: string[]; name: string };
+type State = { page: number };
+
+export const CAROUSEL_HEIGHT = height / 2;
+
+export class Carousel extends React.Component<Props, State> {
+  state: State = { page: 0 };
+
+  onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (page !== this.state.page) this.setState({ page });
+  };
+
+  render() {
+    const { images, name } = this.props;
+    return (
+      <View style={styles.carousel}>
+        <ScrollView
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={this.onScroll}
+          scrollEventThrottle={16}
+        >
+          {images.map((uri, index) => (
+            <View key={`${index}-${uri}`} style={styles.page}>
+              <Picture
+                source={uri}
+                style={styles.picture}
+                label={`${name}, picture ${index + 1} of ${images.length}`}
+              />
+            </View>
+          ))}
+        </ScrollView>
+        {images.length > 1 ? (
+          <View style={styles.dots} pointerEvents="none">
+            {images.map((uri, index) => (
+              <View
+                key={`${index}-${uri}`}
+                style={[styles.dot, index === this.state.page && styles.current]}
+              />
+            ))}
+          </View>
+        ) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  carousel: { height: CAROUSEL_HEIGHT, width },
+  page: { width, height: CAROUSEL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: width - 20, height: CAROUSEL_HEIGHT },
+  dots: {
+    position: 'absolute',
+    bottom: 5,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: '#d3d3d3' },
+  current: { backgroundColor: '#000' },
+});

@@ -1,0 +1,22 @@
+// Saving a downloaded invoice (Android): the system download manager fetches
+// it straight into the Downloads folder and shows its notification throughout.
+import ReactNativeBlobUtil from 'react-native-blob-util';
+
+import type { SaveInvoice } from './saveInvoice';
+
+export type { SaveInvoice } from './saveInvoice';
+
+export const saveInvoice: SaveInvoice = async (url, fileName, description) => {
+  const path = `${ReactNativeBlobUtil.fs.dirs.DownloadDir}/${fileName}`;
+  await ReactNativeBlobUtil.config({
+    addAndroidDownloads: {
+      useDownloadManager: true,
+      notification: true,
+      path,
+      description,
+      title: fileName,
+      mime: 'application/pdf',
+      mediaScannable: true,
+    },
+  }).fetch('GET', url);
+};

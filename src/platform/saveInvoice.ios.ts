@@ -1,0 +1,13 @@
+// Saving a downloaded invoice (iOS): written straight to a file in the app's
+// documents, which the Files app shows under the app's name.
+import { Directory, File, Paths } from 'expo-file-system';
+
+import type { SaveInvoice } from './saveInvoice';
+
+export type { SaveInvoice } from './saveInvoice';
+
+export const saveInvoice: SaveInvoice = async (url, fileName) => {
+  const target = new File(new Directory(Paths.document), fileName);
+  if (target.exists) target.delete();
+  await File.downloadFileAsync(url, target);
+};

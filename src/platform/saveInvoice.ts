@@ -1,0 +1,22 @@
+// Saving a downloaded invoice (web): the browser downloads the file under the
+// given name. The store server allows the app's origin to fetch invoices.
+export type SaveInvoice = (url: string, fileName: string, description: string) => Promise<void>;
+
+export const saveInvoice: SaveInvoice = async (url, fileName) => {
+  const response = await fetch(url, { method: 'GET', credentials: 'omit' });
+  if (!response.ok) throw new Error(`download refused: ${response.status}`);
+  const blob = await response.blob();
+  const objectUrl = URL.createObjectURL(blob);
+  try {
+    const link = document.createElement('a');
+    link.href = objectUrl;
+    link.download = fileName;
+    link.rel = 'noopener';
+    link.style.display = 'none';
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+  } finally {
+    setTimeout(() => URL.revokeObjectURL(objectUrl), 10000);
+  }
+};
