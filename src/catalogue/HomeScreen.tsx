@@ -1,3 +1,264 @@
-import { makePlaceholder } from '../app/Placeholder';
+// The home tab (HomePage) and the sub-category screen (route Home): the
+// category strip, and below it the store's home page or a category's products.
+import React from 'react';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-export const HomeScreen = makePlaceholder('HOME');
+import { FooterTabs, FOOTER_HEIGHT } from '../app/chrome/FooterTabs';
+import { HeaderBar } from '../app/chrome/HeaderBar';
+import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
+import { openRoute } from '../app/navigation';
+import type { ScreenProps } from '../app/routes';
+import { heightRatio, widthRatio } from '../app/scaling';
+import { APP_NAME, CONFIGURATION_API } from '../app/settings';
+import * as storage from '../app/storage';
+import { theme } from '../app/theme';
+import { showAlert } from '../platform/alert';
+import { Icon } from '../platform/Icon';
+import { getStoreUrl, needUpdate, openStoreUrl } from '../platform/versionCheck';
+import { categoriesAddress } from '../server/addresses';
+import { getMethod } from '../server/request';
+import { configurationToStore, homeStrip, subStrip, type CategoryEntry } from './categories';
+import { CategoryBubble } from './CategoryBubble';
+import { ProductListNoHeaderScreen } from './ProductListNoHeaderScreen';
+import { StorePageViewer } from './StorePageViewer';
+
+type State = {
+  categoryList: CategoryEntry[];
+  loading: boolean;
+  firstCategoryId: number;
+  subCategory: boolean;
+  categoryName: string;
+  currentCatID: number;
+};
+
+/** The tab bar and the footer lie over the content at the bottom. */
+const BOTTOM_SPACE = FOOTER_HEIGHT + 5 * heightRatio;
+
+export class HomeScreen extends React.Component<ScreenProps, State> {
+  state: State = {
+    categoryList: [],
+    loading: true,
+    firstCategoryId: 2,
+    subCategory: false,
+    categoryName: '',
+    currentCatID: 0,
+  };
+
+  private mounted = false;
+  private searchBox = React.createRef<TextInput>();
+
+  private subCategoriesParam(): CategoryEntry | undefined {
+    const value = this.props.route.params?.subCategories;
+    return value && typeof value === 'object' ? (value as CategoryEntry) : undefined;
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    void this.initStorage();
+    const parent = this.subCategoriesParam();
+    if (parent) {
+      this.setSubcategories(parent);
+    } else {
+      void this.checkVersionUpdate();
+      this.getPayload();
+    }
+  }
+
+  componentDidUpdate() {
+    const parent = this.subCategoriesParam();
+    if (parent && parent.id !== this.state.currentCatID) this.setSubcategories(parent);
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  initStorage = async (): Promise<void> => {
+    await storage.init();
+    this.getConfigurationBean();
+  };
+
+  getConfigurationBean = (): void => {
+    getMethod(CONFIGURATION_API, {}).then(
+      async (reply) => {
+        const toStore = configurationToStore(reply);
+        if (!toStore) return;
+        await storage.set('TAX_CONF', toStore.taxConfiguration);
+        await storage.set('CONF_OBJ', toStore.record);
+      },
+      () => {
+        // Nothing stored; earlier values stay.
+      },
+    );
+  };
+
+  checkVersionUpdate = async (): Promise<void> => {
+    try {
+      const result = await needUpdate();
+      if (!result.isNeeded) return;
+      showAlert(
+        'Update Available',
+        'There is an update available on Playstore, do you want to update it.',
+        [
+          { text: 'Update', onPress: () => void this.updateApp() },
+          { text: 'Cancel', style: 'cancel' },
+        ],
+      );
+    } catch {
+      // No dialog when the check fails.
+    }
+  };
+
+  updateApp = async (): Promise<void> => {
+    try {
+      const again = await needUpdate();
+      if (!again.isNeeded) return;
+      await openStoreUrl(await getStoreUrl());
+    } catch {
+      // Ignored, as the check itself.
+    }
+  };
+
+  getPayload = (): void => {
+    getMethod(categoriesAddress(), {}).then(
+      (reply) => {
+        if (!this.mounted) return;
+        const list = homeStrip(reply);
+        this.setState({ categoryList: list, firstCategoryId: list[0].id, loading: false });
+      },
+      () => {
+        if (this.mounted) this.setState({ loading: false });
+      },
+    );
+  };
+
+  setSubcategories = (entry: CategoryEntry): void => {
+    if (entry.sublist) {
+      this.setState({
+        categoryList: subStrip(entry),
+        loading: false,
+        firstCategoryId: entry.id,
+        subCategory: true,
+        categoryName: entry.roundImageText,
+        currentCatID: entry.id,
+      });
+    } else if (this.state.loading) {
+      this.setState({ loading: false });
+    }
+  };
+
+  openSearch = (): void => {
+    openRoute(this.props.navigation, 'Search');
+    this.afterFocus();
+  };
+
+  /** The box lets go of its focus, so it is empty and idle when the shopper comes back. */
+  afterFocus = (): void => {
+    this.searchBox.current?.clear();
+    this.searchBox.current?.blur();
+  };
+
+  renderContent(): React.ReactElement | null {
+    const { navigation } = this.props;
+    const parent = this.subCategoriesParam();
+    // A sub-category screen shows its parent's products once it knows its parent.
+    if (parent?.sublist && this.state.currentCatID !== parent.id) return null;
+    if (this.state.firstCategoryId > 0) {
+      return (
+        <ProductListNoHeaderScreen
+          selectedCategory={this.state.firstCategoryId}
+          navigation={navigation}
+        />
+      );
+    }
+    return <StorePageViewer navigation={navigation} />;
+  }
+
+  render() {
+    const { navigation } = this.props;
+    const { subCategory, categoryList, categoryName } = this.state;
+    return (
+      <View style={styles.screen}>
+        <LoaderOverlay loading={this.state.loading} />
+        {subCategory ? (
+          <HeaderBar
+            navigation={navigation}
+            PageTitle={categoryName.toUpperCase()}
+            IconLeft="arrow-back"
+          />
+        ) : (
+          <>
+            <HeaderBar navigation={navigation} PageTitle={APP_NAME} home={1} />
+            <View style={styles.searchBar}>
+              <View style={styles.searchField}>
+                <Icon name="search" size={16 * heightRatio} color="#888" />
+                <TextInput
+                  ref={this.searchBox}
+                  placeholder="Search products"
+                  placeholderTextColor="#888"
+                  accessibilityRole="search"
+                  accessibilityLabel="Search products"
+                  onFocus={this.openSearch}
+                  style={styles.searchInput}
+                />
+              </View>
+            </View>
+          </>
+        )}
+        <View style={styles.content}>
+          <View style={styles.stripCard}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              accessibilityLabel="Categories"
+            >
+              {categoryList.map((entry) => (
+                <CategoryBubble
+                  key={entry.id}
+                  parentCategory={entry}
+                  navigation={navigation}
+                  roundImageText={entry.roundImageText}
+                  roundImageSource={entry.roundImageSource}
+                />
+              ))}
+            </ScrollView>
+          </View>
+          <View style={styles.below}>{this.renderContent()}</View>
+        </View>
+        {subCategory ? <FooterTabs navigation={navigation} selected="home" /> : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  searchBar: {
+    backgroundColor: theme.brandPrimary,
+    paddingHorizontal: 8 * widthRatio,
+    paddingBottom: 8 * heightRatio,
+  },
+  searchField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    height: 36 * heightRatio,
+  },
+  searchInput: { flex: 1, marginLeft: 8, fontSize: 14 * heightRatio, color: '#222' },
+  // The grid and the store page scroll themselves: the area around them does not.
+  content: {
+    flex: 1,
+    padding: 8 * widthRatio,
+    paddingBottom: BOTTOM_SPACE,
+  },
+  stripCard: {
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+    marginBottom: 8 * heightRatio,
+  },
+  below: { flex: 1 },
+});

@@ -1,3 +1,234 @@
-import { makePlaceholder } from '../app/Placeholder';
+// The products of one category, ten at a time, as a two-column grid. Embedded
+// in the home screen (input selectedCategory, no header or footer) or as the
+// route ProductListNoHeader (header with the category's name, footer).
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-export const ProductListNoHeaderScreen = makePlaceholder('PRODUCT LIST');
+import { FooterTabs, FOOTER_HEIGHT } from '../app/chrome/FooterTabs';
+import { HeaderBar } from '../app/chrome/HeaderBar';
+import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
+import type { AppNavigation, AppRoute } from '../app/routes';
+import { heightRatio } from '../app/scaling';
+import { productsAddress } from '../server/addresses';
+import type { Id } from '../server/cartRules';
+import { getMethod } from '../server/request';
+import { addFromTile } from './addToBag';
+import { Backoff } from './backoff';
+import { appendPage, categoryKey, needsFirstPage, nextStart, NO_CATEGORY } from './paging';
+import { ProductGrid } from './ProductGrid';
+import { productsOf, type ProductSummary } from './productSummary';
+
+type Props = {
+  navigation: AppNavigation;
+  /** Given when opened by route: selectedCategory and selectedCategoryName. */
+  route?: AppRoute;
+  /** Given when embedded in the home screen. */
+  selectedCategory?: number | string;
+};
+
+type State = {
+  loading: boolean;
+  productList: ProductSummary[];
+  mainList: boolean;
+  parentCatName: string;
+  selectedCat: string | typeof NO_CATEGORY;
+  start: number;
+  loadingMore: boolean;
+  refreshing: boolean;
+};
+
+export class ProductListNoHeaderScreen extends React.Component<Props, State> {
+  state: State = {
+    loading: true,
+    productList: [],
+    mainList: false,
+    parentCatName: '',
+    selectedCat: NO_CATEGORY,
+    start: 0,
+    loadingMore: false,
+    refreshing: false,
+  };
+
+  private mounted = false;
+  /** The offset of the last page asked for, current even between two quick events. */
+  private pageStart = 0;
+  /** The category whose first page is on its way; updates meanwhile ask nothing. */
+  private firstPageFor: string | undefined;
+  /** The category whose first page failed last: asked again after a growing pause. */
+  private failedFor: string | undefined;
+  private readonly backoff = new Backoff();
+
+  componentDidMount() {
+    this.mounted = true;
+    this.getPayload();
+  }
+
+  componentDidUpdate() {
+    this.getPayload();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.backoff.cancel();
+  }
+
+  getPayload = (): void => {
+    const embedded = this.props.selectedCategory !== undefined;
+    const params = this.props.route?.params;
+    const wanted = categoryKey(embedded ? this.props.selectedCategory : params?.selectedCategory);
+    if (!needsFirstPage(this.state.selectedCat, wanted)) return;
+    if (this.firstPageFor === wanted) return;
+    if (this.failedFor === wanted && this.backoff.waiting) return;
+    if (this.failedFor !== wanted) {
+      this.failedFor = undefined;
+      this.backoff.succeeded();
+    }
+    const title = embedded ? '' : String(params?.selectedCategoryName ?? '');
+    this.firstPageFor = wanted;
+    this.pageStart = 0;
+    if (this.state.start !== 0) this.setState({ start: 0 });
+    getMethod(productsAddress(wanted, 0), {}).then(
+      (reply) => {
+        if (!this.mounted) return;
+        if (this.firstPageFor === wanted) this.firstPageFor = undefined;
+        if (this.failedFor === wanted) this.failedFor = undefined;
+        this.backoff.succeeded();
+        this.setState({
+          productList: productsOf(reply, 'products'),
+          loading: false,
+          mainList: !embedded,
+          parentCatName: title,
+          selectedCat: wanted,
+        });
+      },
+      () => {
+        if (!this.mounted) return;
+        if (this.firstPageFor === wanted) this.firstPageFor = undefined;
+        this.failedFor = wanted;
+        this.backoff.failed(() => this.getPayload());
+        this.setState({ loading: false });
+      },
+    );
+  };
+
+  _handleLoadMore = (): void => {
+    // Nothing to continue before a first page has arrived.
+    if (this.state.selectedCat === NO_CATEGORY) return;
+    this.pageStart = nextStart(this.pageStart);
+    this.setState({ start: this.pageStart, loadingMore: true });
+    this._loadMore();
+  };
+
+  _loadMore = (): void => {
+    const category = this.state.selectedCat;
+    getMethod(productsAddress(category, this.pageStart), {}).then(
+      (reply) => {
+        if (!this.mounted) return;
+        const page = productsOf(reply, 'products');
+        this.setState((s) => ({
+          productList: appendPage(s.productList, page),
+          loadingMore: false,
+          refreshing: false,
+        }));
+      },
+      () => {
+        // The failed page is skipped: start stays where it is.
+        if (this.mounted) this.setState({ loadingMore: false, refreshing: false });
+      },
+    );
+  };
+
+  _handleRefresh = (): void => {
+    this.pageStart = 0;
+    this.setState({ start: 0, refreshing: true });
+    this.refresh();
+  };
+
+  refresh = (): void => {
+    const category = this.state.selectedCat;
+    if (category === NO_CATEGORY) {
+      this.setState({ refreshing: false });
+      return;
+    }
+    getMethod(productsAddress(category, 0), {}).then(
+      (reply) => {
+        if (!this.mounted) return;
+        this.setState({
+          productList: productsOf(reply, 'products'),
+          loading: false,
+          refreshing: false,
+        });
+      },
+      () => {
+        if (this.mounted) this.setState({ loading: false, refreshing: false });
+      },
+    );
+  };
+
+  _renderFooter = (): React.ReactElement | null => {
+    if (!this.state.loadingMore) return null;
+    return (
+      <View style={styles.footer} accessibilityLabel="Loading more products">
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  };
+
+  addItemToCart = (productId: Id): void => {
+    void addFromTile(productId, this.props.navigation, (busy) =>
+      this.setState((s) => ({ loading: busy, refreshing: busy ? s.refreshing : false })),
+    );
+  };
+
+  renderGrid(subList: boolean, bottomSpace?: number): React.ReactElement {
+    return (
+      <ProductGrid
+        products={this.state.productList}
+        navigation={this.props.navigation}
+        parent={this}
+        subList={subList}
+        onEndReached={this._handleLoadMore}
+        refreshing={this.state.refreshing}
+        onRefresh={this._handleRefresh}
+        footer={this._renderFooter()}
+        bottomSpace={bottomSpace}
+      />
+    );
+  }
+
+  render() {
+    const { navigation } = this.props;
+    if (!this.state.mainList) {
+      return (
+        <View style={styles.fill}>
+          <LoaderOverlay loading={this.state.loading} />
+          {this.renderGrid(true)}
+        </View>
+      );
+    }
+    return (
+      <View style={styles.screen}>
+        <HeaderBar
+          navigation={navigation}
+          PageTitle={this.state.parentCatName}
+          IconLeft="arrow-back"
+        />
+        <View style={styles.fill}>{this.renderGrid(false, BOTTOM_SPACE)}</View>
+        <FooterTabs navigation={navigation} selected="home" />
+      </View>
+    );
+  }
+}
+
+// The footer bar lies over the content: keep the last row clear of it.
+const BOTTOM_SPACE = Math.max(55 * heightRatio, FOOTER_HEIGHT);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  screen: { flex: 1, backgroundColor: '#fff' },
+  footer: {
+    paddingVertical: 20,
+    borderTopWidth: 1,
+    borderColor: '#CED0CE',
+  },
+});

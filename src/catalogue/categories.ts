@@ -1,0 +1,78 @@
+// The home screen's category strip, the configuration's storage rule and where
+// a tap on a strip entry leads. No React.
+import { openRoute, pushRoute } from '../app/navigation';
+import type { AppNavigation } from '../app/routes';
+import { isRecord, type EnterpriseConfiguration } from '../server/records';
+
+/** A category as the server sends it. */
+export type CategoryRecord = {
+  categoryId?: number;
+  categoryName?: string;
+  categoryList?: CategoryRecord[];
+  categoryImageUrl?: string;
+};
+
+/** One entry of the strip. */
+export type CategoryEntry = {
+  id: number;
+  roundImageText: string;
+  /** Undefined when the record had no sub-category list at all. */
+  sublist?: CategoryRecord[];
+  roundImageSource: { uri?: string } | number;
+};
+
+/** First entry of the home tab's strip; its picture is the app's icon. */
+export const HOME_ENTRY: CategoryEntry = {
+  id: 0,
+  roundImageText: 'HOME',
+  sublist: [],
+  roundImageSource: require('../../assets/icon.png') as number,
+};
+
+function recordsOf(value: unknown): CategoryRecord[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as CategoryRecord[]) : [];
+}
+
+export function toCategoryEntry(record: CategoryRecord): CategoryEntry {
+  const list = (record as Record<string, unknown>).categoryList;
+  return {
+    id: typeof record.categoryId === 'number' ? record.categoryId : Number(record.categoryId),
+    roundImageText: typeof record.categoryName === 'string' ? record.categoryName : '',
+    sublist: Array.isArray(list) ? recordsOf(list) : undefined,
+    roundImageSource: {
+      uri: typeof record.categoryImageUrl === 'string' ? record.categoryImageUrl : undefined,
+    },
+  };
+}
+
+/** The home tab's strip: HOME, then one entry per category of the answer, in its order. */
+export function homeStrip(reply: unknown): CategoryEntry[] {
+  return [HOME_ENTRY, ...recordsOf(reply).map(toCategoryEntry)];
+}
+
+/** The strip of a sub-category screen (no HOME entry). */
+export function subStrip(parent: CategoryEntry): CategoryEntry[] {
+  return (parent.sublist ?? []).map(toCategoryEntry);
+}
+
+/** A configuration answer is stored only when it carries taxConfiguration (any value). */
+export function configurationToStore(
+  reply: unknown,
+): { taxConfiguration: number; record: EnterpriseConfiguration } | undefined {
+  if (!isRecord(reply) || !('taxConfiguration' in reply)) return undefined;
+  return { taxConfiguration: reply.taxConfiguration as number, record: reply };
+}
+
+/** A tap on a strip entry. */
+export function openCategory(navigation: AppNavigation, entry: CategoryEntry): void {
+  if (entry.id === 0) {
+    openRoute(navigation, 'HomePage');
+  } else if (!entry.sublist || entry.sublist.length === 0) {
+    openRoute(navigation, 'ProductListNoHeader', {
+      selectedCategory: entry.id,
+      selectedCategoryName: entry.roundImageText.toUpperCase(),
+    });
+  } else {
+    pushRoute(navigation, 'Home', { subCategories: entry });
+  }
+}
