@@ -1,3 +1,58 @@
-import { makePlaceholder } from '../app/Placeholder';
+// The showcase product list: twelve fixed tiles under the SORT and REFINE bar.
+// Sends nothing; the tiles get no stock flag or id, so all read out of stock
+// and open the product page without an id.
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-export const ProductListScreen = makePlaceholder('PRODUCT LIST');
+import { FOOTER_HEIGHT, FooterTabs } from '../app/chrome/FooterTabs';
+import { HeaderBar } from '../app/chrome/HeaderBar';
+import type { ScreenProps } from '../app/routes';
+import { heightRatio } from '../app/scaling';
+import { ProductTile } from './ProductTile';
+import { SHOWCASE_PRODUCTS, type ShowcaseProduct } from './showcaseProducts';
+import { SortFilterBar } from './SortFilterBar';
+
+export class ProductListScreen extends React.Component<ScreenProps> {
+  renderTile = ({ item }: { item: ShowcaseProduct }) => (
+    <ProductTile
+      navigation={this.props.navigation}
+      brand={item.brand}
+      price={item.price}
+      discount={item.discount}
+      discountedPrice={item.discountedPrice}
+      description={item.description}
+      imageSource={item.imageSaleThumb}
+    />
+  );
+
+  render() {
+    const { navigation } = this.props;
+    return (
+      <View style={styles.screen}>
+        <HeaderBar
+          navigation={navigation}
+          PageTitle="PRODUCT LIST"
+          IconLeft="arrow-back"
+          IconRight="ios-search"
+        />
+        <SortFilterBar />
+        <FlatList
+          data={SHOWCASE_PRODUCTS}
+          keyExtractor={(item) => String(item.id)}
+          renderItem={this.renderTile}
+          numColumns={2}
+          columnWrapperStyle={styles.row}
+          contentContainerStyle={styles.content}
+        />
+        <FooterTabs navigation={navigation} selected="categories" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f4f6' },
+  row: { justifyContent: 'space-between' },
+  // 20 free at the bottom, above the footer drawn over the screen.
+  content: { paddingBottom: 20 * heightRatio + FOOTER_HEIGHT },
+});

@@ -1,3 +1,43 @@
-import { makePlaceholder } from '../app/Placeholder';
+// The notifications tab: a fixed list of promotional notices, newest first.
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export const NotificationsScreen = makePlaceholder('NOTIFICATIONS');
+import { HeaderBar } from '../app/chrome/HeaderBar';
+import type { ScreenProps } from '../app/routes';
+import { heightRatio, widthRatio } from '../app/scaling';
+import { NotificationCard } from './NotificationCard';
+import { NOTICES } from './notices';
+
+/** Room for the tab bar drawn over the bottom of the tab screens. */
+const TAB_BAR_ROOM = 60 * heightRatio;
+
+export class NotificationsScreen extends React.Component<ScreenProps> {
+  render() {
+    return (
+      <View style={styles.screen}>
+        <HeaderBar
+          navigation={this.props.navigation}
+          PageTitle="NOTIFICATIONS"
+          IconRight="ios-search"
+        />
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          bounces={false}
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+        >
+          {NOTICES.map((notice) => (
+            <NotificationCard key={notice.tag} {...notice} />
+          ))}
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f4f6' },
+  scroll: { marginBottom: 50 },
+  // The margin alone is less than the tab bar's height on tall windows.
+  content: { paddingHorizontal: 5 * widthRatio, paddingBottom: Math.max(0, TAB_BAR_ROOM - 50) + 6 },
+});

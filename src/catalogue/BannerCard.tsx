@@ -1,0 +1,78 @@
+// A tappable card with a picture and, when given, a title and a subtitle.
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, type ImageStyle, type StyleProp } from 'react-native';
+
+import { heightRatio, width } from '../app/scaling';
+import { Picture } from '../platform/Picture';
+
+type Props = {
+  bannerImageSource: number | string;
+  /** Replaces the picture's default size. */
+  imageStyle?: StyleProp<ImageStyle>;
+  bannerImageText?: string;
+  bannerSmallText?: string;
+  onPress: () => void;
+};
+
+const DEFAULT_WIDTH = (width * 2) / 3;
+
+export function BannerCard({
+  bannerImageSource,
+  imageStyle,
+  bannerImageText,
+  bannerSmallText,
+  onPress,
+}: Props): React.JSX.Element {
+  const pictureStyle = imageStyle ?? styles.picture;
+  // Texts stay within the picture's width so the card keeps its size.
+  const shown = StyleSheet.flatten(pictureStyle)?.width;
+  const textWidth = { maxWidth: typeof shown === 'number' ? shown : DEFAULT_WIDTH };
+  return (
+    <TouchableOpacity
+      style={styles.card}
+      activeOpacity={0.7}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={bannerImageText ?? 'Banner'}
+    >
+      <Picture source={bannerImageSource} style={pictureStyle} fit="fill" testID="banner.picture" />
+      {bannerImageText !== undefined ? (
+        <Text style={[styles.title, textWidth]} numberOfLines={1} ellipsizeMode="tail">
+          {bannerImageText}
+        </Text>
+      ) : null}
+      {bannerSmallText !== undefined ? (
+        <Text style={[styles.subtitle, textWidth]} numberOfLines={1} ellipsizeMode="tail">
+          {bannerSmallText}
+        </Text>
+      ) : null}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    padding: 7,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+    borderRadius: 2,
+    marginRight: 6,
+  },
+  picture: { width: DEFAULT_WIDTH, height: DEFAULT_WIDTH - 40 },
+  title: {
+    marginTop: 6,
+    fontSize: 12 * heightRatio,
+    fontWeight: '700',
+    textAlign: 'center',
+    color: '#333',
+  },
+  subtitle: {
+    marginTop: 2,
+    fontSize: 9 * heightRatio,
+    color: '#a4a5a6',
+    textAlign: 'center',
+  },
+});

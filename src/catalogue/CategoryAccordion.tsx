@@ -1,0 +1,111 @@
+// The fixed expandable list of clothing categories: one group open at a time;
+// each entry of the open group opens the showcase product list.
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { openRoute } from '../app/navigation';
+import type { AppNavigation } from '../app/routes';
+import { heightRatio, widthRatio } from '../app/scaling';
+import { Icon } from '../platform/Icon';
+
+const SPORTS_ENTRIES = ['Active T-Shirts', 'Track Pants', 'Sport Pants'];
+
+/** The groups in order (numbered 1 to 6) with their entries. */
+export const CATEGORY_GROUPS: readonly { name: string; entries: readonly string[] }[] = [
+  { name: 'Topwear', entries: ['T-Shirts', 'Casual Shirts', 'Formal Shirts'] },
+  { name: 'Bottomwear', entries: ['Jeans', 'Casual Trousers', 'Shorts', 'Track Pants'] },
+  { name: 'Sports & Active Wear', entries: SPORTS_ENTRIES },
+  { name: 'Indian & Festive Wear', entries: SPORTS_ENTRIES },
+  { name: 'Plus Size', entries: SPORTS_ENTRIES },
+  { name: 'Footwear', entries: SPORTS_ENTRIES },
+];
+
+/** Tapping a group opens it (closing any other) or, when it is the open one, closes it. */
+export function nextOpenGroup(open: number | null, tapped: number): number | null {
+  return open === tapped ? null : tapped;
+}
+
+type Props = { navigation: AppNavigation };
+type State = { categoryDrop: number | null };
+
+export class CategoryAccordion extends React.Component<Props, State> {
+  state: State = { categoryDrop: null };
+
+  toggleGroup = (group: number): void => {
+    this.setState(({ categoryDrop }) => ({ categoryDrop: nextOpenGroup(categoryDrop, group) }));
+  };
+
+  openProductList = (): void => {
+    openRoute(this.props.navigation, 'ProductList');
+  };
+
+  render() {
+    const { categoryDrop } = this.state;
+    return (
+      <View>
+        {CATEGORY_GROUPS.map((group, index) => {
+          const number = index + 1;
+          const isOpen = categoryDrop === number;
+          return (
+            <View key={group.name}>
+              <TouchableOpacity
+                style={styles.group}
+                activeOpacity={0.7}
+                onPress={() => this.toggleGroup(number)}
+                accessibilityRole="button"
+                accessibilityLabel={group.name}
+                accessibilityState={{ expanded: isOpen }}
+              >
+                <Text style={styles.groupText}>{group.name}</Text>
+                <Icon
+                  name={isOpen ? 'ios-arrow-up' : 'ios-arrow-down'}
+                  size={16 * heightRatio}
+                  color="#444"
+                />
+              </TouchableOpacity>
+              {isOpen
+                ? group.entries.map((entry) => (
+                    <TouchableOpacity
+                      key={entry}
+                      style={styles.entry}
+                      activeOpacity={0.7}
+                      onPress={this.openProductList}
+                      accessibilityRole="button"
+                      accessibilityLabel={entry}
+                    >
+                      <Text style={styles.entryText}>{entry}</Text>
+                      <Icon name="ios-arrow-forward" size={14 * heightRatio} color="#888" />
+                    </TouchableOpacity>
+                  ))
+                : null}
+            </View>
+          );
+        })}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  group: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 14 * heightRatio,
+    paddingHorizontal: 12 * widthRatio,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e3e3e3',
+  },
+  groupText: { fontSize: 15 * heightRatio, fontWeight: '600', color: '#444' },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginLeft: 10 * widthRatio,
+    paddingVertical: 11 * heightRatio,
+    paddingHorizontal: 12 * widthRatio,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eee',
+  },
+  entryText: { fontSize: 13 * heightRatio, fontWeight: '300', color: '#333' },
+});

@@ -1,0 +1,50 @@
+// A brand card: the logo over its offer in white on a dark band. Not a touch area.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { heightRatio, width } from '../app/scaling';
+import { Picture } from '../platform/Picture';
+
+type Props = { picture: number; text: string };
+
+export function BrandTile({ picture, text }: Props): React.JSX.Element {
+  return (
+    <View style={styles.card} testID="promotion.brand_tile">
+      <Picture source={picture} style={styles.logo} fit="contain" />
+      <View style={styles.band}>
+        <Text style={styles.text} numberOfLines={1}>
+          {text}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: width / 3 - 10,
+    height: 95 * heightRatio,
+    margin: 5,
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+    overflow: 'hidden',
+  },
+  logo: {
+    width: width / 3 - 20,
+    height: 60 * heightRatio,
+    marginTop: 3,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#333',
+  },
+  band: {
+    alignSelf: 'stretch',
+    flex: 1,
+    marginTop: 3,
+    backgroundColor: '#2b2b2b',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: '#fff', fontSize: 11 * heightRatio, fontWeight: '600' },
+});

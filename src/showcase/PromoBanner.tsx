@@ -1,0 +1,25 @@
+// A picture across the window's full width that opens the showcase list.
+import React from 'react';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { height, width } from '../app/scaling';
+import { Picture } from '../platform/Picture';
+
+type Props = { picture: number; onPress: () => void };
+
+export function PromoBanner({ picture, onPress }: Props): React.JSX.Element {
+  return (
+    <TouchableOpacity
+      activeOpacity={0.7}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Season sale banner"
+    >
+      <Picture source={picture} style={styles.picture} fit="cover" />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width, height: height / 4 - 10 },
+});

@@ -1,0 +1,36 @@
+// A section title between two short rules, with an optional subtitle.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { heightRatio } from '../app/scaling';
+
+type Props = { title: string; subtitle?: string };
+
+export function SaleTitle({ title, subtitle }: Props): React.JSX.Element {
+  return (
+    <View style={styles.block}>
+      <View style={styles.line}>
+        <View style={styles.rule} />
+        <Text style={styles.title} role="heading">
+          {title}
+        </Text>
+        <View style={styles.rule} />
+      </View>
+      {subtitle !== undefined ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', paddingVertical: 12 * heightRatio },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  rule: { width: 30, height: 2, backgroundColor: '#333' },
+  title: {
+    marginHorizontal: 10,
+    fontSize: 18 * heightRatio,
+    fontWeight: 'bold',
+    fontStyle: 'italic',
+    color: '#222',
+  },
+  subtitle: { marginTop: 4, fontSize: 13 * heightRatio, color: '#555' },
+});

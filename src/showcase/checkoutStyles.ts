@@ -1,0 +1,89 @@
+// Looks shared by the address and payment screens.
+import { StyleSheet } from 'react-native';
+
+import { FOOTER_HEIGHT } from '../app/chrome/FooterTabs';
+import { heightRatio, widthRatio } from '../app/scaling';
+import { theme } from '../app/theme';
+
+/** The kit's success colour. */
+export const SUCCESS_COLOR = '#5cb85c';
+
+export const checkoutStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f4f6' },
+  /** Content ends above the footer drawn over the screen's bottom. */
+  content: { paddingBottom: FOOTER_HEIGHT + 16 * heightRatio },
+  caption: {
+    marginTop: 14 * heightRatio,
+    marginBottom: 6 * heightRatio,
+    marginHorizontal: 12 * widthRatio,
+    fontSize: 13 * heightRatio,
+    fontWeight: '600',
+    color: '#555',
+  },
+  upper: { textTransform: 'uppercase' },
+  card: {
+    backgroundColor: '#fff',
+    marginHorizontal: 8 * widthRatio,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+    borderRadius: 2,
+  },
+  field: {
+    height: 44 * heightRatio,
+    paddingHorizontal: 12 * widthRatio,
+    fontSize: 14 * heightRatio,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e3e3e3',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 11 * heightRatio,
+    paddingHorizontal: 12 * widthRatio,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eee',
+  },
+  rowLabel: { fontSize: 14 * heightRatio, color: '#333' },
+  rowValue: { fontSize: 14 * heightRatio, color: '#333' },
+  cardHeader: {
+    paddingVertical: 10 * heightRatio,
+    paddingHorizontal: 12 * widthRatio,
+    fontSize: 13 * heightRatio,
+    fontWeight: '600',
+    color: '#555',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#e3e3e3',
+  },
+  free: { color: SUCCESS_COLOR },
+  bold: { fontWeight: '700' },
+  box: {
+    backgroundColor: '#fff',
+    marginHorizontal: 8 * widthRatio,
+    padding: 12 * widthRatio,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+  },
+  boxText: { fontSize: 14 * heightRatio, color: '#333', lineHeight: 20 * heightRatio },
+  pair: { flexDirection: 'row', marginTop: 10 * heightRatio },
+  pairButton: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 9 * heightRatio,
+    marginHorizontal: 4,
+    borderWidth: 1,
+    borderColor: theme.brandPrimary,
+    borderRadius: 2,
+  },
+  pairText: { fontSize: 13 * heightRatio, color: theme.brandPrimary, fontWeight: '500' },
+  fullButton: {
+    marginHorizontal: 8 * widthRatio,
+    marginTop: 18 * heightRatio,
+    height: 46 * heightRatio,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: theme.brandPrimary,
+    borderRadius: 2,
+  },
+  fullButtonText: { color: '#fff', fontSize: 15 * heightRatio, fontWeight: '600' },
+});
