@@ -1,0 +1,244 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppContext } from '../app/chrome/AppContext';
+import type { RouteParams } from '../app/routes';
+import * as storage from '../app/storage';
+import { fail, json, settle, type FetchFake } from '../testing/fetchFake';
+import { fakeNavigation } from '../testing/navigation';
+import { deferred, freshApp, grant } from './accountTestKit';
+import { ProfileScreen } from './ProfileScreen';
+import { ShowAddressScreen } from './ShowAddressScreen';
+import * as lifecycle from './tokenLifecycle';
+
+const CUSTOMER = 'rest/private/customer/28';
+const customer = (change: Record<string, unknown> = {}) => ({
+  customerId: 7001,
+  userName: 'demo',
+  customerEmailAddress: 'demo@shop.in',
+  mobileNumber: '9000000001',
+  wallet: { amount: 2500 },
+  customerAddressList: [
+    {
+      firstName: 'Asha',
+      lastName: 'Kumar',
+      customerAddress: '1 Lake Rd',
+      postCode: 560001,
+      telephone: '9000000002',
+    },
+  ],
+  ...change,
+});
+
+let fake: FetchFake;
+
+beforeEach(async () => {
+  fake = await freshApp();
+  void storage.set('IS_USER_LOGGED_IN', true);
+  void storage.set('USER_DATA', grant(1));
+});
+
+afterEach(() => lifecycle.resetForTests());
+
+async function showProfile() {
+  const navigation = fakeNavigation('tabs', 'PROFILE');
+  const view = render(
+    <ProfileScreen navigation={navigation} route={{ key: 'PROFILE-1', name: 'PROFILE' }} />,
+  );
+  await act(() => settle(20));
+  return { navigation, view };
+}
+
+async function press(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+    await settle(20);
+  });
+}
+
+describe('profile', () => {
+  it.each([
+    [2500, '₹ 2500'],
+    [2500.5, '₹ 2500.5'],
+    ['1,250.50', '₹ 1,250.50'],
+  ])('shows the customer and a wallet amount of %p as %p', async (amount, shown) => {
+    const answer = deferred<ReturnType<typeof json>>();
+    fake.on(CUSTOMER, () => answer.promise);
+    await showProfile();
+    // Blank while loading; the rupee sign stays.
+    expect(screen.getByText('₹')).toBeTruthy();
+    expect(screen.queryByText('demo')).toBeNull();
+    await act(async () => {
+      answer.resolve(json(customer({ wallet: { amount } })));
+      await settle(20);
+    });
+    expect(screen.getByRole('heading', { name: 'demo' })).toBeTruthy();
+    expect(screen.getByText('demo@shop.in')).toBeTruthy();
+    expect(screen.getByText('9000000001')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(fake.sent(CUSTOMER)[0].headers).toEqual({ Authorization: 'Bearer access-1' });
+    expect(storage.get('CUSTOMER_ID')).toBe(7001);
+    expect(storage.get('CUSTOMER_DATA')).toEqual(customer({ wallet: { amount } }));
+    expect(AppContext.getInstance().getProfileContext()).toBeInstanceOf(ProfileScreen);
+  });
+
+  it.each([
+    [
+      'an error answer without the customer fields',
+      json({ error: 'invalid_token', error_description: 'x' }, 401),
+    ],
+    ['a failed request', fail()],
+    ['a record whose wallet is not a record', json({ customerId: 9, wallet: 'none', userName: 5 })],
+  ])('does not fail on %s', async (_, reply) => {
+    void storage.set('CUSTOMER_ID', 12);
+    fake.on(CUSTOMER, reply);
+    await showProfile();
+    expect(screen.getByText(/^₹/)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('keeps the stored customer when the answer is an error answer', async () => {
+    void storage.set('CUSTOMER_ID', 12);
+    fake.on(CUSTOMER, json({ error: 'invalid_token' }, 401));
+    await showProfile();
+    expect(storage.get('CUSTOMER_ID')).toBe(12);
+  });
+
+  it('without a stored grant leaves for the login tab and sends nothing', async () => {
+    await storage.remove('USER_DATA');
+    const { navigation } = await showProfile();
+    expect(navigation.opened()).toEqual([['LOGINHOME', undefined]]);
+    expect(fake.requests).toHaveLength(0);
+  });
+
+  it('a closed profile that stays registered still stores the record on refresh', async () => {
+    fake.on(CUSTOMER, json(customer()));
+    const { view } = await showProfile();
+    view.unmount();
+    fake.on(CUSTOMER, json(customer({ customerId: 7002 })));
+    AppContext.getInstance().getProfileContext()?.refreshProfile();
+    await settle(20);
+    expect(storage.get('CUSTOMER_ID')).toBe(7002);
+  });
+
+  it('My Delivery Address opens the saved addresses with the record shown', async () => {
+    fake.on(CUSTOMER, json(customer()));
+    const { navigation } = await showProfile();
+    await press('My Delivery Address');
+    expect(navigation.opened()).toEqual([['ShowAddress', { customerDetail: customer() }]]);
+  });
+
+  it('My Orders renews the grant first and then opens the orders page', async () => {
+    fake.on(CUSTOMER, json(customer())).on('oauth/token', json(grant(2)));
+    AppContext.getInstance().setLoginContext({ clearTimeOut: lifecycle.clearTimeOut });
+    const { navigation } = await showProfile();
+    const tokenWhenOpened: unknown[] = [];
+    navigation.navigate.mockImplementation(() => tokenWhenOpened.push(storage.get('USER_DATA')));
+    await press('My Orders');
+    expect(navigation.navigate.mock.calls).toEqual([['MyOrdersWebView', undefined]]);
+    expect(tokenWhenOpened).toEqual([grant(2)]);
+  });
+
+  it('My Orders with no login screen registered leads to the login tab', async () => {
+    fake.on(CUSTOMER, json(customer()));
+    const { navigation } = await showProfile();
+    await press('My Orders');
+    expect(navigation.opened()).toEqual([['LOGINHOME', { ROUTE: 'BAG' }]]);
+    expect(fake.sent('oauth/token')).toHaveLength(0);
+  });
+
+  it('logs out in order, each step after the write before it, then cancels and opens the login tab', async () => {
+    fake.on(CUSTOMER, json(customer()));
+    void storage.set('USER_NAME', 'ashak_1');
+    const events: string[] = [];
+    AppContext.getInstance().setLoginContext({
+      clearTimeOut: async () => {
+        events.push(`clearTimeOut with the grant ${storage.get('USER_DATA') ? 'stored' : 'gone'}`);
+      },
+    });
+    const { navigation } = await showProfile();
+    const { remove, set } = storage;
+    const removeSpy = jest.spyOn(storage, 'remove').mockImplementation(async (key) => {
+      events.push(`remove ${key}`);
+      await remove(key);
+      events.push('written');
+    });
+    const setSpy = jest.spyOn(storage, 'set').mockImplementation(async (key, value) => {
+      events.push(`set ${key} ${JSON.stringify(value)}`);
+      await set(key, value);
+      events.push('written');
+    });
+    await press('Logout');
+    removeSpy.mockRestore();
+    setSpy.mockRestore();
+    expect(events).toEqual([
+      'remove CUSTOMER_ID',
+      'written',
+      'remove CUSTOMER_DATA',
+      'written',
+      'remove USER_DATA',
+      'written',
+      'set IS_USER_LOGGED_IN false',
+      'written',
+      'clearTimeOut with the grant gone',
+    ]);
+    expect(navigation.opened()).toEqual([['LOGINHOME', undefined]]);
+    expect(storage.get('IS_USER_LOGGED_IN')).toBe(false);
+    expect(storage.get('USER_NAME')).toBe('ashak_1');
+    expect(fake.sent('oauth')).toHaveLength(0);
+  });
+});
+
+describe('saved addresses', () => {
+  function showAddresses(params: RouteParams | undefined) {
+    const navigation = fakeNavigation('stack', 'ShowAddress');
+    render(
+      <ShowAddressScreen
+        navigation={navigation}
+        route={{ key: 'ShowAddress-1', name: 'ShowAddress', params }}
+      />,
+    );
+  }
+
+  it.each<[string, RouteParams | undefined, string[][]]>([
+    [
+      'two addresses',
+      {
+        customerDetail: customer({
+          customerAddressList: [
+            {
+              firstName: 'Asha',
+              lastName: 'Straße',
+              customerAddress: '1 Lake Rd',
+              postCode: 560001,
+              telephone: '900',
+            },
+            {
+              firstName: 'ravi',
+              customerAddress: '2 Hill St',
+              postCode: '110 001',
+              telephone: '901',
+            },
+          ],
+        }),
+      },
+      [
+        ['NAME : ASHA STRASSE', '1 Lake Rd', 'POSTAL CODE: 560001', 'MOBILE NO: 900'],
+        ['NAME : RAVI', '2 Hill St', 'POSTAL CODE: 110 001', 'MOBILE NO: 901'],
+      ],
+    ],
+    ['an empty list', { customerDetail: customer({ customerAddressList: [] }) }, []],
+    ['no list', { customerDetail: { customerId: 1 } }, []],
+    ['no parameters', undefined, []],
+  ])('shows one card per address for %s', (_, params, cards) => {
+    showAddresses(params);
+    expect(screen.getByRole('heading', { name: 'MY ADDRESSES' })).toBeTruthy();
+    const shown = screen.queryAllByLabelText(/^Address \d+$/).map((card) =>
+      within(card)
+        .queryAllByText(/./)
+        .map((t) => [t.props.children].flat().join('')),
+    );
+    expect(shown).toEqual(cards);
+  });
+});
