@@ -7,7 +7,15 @@ type InstallationConfig = {
   requestTimeoutMs?: number;
 };
 
-const installation: InstallationConfig = (Constants.expoConfig?.extra ?? {}) as InstallationConfig;
+// EXPO_PUBLIC_* values are inlined at build time (and are part of the bundler's
+// cache key); app.config.js carries the same settings, with the demo defaults.
+const extra = (Constants.expoConfig?.extra ?? {}) as InstallationConfig;
+const installation: InstallationConfig = {
+  domain: process.env.EXPO_PUBLIC_DOMAIN || extra.domain,
+  clientId: process.env.EXPO_PUBLIC_CLIENT_ID || extra.clientId,
+  clientSecret: process.env.EXPO_PUBLIC_CLIENT_SECRET || extra.clientSecret,
+  requestTimeoutMs: Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || extra.requestTimeoutMs,
+};
 
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
