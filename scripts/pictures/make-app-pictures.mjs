@@ -9,7 +9,7 @@ const out = (name, canvas) =>
 // Logo for the header bar: 100 x 35 shown, drawn at 3x.
 const logo = new Canvas(300, 105);
 logo.circle(40, 52, 34, '#ffffff').circle(40, 52, 22, '#7468C5').circle(40, 52, 10, '#ffd36e');
-logo.text(88, 31, 'OSTRIVEL', 5, '#ffffff');
+logo.text(90, 38, 'OSTRIVEL', 4, '#ffffff');
 out('logo.png', logo);
 
 // App icon and the HOME entry of the category strip.
