@@ -6,6 +6,9 @@ import { BannerCard } from './BannerCard';
 import { CategoriesScreen } from './CategoriesScreen';
 import { CATEGORY_GROUPS } from './CategoryAccordion';
 
+/** A rendered element as the test renderer gives it. */
+type Shown = { type: unknown; props: Record<string, unknown> };
+
 function showCategories() {
   const navigation = fakeNavigation('tabs', 'CATEGORIES');
   render(<CategoriesScreen navigation={navigation} route={{ key: 'c', name: 'CATEGORIES' }} />);
@@ -105,9 +108,9 @@ describe('CategoriesScreen', () => {
     );
     screen.getByTestId('banner.picture');
     const shown = screen.UNSAFE_root.findAll(
-      (node) => typeof node.type === 'string' && node.type === 'Text',
+      (node: Shown) => typeof node.type === 'string' && node.type === 'Text',
     );
-    expect(shown.map((node) => node.props.children)).toEqual(texts);
+    expect(shown.map((node: Shown) => node.props.children)).toEqual(texts);
     fireEvent.press(screen.getByRole('button'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
