@@ -1,0 +1,221 @@
+// npm run bench: builds the web app against a reference store server (with a long
+// category seeded for scrolling) and a blank Expo web app as the baseline, serves both on
+// free ports of 127.0.0.1, runs every benchmark under bench/, prints each figure with its
+// baseline and writes bench/report.md. BENCH_ONLY=cold-start,scroll runs a subset.
+import { spawn } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { ROOT, STORE_SERVER, buildWeb, ensureChromium, freePort, run } from './lib.mjs';
+import { Canvas } from './pictures/canvas.mjs';
+import { serveWeb } from './serve-web.mjs';
+
+/** Products in the long category the scrolling benchmark pages through. */
+const BENCH_PRODUCTS = 220;
+const OTHERS = ['store-server-bench.ts', 'email-bench.ts', 'support.ts'];
+
+/** A blank Expo app: one text and one picture, registered and started like the app. */
+function makeBlankApp(dir) {
+  mkdirSync(dir, { recursive: true });
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  const picture = new Canvas(120, 120, '#7468C5');
+  picture.circle(60, 60, 40, '#ffffff').circle(60, 60, 20, '#ffd36e');
+  writeFileSync(join(dir, 'picture.png'), picture.png());
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'bench-blank', version: '1.0.0', private: true, main: 'index.js' }),
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'Blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
+    }),
+  );
+  writeFileSync(
+    join(dir, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(join(ROOT, 'node_modules'))}];
+module.exports = config;
+`,
+  );
+  writeFileSync(
+    join(dir, 'index.js'),
+    `import 'expo';
+import React from 'react';
+import { AppRegistry, Image, Platform, Text, View } from 'react-native';
+
+function App() {
+  return React.createElement(
+    View,
+    { style: { flex: 1, alignItems: 'center', justifyContent: 'center' } },
+    React.createElement(Text, null, 'Blank'),
+    React.createElement(Image, { source: require('./picture.png'), style: { width: 120, height: 120 } }),
+  );
+}
+
+AppRegistry.registerComponent('Zorvandel', () => App);
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication('Zorvandel', { rootTag: document.getElementById('root') });
+}
+`,
+  );
+}
+
+function exportBlank(dir, outDir) {
+  const ok = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: dir,
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (!ok) throw new Error('blank app export failed');
+}
+
+/**
+ * The reference store server as a direct child (node with tsx, no npx in between), so that
+ * stopping it stops the server itself.
+ */
+async function startStore({ port, appOrigin, db, env }) {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: STORE_SERVER,
+    env: {
+      ...process.env,
+      STORE_SERVER_PORT: String(port),
+      STORE_APP_ORIGIN: appOrigin,
+      STORE_SERVER_DB: db,
+      ...env,
+    },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  for (let i = 0; i < 300; i++) {
+    if (child.exitCode !== null) throw new Error('store server exited');
+    try {
+      if ((await fetch(`${url}rest/EnterpriseConfiguration/28`)).ok) {
+        return { url, stop: () => child.kill('SIGTERM') };
+      }
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  child.kill('SIGTERM');
+  throw new Error('store server did not start');
+}
+
+/** Runs one benchmark, echoing its output; returns what it printed and whether it passed. */
+function runBench(command, args, env) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'inherit'] });
+    let out = '';
+    child.stdout.on('data', (data) => {
+      out += data;
+      process.stdout.write(data);
+    });
+    child.on('exit', (code) => resolve({ out, ok: code === 0 }));
+    child.on('error', (error) => resolve({ out: `${out}${error.message}\n`, ok: false }));
+  });
+}
+
+const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean);
+const chromium = await ensureChromium();
+// BENCH_WORK=<dir> keeps the builds there and reuses them on the next run (while iterating).
+const keep = process.env.BENCH_WORK;
+const work = keep ?? mkdtempSync(join(tmpdir(), 'zorvandel-bench-'));
+const appDir = join(work, 'web');
+const blankDir = join(work, 'blank-web');
+const sections = [];
+let store;
+let app;
+let blank;
+try {
+  const storePort = await freePort();
+  let storeUrl = `http://127.0.0.1:${storePort}/`;
+  const started = Date.now();
+  console.log('bench: building the web app and the blank baseline ...');
+  const reuse = keep && existsSync(join(blankDir, 'index.html'));
+  const storePortFile = join(work, 'store-port');
+  if (reuse) storeUrl = `http://127.0.0.1:${readFileSync(storePortFile, 'utf8')}/`;
+  else {
+    buildWeb(appDir, storeUrl);
+    rmSync(join(work, 'blank'), { recursive: true, force: true });
+    makeBlankApp(join(work, 'blank'));
+    exportBlank(join(work, 'blank'), blankDir);
+    if (keep) writeFileSync(storePortFile, String(storePort));
+  }
+  console.log(`bench: built in ${Math.round((Date.now() - started) / 1000)} s`);
+  app = await serveWeb({ root: appDir });
+  blank = await serveWeb({ root: blankDir });
+  rmSync(join(work, 'store.db'), { force: true });
+  store = await startStore({
+    port: Number(new URL(storeUrl).port),
+    appOrigin: app.url.replace(/\/$/, ''),
+    db: join(work, 'store.db'),
+    env: { STORE_BENCH_PRODUCTS: String(BENCH_PRODUCTS), STORE_LOG_LEVEL: 'warn' },
+  });
+  const env = {
+    ...process.env,
+    CHROMIUM_PATH: chromium,
+    BENCH_APP_URL: app.url,
+    BENCH_APP_DIR: appDir,
+    BENCH_BLANK_URL: blank.url,
+    BENCH_BLANK_DIR: blankDir,
+    BENCH_STORE_URL: store.url,
+  };
+  const benches = readdirSync(join(ROOT, 'bench'))
+    .filter((f) => f.endsWith('.ts') && !OTHERS.includes(f))
+    .filter((f) => !only.length || only.includes(f.replace(/\.ts$/, '')))
+    .sort();
+  const jobs = benches.map((f) => ({ name: f, command: 'npx', args: ['tsx', join('bench', f)] }));
+  const email = join(ROOT, 'bench', 'email-bench.ts');
+  if (existsSync(email) && (!only.length || only.includes('email-bench'))) {
+    jobs.push({ name: 'email-bench.ts', command: 'npx', args: ['tsx', 'bench/email-bench.ts'] });
+  }
+  const serverBench = join(ROOT, 'bench', 'store-server-bench.ts');
+  if (existsSync(serverBench) && (!only.length || only.includes('store-server-bench'))) {
+    jobs.push({
+      name: 'store-server-bench.ts',
+      command: 'npx',
+      args: ['--prefix', 'store-server', 'tsx', 'bench/store-server-bench.ts'],
+    });
+  }
+  for (const job of jobs) {
+    console.log(`\n== ${job.name}`);
+    const { out, ok } = await runBench(job.command, job.args, env);
+    sections.push({ name: job.name, out: out.trim(), ok });
+  }
+} finally {
+  store?.stop();
+  await app?.close();
+  await blank?.close();
+  if (!keep) rmSync(work, { recursive: true, force: true });
+}
+
+const report = [
+  '# Benchmark report',
+  '',
+  `Written by \`npm run bench\` on ${new Date().toISOString()} (Node ${process.version}).`,
+  'Times are ratios to a baseline measured side by side in the same run; the machine is shared.',
+  '',
+  ...sections.flatMap((s) => [
+    `## ${s.name}${s.ok ? '' : ' (failed)'}`,
+    '',
+    '```',
+    s.out || '(no output)',
+    '```',
+    '',
+  ]),
+].join('\n');
+writeFileSync(join(ROOT, 'bench', 'report.md'), report);
+console.log('\nbench: wrote bench/report.md');
+process.exit(sections.every((s) => s.ok) ? 0 : 1);
