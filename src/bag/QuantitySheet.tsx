@@ -89,15 +89,16 @@ export function QuantitySheet({
   );
 }
 
+// The sheet's height is fixed (250), so only the type grows with the screen.
 const styles = StyleSheet.create({
   body: { flex: 1, justifyContent: 'space-between' },
-  panel: { flexDirection: 'row', padding: 14 },
+  panel: { flexDirection: 'row', paddingHorizontal: 14 * widthRatio, paddingTop: 14 },
   picture: { width: 90, height: 90, borderRadius: 2 },
-  details: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 15, fontWeight: '600', color: '#222' },
-  detail: { fontSize: 12, color: '#666', marginTop: 3 },
-  stepper: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  stepLabel: { fontSize: 14, color: '#333', marginRight: 8 },
+  details: { flex: 1, marginLeft: 12 * widthRatio },
+  name: { fontSize: 15 * heightRatio, fontWeight: '600', color: '#222' },
+  detail: { fontSize: 12 * heightRatio, color: '#666', marginTop: 2 },
+  stepper: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  stepLabel: { fontSize: 14 * heightRatio, color: '#333', marginRight: 8 * widthRatio },
   step: {
     width: 40,
     height: 40,
@@ -108,14 +109,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   stepText: { fontSize: 22, color: theme.brandPrimary, lineHeight: 26 },
-  value: { fontSize: 28, fontWeight: '700', minWidth: 50, textAlign: 'center', color: '#222' },
+  value: {
+    fontSize: 26 * heightRatio,
+    fontWeight: '700',
+    minWidth: 50 * widthRatio,
+    textAlign: 'center',
+    color: '#222',
+  },
   pressed: { opacity: 0.7 },
   update: {
-    height: 50 * heightRatio,
+    height: 50,
     backgroundColor: theme.brandPrimary,
     alignItems: 'center',
     justifyContent: 'center',
-    marginHorizontal: 0 * widthRatio,
   },
-  updateText: { color: colors.white, fontSize: 15, fontWeight: '700' },
+  updateText: { color: colors.white, fontSize: 15 * heightRatio, fontWeight: '700' },
 });
