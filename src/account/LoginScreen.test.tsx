@@ -95,8 +95,14 @@ describe('login outcomes', () => {
 
   it('sends the password grant as a form, stores flag and grant, and drops the password', async () => {
     fake.on('oauth/token', json(grant(1)));
+    const consoleSpies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level),
+    );
     showLogin();
     await logIn('de mo', 'p&ss wörd');
+    const logged = JSON.stringify(consoleSpies.flatMap((spy) => spy.mock.calls));
+    consoleSpies.forEach((spy) => spy.mockRestore());
+    expect(logged).not.toMatch(/ss w|access-1|refresh-1/);
     const [request] = fake.sent('oauth/token', 'POST');
     expect(request.body).toBe('username=de%20mo&password=p%26ss%20w%C3%B6rd&grant_type=password');
     expect(formPairs(request.body)).toEqual([
