@@ -1,7 +1,8 @@
 // Shared by the start, test, browser-test and bench scripts. Node built-ins only:
 // these run before anything is installed.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -64,18 +65,36 @@ export function freePort() {
   });
 }
 
-/** Exports the web build for a store server address into outDir. */
-export function buildWeb(outDir, domain) {
-  const ok = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', EXPO_PUBLIC_DOMAIN: domain },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (!ok) throw new Error('web export failed');
+/**
+ * Exports the web build for a store server address into outDir. The bundler
+ * caches transformed modules without the inlined settings in the cache key, so
+ * every build gets a cache of its own: a shared one hands out another build's
+ * server address.
+ */
+export function buildWeb(outDir, domain, env = {}) {
+  const cache = mkdtempSync(join(tmpdir(), 'zorvandel-build-'));
+  try {
+    const ok = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      env: {
+        ...process.env,
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_DOMAIN: domain,
+        TMPDIR: cache,
+        ...env,
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    if (!ok) throw new Error('web export failed');
+  } finally {
+    rmSync(cache, { recursive: true, force: true });
+  }
 }
 
 /** Starts the reference store server as a child process and waits until it answers. */
 export async function startStoreServer({ port, appOrigin, db, env = {}, quiet = false }) {
-  const child = spawn('npx', ['tsx', 'src/main.ts'], {
+  // node itself (not npx) so that stopping the child stops the server.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: STORE_SERVER,
     env: {
       ...process.env,

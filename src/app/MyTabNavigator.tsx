@@ -8,20 +8,25 @@ import { CategoriesScreen } from '../catalogue/CategoriesScreen';
 import { HomeScreen } from '../catalogue/HomeScreen';
 import { NotificationsScreen } from '../showcase/NotificationsScreen';
 import { TabBar } from './chrome/TabBar';
-import type { ScreenProps } from './routes';
 
 const Tabs = createBottomTabNavigator();
 
 // Screens take the navigation handle and route that the navigator passes.
 type Screen = React.ComponentType<object>;
-const as = (screen: React.ComponentType<ScreenProps>) => screen as unknown as Screen;
+const as = (screen: unknown) => screen as Screen;
 
-/** Six tabs, each created when first selected and kept from then on. */
-export function MyTabNavigator(): React.JSX.Element {
+type Props = { route: { params?: { stacked?: boolean } } };
+
+/**
+ * Six tabs, each created when first selected and kept from then on. A tab
+ * screen opened above another screen (a login asked for by the product page)
+ * hands back to the stack, so that going back returns to that screen.
+ */
+export function MyTabNavigator({ route }: Props): React.JSX.Element {
   return (
     <Tabs.Navigator
       initialRouteName="HomePage"
-      backBehavior="history"
+      backBehavior={route.params?.stacked ? 'none' : 'history'}
       screenOptions={{ headerShown: false, lazy: true }}
       tabBar={(props) => <TabBar state={props.state} navigation={props.navigation} />}
     >

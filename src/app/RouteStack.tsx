@@ -19,19 +19,18 @@ import { PromotionScreen } from '../showcase/PromotionScreen';
 import { SaveAddressScreen } from '../showcase/SaveAddressScreen';
 import { ShopScreen } from '../showcase/ShopScreen';
 import { MyTabNavigator } from './MyTabNavigator';
-import type { ScreenProps } from './routes';
 
 const Stack = createNativeStackNavigator();
 
 // Screens take the navigation handle and route that the navigator passes.
 type Screen = React.ComponentType<object>;
-const as = (screen: React.ComponentType<ScreenProps>) => screen as unknown as Screen;
+const as = (screen: unknown) => screen as Screen;
 
 /** The route table: every screen draws its own header, so the stack draws none. */
 export function RouteStack(): React.JSX.Element {
   return (
     <Stack.Navigator initialRouteName="MyTabNavigator" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="MyTabNavigator" component={MyTabNavigator} />
+      <Stack.Screen name="MyTabNavigator" component={MyTabNavigator as Screen} />
       <Stack.Screen name="SaveAddress" component={as(SaveAddressScreen)} />
       <Stack.Screen name="ConfirmAddress" component={as(ConfirmAddressScreen)} />
       <Stack.Screen name="PaymentOptions" component={as(PaymentOptionsScreen)} />

@@ -22,15 +22,20 @@ function Probe({
   navigation: AppNavigation;
   route: { name: string; key: string };
 }) {
-  handles[route.name] = navigation;
+  React.useEffect(() => {
+    handles[route.name] = navigation;
+  });
   return <Text>{`screen ${route.name}`}</Text>;
 }
 
 const Tabs = createBottomTabNavigator();
 const Stack = createNativeStackNavigator();
-function TabScreen() {
+function TabScreen({ route }: { route: { params?: { stacked?: boolean } } }) {
   return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+    <Tabs.Navigator
+      screenOptions={{ headerShown: false }}
+      backBehavior={route.params?.stacked ? 'none' : 'history'}
+    >
       {['HomePage', 'CATEGORIES', 'LOGINHOME', 'NOTIFICATIONS', 'BAG', 'PROFILE'].map((name) => (
         <Tabs.Screen key={name} name={name} component={Probe as React.ComponentType<object>} />
       ))}
@@ -43,7 +48,7 @@ function renderApp() {
   render(
     <NavigationContainer ref={ref}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="MyTabNavigator" component={TabScreen} />
+        <Stack.Screen name="MyTabNavigator" component={TabScreen as React.ComponentType<object>} />
         {['ProductPage', 'BAG', 'Home', 'Login'].map((name) => (
           <Stack.Screen key={name} name={name} component={Probe as React.ComponentType<object>} />
         ))}
@@ -77,15 +82,36 @@ describe('opening routes by name', () => {
     expect(where().stack).toEqual(['MyTabNavigator', 'ProductPage', 'BAG']);
   });
 
-  it.each(['HomePage', 'LOGINHOME', 'PROFILE'] as const)(
-    'brings the tab screen with %s selected from a stack screen, with its parameters',
+  it('returns to the tab screen with HomePage selected from a stack screen', () => {
+    renderApp();
+    act(() => openRoute(handles.HomePage, 'BAG'));
+    act(() => openRoute(handles.BAG, 'ProductPage'));
+    act(() => openRoute(handles.ProductPage, 'HomePage'));
+    expect(where()).toEqual({ stack: ['MyTabNavigator'], tab: 'HomePage' });
+  });
+
+  it.each(['LOGINHOME', 'PROFILE'] as const)(
+    'shows a tab screen with %s selected above a stack screen, with its parameters; back returns',
     (tab) => {
       renderApp();
-      act(() => openRoute(handles.HomePage, 'ProductPage'));
+      act(() => openRoute(handles.HomePage, 'ProductPage', { productId: '9' }));
       act(() => openRoute(handles.ProductPage, tab, { ROUTE: 'ProductPage' }));
-      expect(where()).toEqual({ stack: ['MyTabNavigator'], tab });
-      const tabs = (ref.getRootState() as State).routes[0].state as State;
-      expect(tabs.routes[tabs.index].params).toEqual({ ROUTE: 'ProductPage' });
+      const root = ref.getRootState() as State;
+      expect(root.routes.map((r) => r.name)).toEqual([
+        'MyTabNavigator',
+        'ProductPage',
+        'MyTabNavigator',
+      ]);
+      const tabs = root.routes[2].state as State;
+      expect(tabs.routes[tabs.index]).toMatchObject({
+        name: tab,
+        params: { ROUTE: 'ProductPage' },
+      });
+      act(() => handles[tab].goBack());
+      expect((ref.getRootState() as State).routes.map((r) => r.name)).toEqual([
+        'MyTabNavigator',
+        'ProductPage',
+      ]);
     },
   );
 

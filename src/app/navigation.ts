@@ -1,7 +1,7 @@
 // Opening routes by name. The navigator that shows the requesting screen gets
 // the name first (the tab screen selects its tab of that name); otherwise the
-// stack opens its route, and a name only the tab screen has shows the tab
-// screen with that tab selected.
+// stack opens its route, and a name only the tab screen has shows a tab screen
+// with that tab selected.
 import { StackActions } from '@react-navigation/native';
 
 import { STACK_ROUTE_NAMES, type AppNavigation, type RouteName, type RouteParams } from './routes';
@@ -14,8 +14,15 @@ export function openRoute(navigation: AppNavigation, name: RouteName, params?: R
     navigation.navigate(name, params);
     return;
   }
-  // The tab screen lies at the bottom of the stack: return to it with that tab.
-  navigation.dispatch(StackActions.popTo('MyTabNavigator', { screen: name, params }));
+  if (name === 'HomePage') {
+    // Home returns to the tab screen at the bottom of the stack.
+    navigation.dispatch(StackActions.popTo('MyTabNavigator', { screen: name, params }));
+    return;
+  }
+  // The login and profile tabs open on a tab screen of their own above the
+  // requesting screen, so that going back from them returns to it (a login
+  // asked for by the product page goes back to that page).
+  navigation.dispatch(StackActions.push('MyTabNavigator', { screen: name, params, stacked: true }));
 }
 
 /** A new stack entry even when one of that name is open already. */

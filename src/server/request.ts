@@ -1,10 +1,16 @@
 import { REQUEST_TIMEOUT_MS } from '../app/settings';
 import type { Headers } from './headers';
 
-/** Why a request completed as a failure; the reason is never shown to the shopper. */
+const FAILURE_TEXTS = {
+  transport: 'Network request failed',
+  timeout: 'Network request timed out',
+  'not-json': 'The server sent an answer the app cannot read',
+} as const;
+
+/** Why a request completed as a failure; its message is fit to show a shopper. */
 export class RequestFailure extends Error {
-  constructor(readonly reason: 'transport' | 'timeout' | 'not-json') {
-    super(`request failed: ${reason}`);
+  constructor(readonly reason: keyof typeof FAILURE_TEXTS) {
+    super(FAILURE_TEXTS[reason]);
     this.name = 'RequestFailure';
   }
 }

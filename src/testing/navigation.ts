@@ -31,11 +31,8 @@ export function fakeNavigation(
       (action: { type: string; payload?: { name: string; params?: Record<string, unknown> } }) => {
         const payload = action.payload;
         if (!payload) return;
-        if (
-          action.type === 'POP_TO' &&
-          payload.name === 'MyTabNavigator' &&
-          payload.params?.screen
-        ) {
+        // Opening a tab from the stack goes through the tab screen's route.
+        if (payload.name === 'MyTabNavigator' && payload.params?.screen) {
           events.push({ name: String(payload.params.screen), params: payload.params.params });
         } else {
           events.push({ name: payload.name, params: payload.params });
