@@ -168,7 +168,7 @@ describe('sign-up', () => {
       json({ responseCode: '429', response: 'r', message: 'Please wait.' }),
       'Please wait.',
     ],
-    ['a failed request', fail(), 'request failed: transport'],
+    ['a failed request', fail(), 'Network request failed'],
   ])('a send-code answer of %s shows its text and opens no sheet', async (_, reply, text) => {
     fake.on(SEND, reply);
     showSignUp();
