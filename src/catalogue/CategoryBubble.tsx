@@ -50,5 +50,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   thumb: { width: THUMB, height: THUMB, borderRadius: THUMB / 2, backgroundColor: '#eee' },
-  name: { fontSize: 11 * heightRatio, fontWeight: '500', textAlign: 'center', color: '#333' },
+  // Room for two lines always, so every picture sits at the same height.
+  name: {
+    fontSize: 11 * heightRatio,
+    lineHeight: 14 * heightRatio,
+    height: 28 * heightRatio,
+    fontWeight: '500',
+    textAlign: 'center',
+    color: '#333',
+  },
 });

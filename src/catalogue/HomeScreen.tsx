@@ -1,7 +1,7 @@
 // The home tab (HomePage) and the sub-category screen (route Home): the
 // category strip, and below it the store's home page or a category's products.
 import React from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { FooterTabs, FOOTER_HEIGHT } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
@@ -246,7 +246,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     height: 36 * heightRatio,
   },
-  searchInput: { flex: 1, marginLeft: 8, fontSize: 14 * heightRatio, color: '#222' },
+  searchInput: {
+    flex: 1,
+    marginLeft: 8,
+    fontSize: 14 * heightRatio,
+    color: '#222',
+    // The rounded field is the box: no second focus frame inside it on the web.
+    ...Platform.select({ web: { outlineStyle: 'none' } as object, default: {} }),
+  },
   // The grid and the store page scroll themselves: the area around them does not.
   content: {
     flex: 1,

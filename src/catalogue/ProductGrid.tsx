@@ -17,6 +17,7 @@ type Props = {
   parent: TileParent;
   subList: boolean;
   onEndReached?: () => void;
+  onScroll?: () => void;
   refreshing?: boolean;
   onRefresh?: () => void;
   footer?: React.ReactElement | null;
@@ -69,7 +70,8 @@ export class ProductGrid extends React.PureComponent<Props> {
   }
 
   render() {
-    const { products, onEndReached, refreshing, onRefresh, footer, bottomSpace } = this.props;
+    const { products, onEndReached, onScroll, refreshing, onRefresh, footer, bottomSpace } =
+      this.props;
     const pullToRefresh = Platform.OS !== 'web' && onRefresh !== undefined;
     return (
       <FlashList
@@ -79,6 +81,8 @@ export class ProductGrid extends React.PureComponent<Props> {
         numColumns={2}
         onEndReached={onEndReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
+        onScroll={onScroll}
+        scrollEventThrottle={200}
         refreshing={pullToRefresh ? (refreshing ?? false) : undefined}
         onRefresh={pullToRefresh ? onRefresh : undefined}
         ListHeaderComponent={this.webRefresh()}

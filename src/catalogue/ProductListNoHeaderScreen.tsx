@@ -57,6 +57,12 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
   /** The category whose first page failed last: asked again after a growing pause. */
   private failedFor: string | undefined;
   private readonly backoff = new Backoff();
+  /**
+   * After a page that added nothing, the next end-reached event counts only once
+   * the shopper has scrolled: a grid shorter than the screen reports its end
+   * again on every layout change and would otherwise ask for page after page.
+   */
+  private waitForScroll = false;
 
   componentDidMount() {
     this.mounted = true;
@@ -86,6 +92,7 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
     const title = embedded ? '' : String(params?.selectedCategoryName ?? '');
     this.firstPageFor = wanted;
     this.pageStart = 0;
+    this.waitForScroll = false;
     if (this.state.start !== 0) this.setState({ start: 0 });
     getMethod(productsAddress(wanted, 0), {}).then(
       (reply) => {
@@ -112,8 +119,9 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
   };
 
   _handleLoadMore = (): void => {
-    // Nothing to continue before a first page has arrived.
-    if (this.state.selectedCat === NO_CATEGORY) return;
+    // Nothing to continue before a first page has arrived; one next page at a time.
+    if (this.state.selectedCat === NO_CATEGORY || this.state.loadingMore) return;
+    if (this.waitForScroll) return;
     this.pageStart = nextStart(this.pageStart);
     this.setState({ start: this.pageStart, loadingMore: true });
     this._loadMore();
@@ -125,6 +133,7 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
       (reply) => {
         if (!this.mounted) return;
         const page = productsOf(reply, 'products');
+        this.waitForScroll = page.length === 0;
         this.setState((s) => ({
           productList: appendPage(s.productList, page),
           loadingMore: false,
@@ -138,8 +147,13 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
     );
   };
 
+  onScroll = (): void => {
+    this.waitForScroll = false;
+  };
+
   _handleRefresh = (): void => {
     this.pageStart = 0;
+    this.waitForScroll = false;
     this.setState({ start: 0, refreshing: true });
     this.refresh();
   };
@@ -188,6 +202,7 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
         parent={this}
         subList={subList}
         onEndReached={this._handleLoadMore}
+        onScroll={this.onScroll}
         refreshing={this.state.refreshing}
         onRefresh={this._handleRefresh}
         footer={this._renderFooter()}

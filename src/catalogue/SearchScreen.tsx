@@ -1,7 +1,7 @@
 // Search the store by keyword: one request for at most 50 products, shown as a
 // grid of tiles; a search without results shows the no-data picture.
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
@@ -131,7 +131,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     height: 36 * heightRatio,
   },
-  searchInput: { flex: 1, marginLeft: 8, fontSize: 14 * heightRatio, color: '#222' },
+  searchInput: {
+    flex: 1,
+    marginLeft: 8,
+    fontSize: 14 * heightRatio,
+    color: '#222',
+    // The rounded field is the box: no second focus frame inside it on the web.
+    ...Platform.select({ web: { outlineStyle: 'none' } as object, default: {} }),
+  },
   cancel: { paddingLeft: 12, paddingVertical: 6 },
   cancelText: { color: '#fff', fontSize: 14 * heightRatio },
   pressed: { opacity: 0.7 },

@@ -1,0 +1,193 @@
+import { FlashList } from '@shopify/flash-list';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import * as storage from '../app/storage';
+import { FetchFake, fail, json, settle, type FakeRequest } from '../testing/fetchFake';
+import { fakeNavigation } from '../testing/navigation';
+import { ProductListNoHeaderScreen } from './ProductListNoHeaderScreen';
+
+// Tall tiles: a page of ten always reaches below the visible area, so only the
+// test's own end-reached events ask for more.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  return {
+    ...actual,
+    measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+    measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+    measureItemLayout: () => ({ x: 0, y: 0, width: 200, height: 1000 }),
+  };
+});
+
+/** A small catalogue: category id -> number of products. */
+const SIZES: Record<string, number> = { '7': 40, '9': 40, '5': 23 };
+
+function product(category: string, n: number) {
+  return { productId: Number(category) * 1000 + n, name: `C${category} P${n}`, inStock: true };
+}
+
+type Step = 'end' | 'refresh' | { category: number };
+
+function pageOf(request: FakeRequest) {
+  const match = /Products\/28\/([^?]+)\?limit=10&start=(\d+)/.exec(request.url);
+  if (!match) return undefined;
+  return { category: match[1], start: Number(match[2]) };
+}
+
+function serveCatalogue(failing: (category: string, start: number) => boolean = () => false) {
+  const fetchFake = new FetchFake().install();
+  fetchFake.on('/rest/Products/28/', (request) => {
+    const page = pageOf(request);
+    if (!page || failing(page.category, page.start)) return fail();
+    const size = SIZES[page.category] ?? 0;
+    const items = [];
+    for (let n = page.start; n < Math.min(size, page.start + 10); n++) {
+      items.push(product(page.category, n));
+    }
+    return json(items);
+  });
+  return fetchFake;
+}
+
+const never = () => false;
+const flush = () => act(() => settle(10));
+const grid = () => screen.UNSAFE_getByType(FlashList);
+const shownIds = () => (grid().props.data as { id: number }[]).map((p) => p.id);
+
+async function run(category: number, steps: Step[]) {
+  const navigation = fakeNavigation('tabs', 'HomePage');
+  const view = render(
+    <ProductListNoHeaderScreen selectedCategory={category} navigation={navigation} />,
+  );
+  await flush();
+  for (const step of steps) {
+    if (step === 'end') {
+      // The shopper scrolls down to the end.
+      fireEvent.scroll(grid(), { nativeEvent: { contentOffset: { y: 500 } } });
+      fireEvent(grid(), 'endReached');
+    } else if (step === 'refresh') act(() => grid().props.onRefresh());
+    else
+      view.rerender(
+        <ProductListNoHeaderScreen selectedCategory={step.category} navigation={navigation} />,
+      );
+    await flush();
+  }
+  return view;
+}
+
+describe('paging through a category', () => {
+  beforeEach(() => jest.useRealTimers());
+
+  it.each<[string, number, Step[], string[], number, (c: string, s: number) => boolean]>([
+    ['offsets 0, 10, 20', 7, ['end', 'end'], ['7@0', '7@10', '7@20'], 30, never],
+    [
+      'a category change after offset 30 starts the new one at 0, then 10',
+      7,
+      ['end', 'end', 'end', { category: 9 }, 'end'],
+      ['7@0', '7@10', '7@20', '7@30', '9@0', '9@10'],
+      20,
+      never,
+    ],
+    [
+      '23 products: pages of 10, 10, 3, then requests that add nothing',
+      5,
+      ['end', 'end', 'end', 'end'],
+      ['5@0', '5@10', '5@20', '5@30', '5@40'],
+      23,
+      never,
+    ],
+    [
+      'refresh after three pages shrinks to the first ten; the next page is 10',
+      7,
+      ['end', 'end', 'refresh', 'end'],
+      ['7@0', '7@10', '7@20', '7@0', '7@10'],
+      20,
+      never,
+    ],
+    [
+      'a failed next page is skipped',
+      7,
+      ['end', 'end'],
+      ['7@0', '7@10', '7@20'],
+      20,
+      (_c, s) => s === 10,
+    ],
+  ])('%s', async (_, category, steps, sent, shown, failing) => {
+    const fetchFake = serveCatalogue(failing);
+    await run(category, steps);
+    const pages = fetchFake.requests.map(pageOf).map((p) => `${p?.category}@${p?.start}`);
+    expect(pages).toEqual(sent);
+    expect(shownIds()).toHaveLength(shown);
+  });
+});
+
+describe('a failed first page', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('is asked again after a growing pause, never in a loop, and not after unmount', async () => {
+    jest.useFakeTimers();
+    const fetchFake = serveCatalogue(() => true);
+    const navigation = fakeNavigation('tabs', 'HomePage');
+    const view = render(<ProductListNoHeaderScreen selectedCategory={7} navigation={navigation} />);
+    const firstPages = () => fetchFake.sent('/28/7?limit=10&start=0').length;
+    await act(() => settle(10));
+    expect(firstPages()).toBe(1);
+    for (const [pause, total] of [
+      [1000, 2],
+      [2000, 3],
+      [4000, 4],
+    ]) {
+      await act(async () => {
+        jest.advanceTimersByTime(pause - 1);
+        await settle(10);
+      });
+      expect(firstPages()).toBe(total - 1);
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+        await settle(10);
+      });
+      expect(firstPages()).toBe(total);
+    }
+    view.unmount();
+    await act(async () => {
+      jest.advanceTimersByTime(60000);
+      await settle(10);
+    });
+    expect(firstPages()).toBe(4);
+  });
+});
+
+describe('layouts', () => {
+  it('opened by route: no header until a first page arrives, then the category name', async () => {
+    let down = true;
+    const fetchFake = serveCatalogue(() => down);
+    void fetchFake;
+    jest.useFakeTimers();
+    const navigation = fakeNavigation('stack', 'ProductListNoHeader');
+    render(
+      <ProductListNoHeaderScreen
+        navigation={navigation}
+        route={{
+          key: 'p',
+          name: 'ProductListNoHeader',
+          params: { selectedCategory: 5, selectedCategoryName: 'BOOKS' },
+        }}
+      />,
+    );
+    await act(() => settle(10));
+    expect(screen.queryByRole('heading', { name: 'BOOKS' })).toBeNull();
+    down = false;
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+      await settle(10);
+    });
+    expect(screen.getByRole('heading', { name: 'BOOKS' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'C5 P0' })).toBeTruthy();
+    jest.useRealTimers();
+  });
+});
+
+beforeAll(async () => {
+  storage.resetForTests();
+  await storage.init();
+});

@@ -1,0 +1,90 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import * as storage from '../app/storage';
+import { showToast } from '../platform/toast';
+import { FetchFake, fail, json, settle } from '../testing/fetchFake';
+import { fakeNavigation } from '../testing/navigation';
+import { ProductListNoHeaderScreen } from './ProductListNoHeaderScreen';
+import { SearchScreen } from './SearchScreen';
+
+jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+
+const PRODUCT = { productId: 1001, name: 'Tarvo Headset', inStock: true, finalPrice: 10 };
+const LOGIN = ['LOGINHOME', { ROUTE: 'HomePage' }];
+
+async function showList(fetchFake: FetchFake) {
+  fetchFake.on('/rest/Products/28/2?', (r) => json(r.url.endsWith('start=0') ? [PRODUCT] : []));
+  const navigation = fakeNavigation('tabs', 'HomePage');
+  render(<ProductListNoHeaderScreen selectedCategory={2} navigation={navigation} />);
+  await act(() => settle(10));
+  return navigation;
+}
+
+async function showSearch(fetchFake: FetchFake) {
+  fetchFake.on('/rest/SearchProducts/', json([PRODUCT]));
+  const navigation = fakeNavigation('stack', 'Search');
+  render(<SearchScreen navigation={navigation} route={{ key: 's', name: 'Search' }} />);
+  fireEvent(screen.getByRole('search'), 'submitEditing', { nativeEvent: { text: 'tarvo' } });
+  await act(() => settle(10));
+  return navigation;
+}
+
+describe.each([
+  ['product list', showList],
+  ['search', showSearch],
+])('the basket of a tile on the %s', (_, show) => {
+  beforeEach(async () => {
+    storage.resetForTests();
+    await storage.init();
+    jest.mocked(showToast).mockClear();
+  });
+
+  it.each([
+    ['logged out', false, undefined, [LOGIN], undefined, false],
+    ['flag true in text form counts as logged out', 'true', undefined, [LOGIN], undefined, false],
+    [
+      '"200" text',
+      true,
+      json({ responseCode: '200' }),
+      [],
+      ['Item added successfully!', true],
+      true,
+    ],
+    ['number 200 without message', true, json({ responseCode: 200 }), [LOGIN], undefined, true],
+    [
+      'number 200 with message',
+      true,
+      json({ responseCode: 200, message: 'Hm' }),
+      [],
+      ['Hm', false],
+      true,
+    ],
+    ['a message', true, json({ message: 'Out of stock' }), [], ['Out of stock', false], true],
+    [
+      'neither (refused token)',
+      true,
+      json({ error: 'invalid_token' }, 401),
+      [LOGIN],
+      undefined,
+      true,
+    ],
+    ['failed request', true, fail(), [], undefined, true],
+  ] as const)('%s', async (_case, flag, reply, opened, toast, sends) => {
+    const fetchFake = new FetchFake().install();
+    if (reply) fetchFake.on('/rest/private/Cart/28/', reply, 'POST');
+    await storage.set('IS_USER_LOGGED_IN', flag as storage.StorageSchema['IS_USER_LOGGED_IN']);
+    await storage.set('CUSTOMER_ID', 7001);
+    const navigation = await show(fetchFake);
+    fireEvent.press(screen.getByRole('button', { name: 'Add Tarvo Headset to bag' }));
+    await act(() => settle(10));
+    expect(navigation.opened()).toEqual(opened);
+    const sent = fetchFake.sent('/rest/private/Cart/28/7001', 'POST');
+    expect(sent.map((r) => JSON.parse(r.body ?? ''))).toEqual(
+      sends ? [{ productId: 1001, quantity: 1 }] : [],
+    );
+    if (toast) expect(showToast).toHaveBeenCalledWith(toast[0], { success: toast[1] });
+    else expect(showToast).not.toHaveBeenCalled();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+});

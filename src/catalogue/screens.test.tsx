@@ -1,0 +1,163 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import * as storage from '../app/storage';
+import { listenToBackButton } from '../platform/backButton';
+import { FetchFake, fail, json, settle } from '../testing/fetchFake';
+import { fakeNavigation } from '../testing/navigation';
+import { HomeScreen } from './HomeScreen';
+import { SearchScreen } from './SearchScreen';
+import { StorePageViewer } from './StorePageViewer';
+
+jest.mock('../platform/backButton', () => ({ listenToBackButton: jest.fn(() => jest.fn()) }));
+
+const flush = () => act(() => settle(10));
+const HOME_URL = 'http://127.0.0.1:8080/storeHome.html?enterpriseId=28';
+
+beforeEach(async () => {
+  storage.resetForTests();
+  await storage.init();
+});
+
+describe('the configuration answer on the home tab', () => {
+  it.each([
+    [
+      'stored with taxConfiguration',
+      json({ taxConfiguration: 0, homePageUrl: 'new?a' }),
+      0,
+      'new?a',
+    ],
+    ['without it earlier values stay', json({ homePageUrl: 'new?a' }), 1, 'old?a'],
+    ['a failed request keeps them too', fail(), 1, 'old?a'],
+  ])('%s', async (_, reply, tax, homePageUrl) => {
+    await storage.set('TAX_CONF', 1);
+    await storage.set('CONF_OBJ', { taxConfiguration: 1, homePageUrl: 'old?a' });
+    const fetchFake = new FetchFake().install();
+    fetchFake.on('EnterpriseConfiguration', reply).on('Categories', json([]));
+    render(
+      <HomeScreen navigation={fakeNavigation('tabs')} route={{ key: 'h', name: 'HomePage' }} />,
+    );
+    await flush();
+    expect(storage.get('TAX_CONF')).toBe(tax);
+    expect(storage.get('CONF_OBJ')?.homePageUrl).toBe(homePageUrl);
+  });
+});
+
+describe('the home tab', () => {
+  it('shows HOME first and the store page once categories arrive; category 2 after a failure', async () => {
+    await storage.set('CONF_OBJ', { taxConfiguration: 1, homePageUrl: HOME_URL });
+    const fetchFake = new FetchFake().install();
+    fetchFake
+      .on('EnterpriseConfiguration', json({}))
+      .on('Categories', json([{ categoryId: 1, categoryName: 'Phones', categoryList: [] }]));
+    render(
+      <HomeScreen navigation={fakeNavigation('tabs')} route={{ key: 'h', name: 'HomePage' }} />,
+    );
+    await flush();
+    const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(names.slice(0, 2)).toEqual(['HOME', 'PHONES']);
+    expect(screen.getByTestId('webview').props.source).toEqual({
+      uri: `${HOME_URL}&isMobileAppRequest=1`,
+    });
+
+    screen.unmount();
+    fetchFake.reset();
+    fetchFake.on('Products/28/2?limit=10&start=0', json([{ productId: 5, name: 'Lamp' }]));
+    render(
+      <HomeScreen navigation={fakeNavigation('tabs')} route={{ key: 'h', name: 'HomePage' }} />,
+    );
+    await flush();
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Lamp' })).toBeTruthy();
+  });
+
+  it('a sub-category screen shows the upper-case name, no HOME, the parent products', async () => {
+    const fetchFake = new FetchFake().install();
+    fetchFake.on('Products/28/1?limit=10&start=0', json([{ productId: 9, name: 'Kestrel' }]));
+    const parent = {
+      id: 1,
+      roundImageText: 'Phones',
+      sublist: [{ categoryId: 11, categoryName: 'Smartphones' }],
+      roundImageSource: { uri: 'x' },
+    };
+    render(
+      <HomeScreen
+        navigation={fakeNavigation('stack', 'Home')}
+        route={{ key: 'h', name: 'Home', params: { subCategories: parent } }}
+      />,
+    );
+    await flush();
+    expect(screen.getByRole('heading', { name: 'PHONES' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'HOME' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'SMARTPHONES' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Kestrel' })).toBeTruthy();
+    expect(fetchFake.sent('Categories')).toEqual([]);
+    expect(fetchFake.sent('Products/28/2?')).toEqual([]);
+  });
+});
+
+describe('the store page viewer', () => {
+  it('waits quietly for the configuration, then shows the page and follows its links', async () => {
+    await storage.remove('CONF_OBJ');
+    jest.useFakeTimers();
+    const navigation = fakeNavigation('tabs');
+    render(<StorePageViewer navigation={navigation} />);
+    expect(screen.queryByTestId('webview')).toBeNull();
+    await storage.set('CONF_OBJ', { taxConfiguration: 1, homePageUrl: HOME_URL });
+    act(() => jest.advanceTimersByTime(1000));
+    jest.useRealTimers();
+    const view = screen.getByTestId('webview');
+    const post = (data: string, url: string) =>
+      act(() => view.props.onMessage({ nativeEvent: { data, url } }));
+    post(`${HOME_URL}&pid=17`, 'http://evil.example/storeHome.html');
+    post(`${HOME_URL}&cid=3`, HOME_URL);
+    post(`${HOME_URL}&mypid=4`, HOME_URL);
+    expect(navigation.opened()).toEqual([
+      ['ProductListNoHeader', { selectedCategory: '3', selectedCategoryName: 'PRODUCT LIST' }],
+    ]);
+  });
+
+  it('listens to the back button only from the next focus until the blur', () => {
+    const navigation = fakeNavigation('tabs');
+    const stop = jest.fn();
+    jest.mocked(listenToBackButton).mockClear().mockReturnValue(stop);
+    const view = render(<StorePageViewer navigation={navigation} />);
+    expect(listenToBackButton).not.toHaveBeenCalled();
+    navigation.emit('focus');
+    expect(listenToBackButton).toHaveBeenCalledTimes(1);
+    navigation.emit('blur');
+    expect(stop).toHaveBeenCalledTimes(1);
+    navigation.emit('focus');
+    view.unmount();
+    expect(stop).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('search', () => {
+  it.each([
+    ['red & blue', 'red%20%26%20blue'],
+    ['50% #1', '50%25%20%231'],
+    ['a+b=c', 'a%2Bb%3Dc'],
+  ])('%p travels percent-encoded inside searchKeyword', async (keyword, encoded) => {
+    const fetchFake = new FetchFake().install();
+    fetchFake.on('SearchProducts', json([]));
+    render(<SearchScreen navigation={fakeNavigation()} route={{ key: 's', name: 'Search' }} />);
+    fireEvent(screen.getByRole('search'), 'submitEditing', { nativeEvent: { text: keyword } });
+    await flush();
+    expect(fetchFake.requests.map((r) => r.url)).toEqual([
+      `http://127.0.0.1:8080/rest/SearchProducts/28?searchKeyword=${encoded}&limit=50&start=0`,
+    ]);
+  });
+
+  it('no match shows the no-data picture; Cancel returns to the empty start', async () => {
+    const fetchFake = new FetchFake().install();
+    fetchFake.on('SearchProducts', json({ status: 404 }));
+    render(<SearchScreen navigation={fakeNavigation()} route={{ key: 's', name: 'Search' }} />);
+    expect(screen.queryByLabelText('No products found')).toBeNull();
+    fireEvent(screen.getByRole('search'), 'submitEditing', { nativeEvent: { text: 'zz' } });
+    await flush();
+    expect(screen.getByLabelText('No products found')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByLabelText('No products found')).toBeNull();
+  });
+});
