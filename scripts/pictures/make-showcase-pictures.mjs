@@ -290,10 +290,10 @@ notices.forEach(([top, bottom, words, draw], i) => {
   const c = new Canvas(824, 436);
   c.gradient(0, 0, 824, 436, '#7468c5', '#e79bb3');
   c.circle(700, 80, 150, '#ffffff1f').circle(80, 420, 160, '#ffffff18');
-  shirt(c, 640, 70, 1.4, '#ffffff', '#e0e0e0');
-  c.text(50, 130, 'END OF', 9, '#ffffff');
-  c.text(50, 210, 'SEASON SALE', 9, '#ffffff');
-  c.text(50, 300, 'UP TO 70% OFF', 6, '#ffd36e');
+  shirt(c, 680, 90, 1.2, '#ffffff', '#e0e0e0');
+  c.text(50, 120, 'END OF', 7, '#ffffff');
+  c.text(50, 190, 'SEASON SALE', 7, '#ffffff');
+  c.text(50, 280, 'UP TO 70% OFF', 6, '#ffd36e');
   out('promo-cover.png', c);
 }
 

@@ -8,7 +8,7 @@ import { FooterTabs } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
-import { widthRatio } from '../app/scaling';
+import { heightRatio, widthRatio } from '../app/scaling';
 import * as storage from '../app/storage';
 import { Picture } from '../platform/Picture';
 import { AddressButtons } from './AddressButtons';
@@ -53,8 +53,10 @@ export class ConfirmAddressScreen extends React.Component<ScreenProps, State> {
           {DELIVERY_DATES.map(({ picture, date }) => (
             <View key={date} style={s.row}>
               <Picture source={picture} style={styles.square} fit="cover" />
-              <Text style={[s.rowLabel, styles.grow]}>{'Estimated Delivery Date: '}</Text>
-              <Text style={s.rowValue}>{date}</Text>
+              <Text style={[s.rowLabel, styles.dateText, styles.grow]} numberOfLines={1}>
+                {'Estimated Delivery Date: '}
+              </Text>
+              <Text style={[s.rowValue, styles.dateText]}>{date}</Text>
             </View>
           ))}
         </View>
@@ -116,4 +118,6 @@ export class ConfirmAddressScreen extends React.Component<ScreenProps, State> {
 const styles = StyleSheet.create({
   square: { width: 36 * widthRatio, height: 36 * widthRatio, marginRight: 10 * widthRatio },
   grow: { flex: 1 },
+  // One line on narrow windows too.
+  dateText: { fontSize: 12 * heightRatio },
 });

@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     fontSize: 13 * heightRatio,
     fontWeight: '400',
     color: '#333',
-    lineHeight: 16,
+    lineHeight: 16 * heightRatio,
     marginTop: 2,
   },
   time: { fontSize: 11 * heightRatio, fontWeight: '300', color: '#888', marginTop: 4 },
