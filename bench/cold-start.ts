@@ -34,9 +34,13 @@ const QUIET_MS = 4_000;
 const TIME_GOAL = 1.3;
 const JS_GOAL = 1.5;
 const FONT_GOAL = 50 * 1024;
-/** Product tiles: the catalogue's tile, whatever testID form it takes. */
+/**
+ * A product tile: a product picture of the store inside a button (the tile's touch area), or
+ * inside an element whose testID names a tile.
+ */
 const TILE_SELECTOR =
-  '[data-testid^="product-tile"], [data-testid^="ProductTile"], [data-testid^="productTile"]';
+  '[role="button"], [data-testid^="product-tile"], [data-testid^="ProductTile"], [data-testid^="productTile"]';
+const TILE_TEXT = 'a product picture (/images/product/) inside a button';
 
 /**
  * Runs in every frame before the page's own scripts: notes each picture once it is decoded,
@@ -54,7 +58,7 @@ const WATCH_PICTURES = `(() => {
       found.push({
         at: performance.timeOrigin + performance.now(),
         src: img.currentSrc || img.src,
-        inTile: !!img.closest(${JSON.stringify(TILE_SELECTOR)}),
+        inTile: !!img.closest(${JSON.stringify(TILE_SELECTOR)}) && (img.currentSrc || img.src).includes('/images/product/'),
         top: window === window.top,
       });
     });
@@ -80,11 +84,11 @@ type Target =
   | 'first picture (fallback)';
 type Load = { ms: number; target: Target; jsGzip: number; fontBytes: number; src: string };
 
-const isProductPicture = (src: string) => /\/images\/product\//.test(src);
+const isProductPicture = (src: string) => src.includes('/images/product/');
 
 function choose(pictures: Picture[]): { picture: Picture; target: Target } | undefined {
   const byTime = [...pictures].sort((a, b) => a.at - b.at);
-  const tile = byTime.find((p) => p.top && p.inTile);
+  const tile = byTime.find((p) => p.top && p.inTile && isProductPicture(p.src));
   if (tile) return { picture: tile, target: 'tile' };
   const product = byTime.find((p) => isProductPicture(p.src));
   if (product) return { picture: product, target: 'product picture in the store page' };
@@ -128,7 +132,12 @@ async function load(
       if (Date.now() - started > LOAD_LIMIT_MS) break;
     }
     const chosen = choose(pictures);
-    if (!chosen) throw new Error(`no picture appeared at ${url}`);
+    if (!chosen) {
+      const imgs = await page.evaluate(() => document.querySelectorAll('img').length);
+      throw new Error(
+        `no decoded picture noted at ${url} (${imgs} img elements, ${page.frames().length} frames)`,
+      );
+    }
     const ms = chosen.picture.at - origin;
     const resources = await page.evaluate(() =>
       performance
@@ -181,7 +190,7 @@ main('cold start', async () => {
     );
     if (!targets.includes('tile')) {
       console.log(
-        `  note: no product tile found (selector ${TILE_SELECTOR}); measured the ${targets.join(' / ')} instead: ${apps[0].src}`,
+        `  note: no product tile found (${TILE_TEXT}); measured the ${targets.join(' / ')} instead: ${apps[0].src}`,
       );
     }
     const appJs = median(apps.map((a) => a.jsGzip));

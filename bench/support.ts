@@ -4,7 +4,13 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from 'playwright-core';
 
 export const APP_URL = process.env.BENCH_APP_URL ?? 'http://127.0.0.1:8081/';
 export const APP_DIR = process.env.BENCH_APP_DIR ?? 'dist';
@@ -41,7 +47,12 @@ const SLOW_4G = {
   uploadThroughput: ((750 * 1024) / 8) * 0.9,
 };
 
-export type PhonePage = { context: BrowserContext; page: Page; close(): Promise<void> };
+export type PhonePage = {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  close(): Promise<void>;
+};
 
 /** A fresh context (no cache, no storage) with one throttled phone-sized page, not yet navigated. */
 export async function phonePage(
@@ -64,7 +75,7 @@ export async function phonePage(
   if (conditions.cpuRate > 1) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuRate });
   }
-  return { context, page, close: () => context.close() };
+  return { context, page, cdp, close: () => context.close() };
 }
 
 export function median(values: number[]): number {

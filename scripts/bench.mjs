@@ -16,9 +16,10 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ROOT, STORE_SERVER, buildWeb, ensureChromium, freePort, run } from './lib.mjs';
+import { ROOT, buildWeb, ensureChromium, freePort, run } from './lib.mjs';
 import { Canvas } from './pictures/canvas.mjs';
 import { serveWeb } from './serve-web.mjs';
+import { startStore } from './store-process.mjs';
 
 /** Products in the long category the scrolling benchmark pages through. */
 const BENCH_PRODUCTS = 220;
@@ -81,38 +82,6 @@ function exportBlank(dir, outDir) {
   if (!ok) throw new Error('blank app export failed');
 }
 
-/**
- * The reference store server as a direct child (node with tsx, no npx in between), so that
- * stopping it stops the server itself.
- */
-async function startStore({ port, appOrigin, db, env }) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: STORE_SERVER,
-    env: {
-      ...process.env,
-      STORE_SERVER_PORT: String(port),
-      STORE_APP_ORIGIN: appOrigin,
-      STORE_SERVER_DB: db,
-      ...env,
-    },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const url = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 300; i++) {
-    if (child.exitCode !== null) throw new Error('store server exited');
-    try {
-      if ((await fetch(`${url}rest/EnterpriseConfiguration/28`)).ok) {
-        return { url, stop: () => child.kill('SIGTERM') };
-      }
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  child.kill('SIGTERM');
-  throw new Error('store server did not start');
-}
-
 /** Runs one benchmark, echoing its output; returns what it printed and whether it passed. */
 function runBench(command, args, env) {
   return new Promise((resolve) => {
@@ -147,10 +116,19 @@ try {
   const storePortFile = join(work, 'store-port');
   if (reuse) storeUrl = `http://127.0.0.1:${readFileSync(storePortFile, 'utf8')}/`;
   else {
+    // A private Metro cache: the shared one in /tmp can hand back modules of another
+    // concurrent build, with another store server's address inlined.
+    const cache = join(work, 'tmp');
+    mkdirSync(cache, { recursive: true });
+    const shared = process.env.TMPDIR;
+    process.env.TMPDIR = cache;
     buildWeb(appDir, storeUrl);
     rmSync(join(work, 'blank'), { recursive: true, force: true });
     makeBlankApp(join(work, 'blank'));
     exportBlank(join(work, 'blank'), blankDir);
+    if (shared === undefined) delete process.env.TMPDIR;
+    else process.env.TMPDIR = shared;
+    rmSync(cache, { recursive: true, force: true });
     if (keep) writeFileSync(storePortFile, String(storePort));
   }
   console.log(`bench: built in ${Math.round((Date.now() - started) / 1000)} s`);

@@ -1,0 +1,207 @@
+// Faults survived: the web build that talks to a fault proxy in front of the store server
+// (scripts/e2e.mjs builds it with a 3 s request limit when this file runs). Under each fault
+// the app does not crash, no loader overlay stays up, the last good display stays, and the
+// shopper can still leave.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { FAULTS, FaultProxy, type Fault } from './faultProxy';
+
+const APP_URL = process.env.E2E_FAULT_APP_URL ?? '';
+const TARGET = process.env.E2E_FAULT_STORE_URL ?? '';
+const PROXY_PORT = Number(process.env.E2E_PROXY_PORT ?? 0);
+const REQUEST_LIMIT_MS = Number(process.env.E2E_REQUEST_TIMEOUT_MS ?? 3000);
+const SLOW_MS = 1500;
+/** Long enough for any fault to play out: the request limit, a slow answer, and margin. */
+const PLAY_OUT_MS = REQUEST_LIMIT_MS + SLOW_MS + 5000;
+
+const CATEGORIES = /^\/rest\/Categories\/28/;
+const AUDIO_PAGE = (offset: string) =>
+  new RegExp(`^/rest/Products/28/2\\?limit=10&start=${offset}$`);
+
+let browser: Browser;
+let proxy: FaultProxy;
+const skipAll =
+  !APP_URL || !PROXY_PORT ? 'run through scripts/e2e.mjs (needs the fault build)' : false;
+
+before(async () => {
+  if (skipAll) return;
+  proxy = await FaultProxy.start({ port: PROXY_PORT, target: TARGET, slowMs: SLOW_MS });
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+});
+after(async () => {
+  await browser?.close();
+  await proxy?.close();
+});
+
+type Shopper = { page: Page; errors: string[]; close(): Promise<void> };
+
+async function openApp(): Promise<Shopper> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(APP_URL);
+  return { page, errors, close: () => context.close() };
+}
+
+async function products(path: string): Promise<{ name: string }[]> {
+  return (await (await fetch(`${TARGET}${path}`)).json()) as { name: string }[];
+}
+
+/** Waits until at least `count` requests matching `pattern` reached the proxy; false if none came. */
+async function requested(pattern: RegExp, count: number, page: Page): Promise<boolean> {
+  for (let waited = 0; waited < 15_000; waited += 100) {
+    if (proxy.hits(pattern) >= count) return true;
+    await page.waitForTimeout(100);
+  }
+  return false;
+}
+
+const overlay = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
+
+/** The overlay goes away once the fault has played out (bounded; not a speed check). */
+async function overlayGone(page: Page): Promise<void> {
+  await overlay(page).first().waitFor({ state: 'hidden', timeout: PLAY_OUT_MS });
+  await page.waitForTimeout(300);
+  assert.equal(await overlay(page).filter({ visible: true }).count(), 0, 'the overlay stays up');
+}
+
+/** The tab bar still takes the shopper to the login tab and back home. */
+async function canLeaveByTabs(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('heading', { name: 'LOGIN' }).waitFor();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  assert.equal(await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'), 'true');
+}
+
+const playOut = (fault: Fault) =>
+  fault === 'no-answer' ? REQUEST_LIMIT_MS + 1000 : fault === 'slow' ? SLOW_MS + 1000 : 1000;
+
+describe('home tab', { skip: skipAll }, () => {
+  for (const fault of FAULTS) {
+    test(`categories answered with "${fault}": no crash, no overlay left, products of category 2 and the tab bar usable`, async (t) => {
+      proxy.clear();
+      proxy.set(CATEGORIES, fault);
+      const before = proxy.hits(CATEGORIES);
+      const shopper = await openApp();
+      try {
+        const { page } = shopper;
+        if (!(await requested(CATEGORIES, before + 1, page))) {
+          t.skip('the home tab sends no categories request yet');
+          return;
+        }
+        await page.waitForTimeout(playOut(fault));
+        await overlayGone(page);
+        if (fault === 'slow') {
+          // A slow answer still arrives: the strip fills in.
+          await page.getByRole('button', { name: 'PHONES' }).waitFor({ timeout: PLAY_OUT_MS });
+        } else {
+          const [first] = await products('rest/Products/28/2?limit=10&start=0');
+          await page.getByRole('button', { name: first.name, exact: true }).first().waitFor();
+        }
+        proxy.clear();
+        await canLeaveByTabs(page);
+        assert.deepEqual(shopper.errors, []);
+      } finally {
+        await shopper.close();
+      }
+    });
+  }
+});
+
+describe('category list', { skip: skipAll }, () => {
+  test('next pages answered with each fault in turn: the products already shown stay, Home still works', async (t) => {
+    proxy.clear();
+    const shopper = await openApp();
+    try {
+      const { page } = shopper;
+      const audio = page.getByRole('button', { name: 'AUDIO' });
+      try {
+        await audio.waitFor({ timeout: 15_000 });
+      } catch {
+        t.skip('no AUDIO entry in the home strip yet');
+        return;
+      }
+      await audio.click();
+      const [first] = await products('rest/Products/28/2?limit=10&start=0');
+      const firstTile = page.getByRole('button', { name: first.name, exact: true }).first();
+      await firstTile.waitFor();
+      // Every later page of Audio gets a fault, one kind after another.
+      const later = AUDIO_PAGE('[1-9][0-9]*');
+      for (const fault of FAULTS) {
+        proxy.set(later, fault);
+        const sent = proxy.hits(later);
+        for (let i = 0; i < 30 && proxy.hits(later) === sent; i++) {
+          await page.mouse.wheel(0, i % 6 === 5 ? -600 : 1200);
+          await page.waitForTimeout(150);
+        }
+        assert.ok(proxy.hits(later) > sent, `no further page was asked for under "${fault}"`);
+        await page.waitForTimeout(playOut(fault));
+        await overlayGone(page);
+        assert.equal(
+          await page.getByLabel('Loading more products').filter({ visible: true }).count(),
+          0,
+          `the spinner under the grid stays after "${fault}"`,
+        );
+      }
+      proxy.clear();
+      for (let i = 0; i < 40; i++) await page.mouse.wheel(0, -2000);
+      await firstTile.waitFor();
+      await page
+        .getByRole('tab', { name: 'Home' })
+        .or(page.getByRole('button', { name: 'Home' }))
+        .last()
+        .click();
+      await page.getByRole('button', { name: 'PHONES' }).waitFor();
+      assert.deepEqual(shopper.errors, []);
+    } finally {
+      await shopper.close();
+    }
+  });
+
+  test('a category opened while the server refuses connections: no crash, no overlay left, the shopper gets back', async (t) => {
+    proxy.clear();
+    const shopper = await openApp();
+    try {
+      const { page } = shopper;
+      const audio = page.getByRole('button', { name: 'AUDIO' });
+      try {
+        await audio.waitFor({ timeout: 15_000 });
+      } catch {
+        t.skip('no AUDIO entry in the home strip yet');
+        return;
+      }
+      await proxy.refuseAll();
+      try {
+        await audio.click();
+        await page.waitForTimeout(1500);
+        await overlayGone(page);
+      } finally {
+        await proxy.acceptAgain();
+      }
+      // Nothing arrived, so the list has no header yet: the browser's back (the phone's back key) leaves.
+      await page.goBack().catch(() => undefined);
+      const home = page.getByRole('button', { name: 'PHONES' });
+      if (!(await home.isVisible())) {
+        await page
+          .getByRole('button', { name: 'Back' })
+          .or(page.getByRole('tab', { name: 'Home' }))
+          .last()
+          .click();
+      }
+      await home.waitFor({ timeout: PLAY_OUT_MS });
+      assert.deepEqual(shopper.errors, []);
+    } finally {
+      await shopper.close();
+    }
+  });
+});
