@@ -7,6 +7,7 @@ import { after, before, describe, test } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { FAULTS, FaultProxy, type Fault } from './faultProxy';
+import { snapshot } from './support';
 
 const APP_URL = process.env.E2E_FAULT_APP_URL ?? '';
 const TARGET = process.env.E2E_FAULT_STORE_URL ?? '';
@@ -181,24 +182,68 @@ describe('category list', { skip: skipAll }, () => {
         return;
       }
       await proxy.refuseAll();
+      const wayBack = page
+        .getByRole('button', { name: 'Back' })
+        .or(page.getByRole('tab', { name: 'Home' }))
+        .filter({ visible: true });
       try {
         await audio.click();
         await page.waitForTimeout(1500);
         await overlayGone(page);
+        await snapshot(page, 'faults-list-refused');
+        if (!(await wayBack.count())) {
+          t.diagnostic('while connections are refused the list shows no Back button or tab bar');
+        }
       } finally {
         await proxy.acceptAgain();
       }
-      // Nothing arrived, so the list has no header yet: the browser's back (the phone's back key) leaves.
-      await page.goBack().catch(() => undefined);
-      const home = page.getByRole('button', { name: 'PHONES' });
-      if (!(await home.isVisible())) {
-        await page
-          .getByRole('button', { name: 'Back' })
-          .or(page.getByRole('tab', { name: 'Home' }))
-          .last()
-          .click();
+      // Once the server answers again the list arrives (it asks again after a pause) with its Back.
+      await wayBack.last().click({ timeout: PLAY_OUT_MS + 30_000 });
+      await page.getByRole('button', { name: 'PHONES' }).waitFor();
+      assert.deepEqual(shopper.errors, []);
+    } finally {
+      await shopper.close();
+    }
+  });
+});
+
+describe('login', { skip: skipAll }, () => {
+  test('the token request under each fault in turn: no crash, no overlay left, the form stays, Home still works', async (t) => {
+    proxy.clear();
+    const shopper = await openApp();
+    try {
+      const { page } = shopper;
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByRole('heading', { name: 'LOGIN' }).waitFor();
+      const username = page.getByLabel('Username', { exact: true }).filter({ visible: true });
+      const password = page.getByLabel('Password', { exact: true }).filter({ visible: true });
+      if (!(await password.count())) {
+        t.skip('no password field on the login tab yet');
+        return;
       }
-      await home.waitFor({ timeout: PLAY_OUT_MS });
+      await username.fill('demo');
+      // A wrong password: a slow answer that gets through is refused, so nothing logs in.
+      await password.fill('not-the-password');
+      const TOKEN = /^\/oauth\/token/;
+      for (const fault of FAULTS) {
+        proxy.set(TOKEN, fault);
+        const sent = proxy.hits(TOKEN);
+        await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+        assert.ok(await requested(TOKEN, sent + 1, page), `no token request under "${fault}"`);
+        await page.waitForTimeout(playOut(fault));
+        await overlayGone(page);
+        const ok = page.getByRole('button', { name: 'OK', exact: true }).filter({ visible: true });
+        if (await ok.count()) await ok.first().click();
+        await page.getByRole('heading', { name: 'LOGIN' }).waitFor();
+        assert.equal(
+          await username.inputValue(),
+          'demo',
+          `the form lost its input under "${fault}"`,
+        );
+      }
+      proxy.clear();
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await page.getByRole('button', { name: 'PHONES' }).waitFor();
       assert.deepEqual(shopper.errors, []);
     } finally {
       await shopper.close();
