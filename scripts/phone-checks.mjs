@@ -70,7 +70,7 @@ try {
 
   // Pinned and already installed; npx fetches it from the npm registry only when missing.
   // Before prebuild: with android/ and ios/ present, expo-doctor objects to app config fields.
-  const doctor = sh('npx', ['--yes', 'expo-doctor@1.20.4'], copy);
+  const doctor = sh('npx', ['expo-doctor'], copy);
   const failed = doctor.out
     .split('\n')
     .filter((line) => /^\s*✖/.test(line))

@@ -1,6 +1,6 @@
 // Every check, from a fresh clone: install what is missing, then lint and
-// format, typecheck, the app's Jest tests, the store server's tests and the
-// browser tests. Stops at the first failure.
+// format, typecheck, the app's Jest tests (iOS and Android presets), the store
+// server's tests, the native projects with expo-doctor, and the browser tests. Stops at the first failure.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -17,6 +17,7 @@ const steps = [
 if (existsSync(join(STORE_SERVER, 'package.json'))) {
   steps.push(['store server', 'npm', ['test'], { cwd: STORE_SERVER }]);
 }
+steps.push(['phone builds', 'node', ['scripts/phone-checks.mjs']]);
 steps.push(['browser', 'node', ['scripts/e2e.mjs']]);
 
 for (const [name, command, args, options] of steps) {
