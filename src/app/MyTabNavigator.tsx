@@ -1,12 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React from 'react';
 
-import { LoginScreen } from '../account/LoginScreen';
-import { ProfileScreen } from '../account/ProfileScreen';
-import { BagScreen } from '../bag/BagScreen';
-import { CategoriesScreen } from '../catalogue/CategoriesScreen';
-import { HomeScreen } from '../catalogue/HomeScreen';
-import { NotificationsScreen } from '../showcase/NotificationsScreen';
+import * as screens from './screens';
 import { TabBar } from './chrome/TabBar';
 
 const Tabs = createBottomTabNavigator();
@@ -30,12 +25,12 @@ export function MyTabNavigator({ route }: Props): React.JSX.Element {
       screenOptions={{ headerShown: false, lazy: true }}
       tabBar={(props) => <TabBar state={props.state} navigation={props.navigation} />}
     >
-      <Tabs.Screen name="HomePage" component={as(HomeScreen)} />
-      <Tabs.Screen name="CATEGORIES" component={as(CategoriesScreen)} />
-      <Tabs.Screen name="LOGINHOME" component={as(LoginScreen)} />
-      <Tabs.Screen name="NOTIFICATIONS" component={as(NotificationsScreen)} />
-      <Tabs.Screen name="BAG" component={as(BagScreen)} />
-      <Tabs.Screen name="PROFILE" component={as(ProfileScreen)} />
+      <Tabs.Screen name="HomePage" component={as(screens.HomeScreen)} />
+      <Tabs.Screen name="CATEGORIES" component={as(screens.CategoriesScreen)} />
+      <Tabs.Screen name="LOGINHOME" component={as(screens.LoginScreen)} />
+      <Tabs.Screen name="NOTIFICATIONS" component={as(screens.NotificationsScreen)} />
+      <Tabs.Screen name="BAG" component={as(screens.BagScreen)} />
+      <Tabs.Screen name="PROFILE" component={as(screens.ProfileScreen)} />
     </Tabs.Navigator>
   );
 }

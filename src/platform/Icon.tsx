@@ -1,39 +1,35 @@
-// Icons are addressed by the names the screens use; this table picks the glyph
-// of an icon font for each. Add a row here when a screen needs a new name.
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
+// Icons are addressed by the names the screens use. icons.json picks the glyph
+// of an icon font for each name; the app ships only those glyphs (fonts cut by
+// scripts/make-icon-fonts.mjs), not the whole fonts. To add an icon: add a row
+// to icons.json and run that script.
+import createIconSet from '@expo/vector-icons/createIconSet';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-const FAMILIES = { FontAwesome, Ionicons, SimpleLineIcons } as const;
-type Family = keyof typeof FAMILIES;
+import glyphMaps from './iconGlyphs.json';
+import icons from './icons.json';
 
-const ICONS = {
-  home: ['FontAwesome', 'home'],
-  'user-o': ['FontAwesome', 'user-o'],
-  handbag: ['SimpleLineIcons', 'handbag'],
-  'arrow-back': ['Ionicons', 'arrow-back'],
-  cart: ['Ionicons', 'cart'],
-  search: ['Ionicons', 'search'],
-  'ios-search': ['Ionicons', 'search'],
-  'ios-arrow-down': ['Ionicons', 'chevron-down'],
-  'ios-arrow-up': ['Ionicons', 'chevron-up'],
-  'ios-arrow-forward': ['Ionicons', 'chevron-forward'],
-  close: ['Ionicons', 'close'],
-  'bell-o': ['FontAwesome', 'bell-o'],
-  envelope: ['FontAwesome', 'envelope'],
-  phone: ['FontAwesome', 'phone'],
-  basket: ['Ionicons', 'basket'],
-  checkmark: ['Ionicons', 'checkmark'],
-  list: ['FontAwesome', 'list'],
-  'clock-o': ['FontAwesome', 'clock-o'],
-  wallet: ['Ionicons', 'wallet-outline'],
-  'map-marker': ['FontAwesome', 'map-marker'],
-  'sign-out': ['FontAwesome', 'sign-out'],
-} as const satisfies Record<string, readonly [Family, string]>;
+type GlyphProps = { name: string; size: number; color: string; style?: StyleProp<TextStyle> };
 
-export type IconName = keyof typeof ICONS;
+const FAMILIES = {
+  FontAwesome: createIconSet(
+    glyphMaps.FontAwesome,
+    'ZorvandelFontAwesome',
+    require('../../assets/fonts/FontAwesome-subset.ttf'),
+  ),
+  Ionicons: createIconSet(
+    glyphMaps.Ionicons,
+    'ZorvandelIonicons',
+    require('../../assets/fonts/Ionicons-subset.ttf'),
+  ),
+  SimpleLineIcons: createIconSet(
+    glyphMaps.SimpleLineIcons,
+    'ZorvandelSimpleLineIcons',
+    require('../../assets/fonts/SimpleLineIcons-subset.ttf'),
+  ),
+} as unknown as Record<string, React.ComponentType<GlyphProps>>;
+
+export type IconName = keyof typeof icons;
 
 type Props = {
   name: IconName;
@@ -43,12 +39,7 @@ type Props = {
 };
 
 export function Icon({ name, size, color, style }: Props): React.JSX.Element {
-  const [family, glyph] = ICONS[name];
-  const Glyphs = FAMILIES[family] as React.ComponentType<{
-    name: string;
-    size: number;
-    color: string;
-    style?: StyleProp<TextStyle>;
-  }>;
+  const [family, glyph] = icons[name];
+  const Glyphs = FAMILIES[family];
   return <Glyphs name={glyph} size={size} color={color} style={style} aria-hidden />;
 }
