@@ -1,7 +1,7 @@
 // A bottom sheet: a panel of a fixed height that slides up from the bottom edge
 // over a dimmed screen. Tapping the dimmed part or the back button closes it.
 import React from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet } from 'react-native';
 
 type Props = {
   visible: boolean;
@@ -29,7 +29,8 @@ export function Sheet({
       toValue: 0,
       duration,
       easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
+      // Phones run the slide on the native thread; the web has no native driver.
+      useNativeDriver: Platform.OS !== 'web',
     }).start();
   }, [visible, height, duration, offset]);
 
