@@ -9,8 +9,11 @@ export function bagDisplay(cart: CartData | undefined): BagDisplay {
   return (cart.cartItemList ?? []).length === 0 ? 'empty' : 'lines';
 }
 
+/** A text, number or yes/no as received; anything else (a record, a list, nothing) shows as nothing. */
 const show = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+    ? String(value)
+    : '';
 
 export type PriceRow = { label: string; value: string };
 

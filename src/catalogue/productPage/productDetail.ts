@@ -100,7 +100,7 @@ export function optionLabel(attribute: ConfigureAttribute, option: AttributeOpti
     attribute.attributeFrontEndInput === 'swatch_visual'
       ? option.attributePropertyOptionDisplayValue
       : option.attributePropertyOptionValue;
-  return label === undefined || label === null ? '' : String(label);
+  return show(label);
 }
 
 /** The price line's parts; the struck price and discount only when the prices differ. */
@@ -119,7 +119,13 @@ export function priceLine(product: ProductDetail): {
   };
 }
 
-/** Amounts as the server sent them. */
+/**
+ * Amounts as the server sent them. Only a text, number or yes/no is shown: a
+ * record or list in their place shows as nothing (one whose own "toString" is
+ * not a function cannot even be turned into text).
+ */
 export function show(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
+    ? String(value)
+    : '';
 }
