@@ -67,7 +67,7 @@ async function requested(pattern: RegExp, count: number, page: Page): Promise<bo
   return false;
 }
 
-const overlay = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
+const overlay = (page: Page) => page.getByRole('progressbar', { name: 'Loading', exact: true });
 
 /** The overlay goes away once the fault has played out (bounded; not a speed check). */
 async function overlayGone(page: Page): Promise<void> {
@@ -169,7 +169,7 @@ describe('category list', { skip: skipAll }, () => {
     }
   });
 
-  test('a category opened while the server refuses connections: no crash, no overlay left, the shopper gets back', async (t) => {
+  test('a category opened while the server refuses connections: no crash, no overlay left, Back returns home', async (t) => {
     proxy.clear();
     const shopper = await openApp();
     try {
@@ -181,25 +181,23 @@ describe('category list', { skip: skipAll }, () => {
         t.skip('no AUDIO entry in the home strip yet');
         return;
       }
+      const [first] = await products('rest/Products/28/2?limit=10&start=0');
       await proxy.refuseAll();
-      const wayBack = page
-        .getByRole('button', { name: 'Back' })
-        .or(page.getByRole('tab', { name: 'Home' }))
-        .filter({ visible: true });
       try {
         await audio.click();
         await page.waitForTimeout(1500);
         await overlayGone(page);
         await snapshot(page, 'faults-list-refused');
-        if (!(await wayBack.count())) {
-          t.diagnostic('while connections are refused the list shows no Back button or tab bar');
-        }
+        // The list has its header and footer before any page arrives: the shopper can leave.
+        await page.getByRole('heading', { name: 'AUDIO' }).waitFor();
+        await page.getByRole('button', { name: 'Back' }).last().click();
+        await page.getByRole('heading', { name: 'AUDIO' }).waitFor({ state: 'hidden' });
       } finally {
         await proxy.acceptAgain();
       }
-      // Once the server answers again the list arrives (it asks again after a pause) with its Back.
-      await wayBack.last().click({ timeout: PLAY_OUT_MS + 30_000 });
-      await page.getByRole('button', { name: 'PHONES' }).waitFor();
+      // Once the server answers again the list opens as usual.
+      await audio.click();
+      await page.getByRole('button', { name: first.name, exact: true }).first().waitFor();
       assert.deepEqual(shopper.errors, []);
     } finally {
       await shopper.close();

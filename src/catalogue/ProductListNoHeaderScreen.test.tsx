@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import * as storage from '../app/storage';
-import { FetchFake, fail, json, settle, type FakeRequest } from '../testing/fetchFake';
+import { FetchFake, fail, hang, json, settle, type FakeRequest } from '../testing/fetchFake';
 import { fakeNavigation } from '../testing/navigation';
 import { ProductListNoHeaderScreen } from './ProductListNoHeaderScreen';
 
@@ -157,13 +157,10 @@ describe('a failed first page', () => {
   });
 });
 
-describe('layouts', () => {
-  it('opened by route: no header until a first page arrives, then the category name', async () => {
-    let down = true;
-    const fetchFake = serveCatalogue(() => down);
-    void fetchFake;
-    jest.useFakeTimers();
-    const navigation = fakeNavigation('stack', 'ProductListNoHeader');
+describe('opened by route', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const openBooks = (navigation = fakeNavigation('stack', 'ProductListNoHeader')) => {
     render(
       <ProductListNoHeaderScreen
         navigation={navigation}
@@ -174,8 +171,19 @@ describe('layouts', () => {
         }}
       />,
     );
+    return navigation;
+  };
+
+  it('shows its header, back and footer while the first page fails, then the products', async () => {
+    let down = true;
+    serveCatalogue(() => down);
+    jest.useFakeTimers();
+    const navigation = openBooks();
     await act(() => settle(10));
-    expect(screen.queryByRole('heading', { name: 'BOOKS' })).toBeNull();
+    expect(screen.getByRole('heading', { name: 'BOOKS' })).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    expect(navigation.opened().map(([name]) => name)).toContain('HomePage');
     down = false;
     await act(async () => {
       jest.advanceTimersByTime(1000);
@@ -183,7 +191,17 @@ describe('layouts', () => {
     });
     expect(screen.getByRole('heading', { name: 'BOOKS' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'C5 P0' })).toBeTruthy();
-    jest.useRealTimers();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a spinner that holds back no touch while the first page is on its way', async () => {
+    new FetchFake().install().on('/rest/Products/28/', hang());
+    const navigation = openBooks();
+    await flush();
+    expect(screen.getByLabelText('Fetching products')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 });
 

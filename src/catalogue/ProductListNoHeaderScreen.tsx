@@ -1,6 +1,8 @@
 // The products of one category, ten at a time, as a two-column grid. Embedded
 // in the home screen (input selectedCategory, no header or footer) or as the
-// route ProductListNoHeader (header with the category's name, footer).
+// route ProductListNoHeader (header with the category's name, footer). The
+// route shows its header and footer from the start, so the shopper can always
+// go back, also while the first page is on its way or has failed.
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
@@ -9,6 +11,7 @@ import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import type { AppNavigation, AppRoute } from '../app/routes';
 import { heightRatio } from '../app/scaling';
+import { theme } from '../app/theme';
 import { productsAddress } from '../server/addresses';
 import type { Id } from '../server/cartRules';
 import { getMethod } from '../server/request';
@@ -152,11 +155,23 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
   };
 
   _handleRefresh = (): void => {
+    if (this.state.selectedCat === NO_CATEGORY) {
+      // No first page yet: ask for it now instead of after the pause.
+      this.retryFirstPage();
+      return;
+    }
     this.pageStart = 0;
     this.waitForScroll = false;
     this.setState({ start: 0, refreshing: true });
     this.refresh();
   };
+
+  private retryFirstPage(): void {
+    if (this.firstPageFor !== undefined) return;
+    this.backoff.cancel();
+    this.failedFor = undefined;
+    this.getPayload();
+  }
 
   refresh = (): void => {
     const category = this.state.selectedCat;
@@ -182,8 +197,8 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
   _renderFooter = (): React.ReactElement | null => {
     if (!this.state.loadingMore) return null;
     return (
-      <View style={styles.footer} accessibilityLabel="Loading more products">
-        <ActivityIndicator size="large" />
+      <View style={styles.footer}>
+        <ActivityIndicator size="large" accessibilityLabel="Loading more products" />
       </View>
     );
   };
@@ -211,9 +226,14 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
     );
   }
 
+  /** Opened as the route ProductListNoHeader rather than embedded in the home screen. */
+  private get openedByRoute(): boolean {
+    return this.props.selectedCategory === undefined;
+  }
+
   render() {
     const { navigation } = this.props;
-    if (!this.state.mainList) {
+    if (!this.state.mainList && !this.openedByRoute) {
       return (
         <View style={styles.fill}>
           <LoaderOverlay loading={this.state.loading} />
@@ -225,10 +245,26 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
       <View style={styles.screen}>
         <HeaderBar
           navigation={navigation}
-          PageTitle={this.state.parentCatName}
+          PageTitle={
+            this.state.mainList
+              ? this.state.parentCatName
+              : String(this.props.route?.params?.selectedCategoryName ?? '')
+          }
           IconLeft="arrow-back"
         />
-        <View style={styles.fill}>{this.renderGrid(false, BOTTOM_SPACE)}</View>
+        <View style={styles.fill}>
+          {this.renderGrid(false, BOTTOM_SPACE)}
+          {this.state.loading && !this.state.mainList ? (
+            // In place of the overlay, which would hold back every touch.
+            <View style={styles.firstPage} pointerEvents="none">
+              <ActivityIndicator
+                size="large"
+                color={theme.brandPrimary}
+                accessibilityLabel="Fetching products"
+              />
+            </View>
+          ) : null}
+        </View>
         <FooterTabs navigation={navigation} selected="home" />
       </View>
     );
@@ -241,6 +277,15 @@ const BOTTOM_SPACE = Math.max(55 * heightRatio, FOOTER_HEIGHT);
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   screen: { flex: 1, backgroundColor: '#fff' },
+  firstPage: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   footer: {
     paddingVertical: 20,
     borderTopWidth: 1,
