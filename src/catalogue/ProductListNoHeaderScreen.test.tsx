@@ -195,6 +195,21 @@ describe('opened by route', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('a refresh after a failed first page asks for it at once, not after the pause', async () => {
+    let down = true;
+    const fetchFake = serveCatalogue(() => down);
+    jest.useFakeTimers();
+    openBooks();
+    await act(() => settle(10));
+    down = false;
+    await act(async () => {
+      grid().props.onRefresh();
+      await settle(10);
+    });
+    expect(fetchFake.sent('/28/5?limit=10&start=0')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'C5 P0' })).toBeTruthy();
+  });
+
   it('a spinner that holds back no touch while the first page is on its way', async () => {
     new FetchFake().install().on('/rest/Products/28/', hang());
     const navigation = openBooks();
