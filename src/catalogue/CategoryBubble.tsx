@@ -30,7 +30,8 @@ export class CategoryBubble extends React.PureComponent<Props> {
         accessibilityLabel={name}
         style={styles.bubble}
       >
-        <Picture source={this.props.roundImageSource} style={styles.thumb} fit="cover" />
+        {/* The button carries the name: the picture is decoration (empty alt on the web). */}
+        <Picture source={this.props.roundImageSource} style={styles.thumb} fit="cover" label="" />
         <Text style={styles.name} numberOfLines={2}>
           {name}
         </Text>

@@ -18,6 +18,7 @@ import { getStoreUrl, needUpdate, openStoreUrl } from '../platform/versionCheck'
 import { categoriesAddress } from '../server/addresses';
 import { getMethod } from '../server/request';
 import { configurationToStore, homeStrip, subStrip, type CategoryEntry } from './categories';
+import { palette } from './palette';
 import { CategoryBubble } from './CategoryBubble';
 import { ProductListNoHeaderScreen } from './ProductListNoHeaderScreen';
 import { StorePageViewer } from './StorePageViewer';
@@ -191,11 +192,11 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
             <HeaderBar navigation={navigation} PageTitle={APP_NAME} home={1} />
             <View style={styles.searchBar}>
               <View style={styles.searchField}>
-                <Icon name="search" size={16 * heightRatio} color="#888" />
+                <Icon name="search" size={16 * heightRatio} color={palette.faintText} />
                 <TextInput
                   ref={this.searchBox}
                   placeholder="Search products"
-                  placeholderTextColor="#888"
+                  placeholderTextColor={palette.faintText}
                   accessibilityRole="search"
                   accessibilityLabel="Search products"
                   onFocus={this.openSearch}

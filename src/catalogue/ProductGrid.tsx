@@ -60,7 +60,11 @@ export class ProductGrid extends React.PureComponent<Props> {
           style={({ pressed }) => [styles.webRefresh, pressed && styles.pressed]}
         >
           {refreshing ? (
-            <ActivityIndicator size="small" color={theme.brandPrimary} />
+            <ActivityIndicator
+              size="small"
+              color={theme.brandPrimary}
+              accessibilityLabel="Refreshing products"
+            />
           ) : (
             <Text style={styles.webRefreshText}>Refresh</Text>
           )}
@@ -104,6 +108,8 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: theme.brandPrimary,
+    // White under the primary colour keeps the label readable (4.6:1).
+    backgroundColor: '#fff',
     minWidth: 90,
     alignItems: 'center',
   },

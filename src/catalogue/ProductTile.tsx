@@ -11,6 +11,7 @@ import { theme } from '../app/theme';
 import { Icon } from '../platform/Icon';
 import { Picture } from '../platform/Picture';
 import { priceLine, type Amount } from './priceLine';
+import { palette } from './palette';
 
 /** A product identifier as the server sends it. */
 export type ProductId = number | string;
@@ -94,6 +95,8 @@ export class ProductTile extends React.PureComponent<ProductTileProps> {
                 source={source}
                 style={[styles.picture, !inStock && styles.faded]}
                 fit="contain"
+                // The button carries the name: the picture is decoration.
+                label=""
               />
             </View>
             {inStock ? null : <Text style={styles.outOfStock}>OUT OF STOCK</Text>}
@@ -181,16 +184,16 @@ const styles = StyleSheet.create({
   finalPrice: { fontSize: 13 * heightRatio, fontWeight: '600', color: '#222', marginRight: 4 },
   struck: {
     fontSize: 11 * heightRatio,
-    color: '#888',
+    color: palette.faintText,
     textDecorationLine: 'line-through',
     marginRight: 4,
   },
-  discount: { fontSize: 11 * heightRatio, color: theme.brandDanger },
+  discount: { fontSize: 11 * heightRatio, color: palette.discountText },
   description: {
     maxWidth: NARROW - 15,
     paddingLeft: 5 * widthRatio,
     marginTop: 2 * heightRatio,
     fontSize: 11 * heightRatio,
-    color: '#777',
+    color: palette.faintText,
   },
 });

@@ -14,6 +14,7 @@ import { searchAddress } from '../server/addresses';
 import type { Id } from '../server/cartRules';
 import { getMethod } from '../server/request';
 import { addFromTile } from './addToBag';
+import { palette } from './palette';
 import { ProductGrid } from './ProductGrid';
 import { productsOf, type ProductSummary } from './productSummary';
 
@@ -84,13 +85,13 @@ export class SearchScreen extends React.Component<ScreenProps, State> {
         <HeaderBar navigation={this.props.navigation} home={1} IconLeft="arrow-back" />
         <View style={styles.searchBar}>
           <View style={styles.searchField}>
-            <Icon name="search" size={16 * heightRatio} color="#888" />
+            <Icon name="search" size={16 * heightRatio} color={palette.faintText} />
             <TextInput
               value={this.state.keyword}
               onChangeText={(keyword) => this.setState({ keyword })}
               onSubmitEditing={(e) => this.search(e.nativeEvent.text)}
               placeholder="Search products"
-              placeholderTextColor="#888"
+              placeholderTextColor={palette.faintText}
               returnKeyType="search"
               autoFocus
               accessibilityRole="search"

@@ -13,6 +13,7 @@ import { listenToBackButton } from '../platform/backButton';
 import { WebPage } from '../platform/WebPage';
 import { storeHomeAddress } from '../server/addresses';
 import { pageMessageTarget } from './pageMessage';
+import { palette } from './palette';
 
 type Props = { navigation: AppNavigation };
 
@@ -81,8 +82,8 @@ export class StorePageViewer extends React.Component<Props> {
     const uri = storePageAddress();
     if (uri === undefined) {
       return (
-        <View style={styles.waiting} accessibilityLabel="Store page is loading">
-          <ActivityIndicator color="#999" />
+        <View style={styles.waiting}>
+          <ActivityIndicator color={palette.faintText} accessibilityLabel="Store page is loading" />
           <Text style={styles.waitingText}>Getting the store ready…</Text>
         </View>
       );
@@ -101,5 +102,5 @@ export class StorePageViewer extends React.Component<Props> {
 
 const styles = StyleSheet.create({
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 120 },
-  waitingText: { marginTop: 8, color: '#999', fontSize: 13 },
+  waitingText: { marginTop: 8, color: palette.faintText, fontSize: 13 },
 });
