@@ -9,7 +9,7 @@ import { heightRatio, widthRatio } from '../app/scaling';
 import { theme } from '../app/theme';
 import { Picture } from '../platform/Picture';
 import type { CartItem } from '../server/cartRules';
-import { isOrderable, linePrice, opensProduct, show } from './bagDisplay';
+import { isOrderable, linePrice, opensProduct, pictureAddress, show } from './bagDisplay';
 
 /** What a line asks of the bag screen. */
 export type BagLineHost = {
@@ -37,7 +37,7 @@ export function BagItem({ item, bag }: Props): React.JSX.Element {
           accessibilityLabel={name}
           style={styles.upper}
         >
-          <Picture source={item.productImage} style={styles.picture} fit="cover" />
+          <Picture source={pictureAddress(item.productImage)} style={styles.picture} fit="cover" />
           <View style={styles.details}>
             <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
               {name}

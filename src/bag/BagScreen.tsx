@@ -31,6 +31,7 @@ import {
   canCheckOut,
   itemsText,
   priceRows,
+  show,
   showsTaxIncluded,
   totalText,
 } from './bagDisplay';
@@ -252,7 +253,7 @@ export class BagScreen extends React.Component<ScreenProps, State> {
             </Text>
           </View>
           {this.state.itemList.map((item, index) => (
-            <BagItem key={`${String(item.cartItemId)}-${index}`} item={item} bag={this} />
+            <BagItem key={`${show(item.cartItemId)}-${index}`} item={item} bag={this} />
           ))}
           <View style={styles.detailsHeading}>
             <Text style={styles.headingText}>PRICE DETAILS</Text>

@@ -7,7 +7,7 @@ import { colors, theme } from '../app/theme';
 import { Picture } from '../platform/Picture';
 import { Sheet } from '../platform/Sheet';
 import type { CartItem } from '../server/cartRules';
-import { show } from './bagDisplay';
+import { pictureAddress, show } from './bagDisplay';
 
 export const SHEET_HEIGHT = 250;
 export const SHEET_DURATION_MS = 100;
@@ -42,7 +42,11 @@ export function QuantitySheet({
       {line ? (
         <View style={styles.body}>
           <View style={styles.panel}>
-            <Picture source={line.productImage} style={styles.picture} fit="cover" />
+            <Picture
+              source={pictureAddress(line.productImage)}
+              style={styles.picture}
+              fit="cover"
+            />
             <View style={styles.details}>
               <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
                 {show(line.productName)}

@@ -62,6 +62,11 @@ export function linePrice(line: CartItem): { pay: string; struck?: string; disco
 
 export { show };
 
+/** A line's picture: only an address given as text; anything else shows no picture. */
+export function pictureAddress(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
 /** Checkout is offered only for a total above 0. */
 export function canCheckOut(cart: CartData | undefined): boolean {
   return positive(cart?.totalPrice);
