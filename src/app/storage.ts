@@ -76,6 +76,11 @@ export function init(): Promise<void> {
   return loading;
 }
 
+/** True once init has completed. */
+export function isLoaded(): boolean {
+  return ready;
+}
+
 export function get<K extends StorageKey>(key: K): StorageSchema[K] | undefined {
   if (!ready) return undefined;
   return values.get(key) as StorageSchema[K] | undefined;

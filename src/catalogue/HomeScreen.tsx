@@ -75,7 +75,11 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
   }
 
   initStorage = async (): Promise<void> => {
-    await storage.init();
+    const loading = storage.init();
+    // The app starts reading stored values at launch, so they are usually in by
+    // now: then the configuration goes out at once, beside the other start-up
+    // requests, instead of after the first render's work.
+    if (!storage.isLoaded()) await loading;
     this.getConfigurationBean();
   };
 
