@@ -6,11 +6,7 @@ import { HOME_ENTRY, configurationToStore, homeStrip, subStrip } from './categor
 const RUNS = { numRuns: 10000 };
 
 describe('category and configuration replies of any shape', () => {
-  // Known fault, reported to the catalogue's owner: a category id that is a
-  // record whose own "toString" is no function makes Number() throw, e.g. the
-  // reply [{"categoryId":[{"toString":0}]}]. Once mended, this test starts to
-  // fail and loses its "failing" mark.
-  it.failing('give a strip that starts with HOME, and sub-strips of named entries', () => {
+  it('give a strip that starts with HOME, and sub-strips of named entries', () => {
     fc.assert(
       fc.property(jsonReply, (reply) => {
         const strip = homeStrip(reply);

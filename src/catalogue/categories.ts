@@ -33,10 +33,16 @@ function recordsOf(value: unknown): CategoryRecord[] {
   return Array.isArray(value) ? (value.filter(isRecord) as CategoryRecord[]) : [];
 }
 
+/** A category id as a number; anything but a number or a numeric text gives NaN. */
+function categoryIdOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' ? Number(value) : NaN;
+}
+
 export function toCategoryEntry(record: CategoryRecord): CategoryEntry {
   const list = (record as Record<string, unknown>).categoryList;
   return {
-    id: typeof record.categoryId === 'number' ? record.categoryId : Number(record.categoryId),
+    id: categoryIdOf(record.categoryId),
     roundImageText: typeof record.categoryName === 'string' ? record.categoryName : '',
     sublist: Array.isArray(list) ? recordsOf(list) : undefined,
     roundImageSource: {
