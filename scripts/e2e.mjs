@@ -2,7 +2,15 @@
 // of 127.0.0.1, serves it, and runs e2e/*.test.ts in headless Chromium.
 // When e2e/faults.test.ts runs, a second build talks to a fault proxy (which that test
 // starts on E2E_PROXY_PORT) in front of a second store server, with a 3 s request limit.
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import {
+  closeSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readdirSync,
+  rmSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -58,12 +66,18 @@ const servers = [web];
 const env = { ...process.env, E2E_APP_URL: web.url, CHROMIUM_PATH: chromium };
 try {
   if (hasStoreServer) {
+    // The store server's log goes to E2E_STORE_LOG (a file path) when set, else to a
+    // file of this run; tests find it under E2E_STORE_LOG either way.
+    env.E2E_STORE_LOG = process.env.E2E_STORE_LOG ?? join(work, 'store.log');
+    const storeLog = openSync(env.E2E_STORE_LOG, 'w');
     const store = await startStore({
       port: storePort,
       appOrigin,
       db: join(work, 'store.db'),
       env: STORE_ENV,
+      log: storeLog,
     });
+    closeSync(storeLog);
     stores.push(store);
     env.E2E_STORE_URL = store.url;
   } else env.E2E_STORE_URL = storeUrl;

@@ -4,7 +4,8 @@ import { spawn } from 'node:child_process';
 
 import { STORE_SERVER } from './lib.mjs';
 
-export async function startStore({ port, appOrigin, db, env = {}, quiet = true }) {
+/** `log`: an open file descriptor that gets the server's output (its log lines) instead. */
+export async function startStore({ port, appOrigin, db, env = {}, quiet = true, log }) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: STORE_SERVER,
     env: {
@@ -14,7 +15,7 @@ export async function startStore({ port, appOrigin, db, env = {}, quiet = true }
       ...(db ? { STORE_SERVER_DB: db } : {}),
       ...env,
     },
-    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+    stdio: ['ignore', log ?? (quiet ? 'ignore' : 'inherit'), log ?? 'inherit'],
   });
   const url = `http://127.0.0.1:${port}/`;
   const stop = () => {
