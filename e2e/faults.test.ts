@@ -1,7 +1,8 @@
 // Faults survived: the web build that talks to a fault proxy in front of the store server
 // (scripts/e2e.mjs builds it with a 3 s request limit when this file runs). Under each fault
 // the app does not crash, no loader overlay stays up, the last good display stays, and the
-// shopper can still leave.
+// shopper can still leave: the home tab, category lists, login, search, the product page
+// and the bag.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -86,6 +87,38 @@ async function canLeaveByTabs(page: Page): Promise<void> {
 
 const playOut = (fault: Fault) =>
   fault === 'no-answer' ? REQUEST_LIMIT_MS + 1000 : fault === 'slow' ? SLOW_MS + 1000 : 1000;
+
+/** The faults of the proxy, and connections refused altogether. */
+type Case = Fault | 'refused';
+const CASES: Case[] = [...FAULTS, 'refused'];
+
+/**
+ * Runs `action` (which sends a request matching `pattern`) under `fault`, waits for the fault
+ * to play out and checks that no overlay is left; then everything passes through again.
+ */
+async function under(page: Page, fault: Case, pattern: RegExp, action: () => Promise<void>) {
+  if (fault === 'refused') {
+    await proxy.refuseAll();
+    try {
+      await action();
+      await page.waitForTimeout(1500);
+      await overlayGone(page);
+    } finally {
+      await proxy.acceptAgain();
+    }
+    return;
+  }
+  proxy.set(pattern, fault);
+  const sent = proxy.hits(pattern);
+  try {
+    await action();
+    assert.ok(await requested(pattern, sent + 1, page), `no request under "${fault}"`);
+    await page.waitForTimeout(playOut(fault));
+    await overlayGone(page);
+  } finally {
+    proxy.clear();
+  }
+}
 
 describe('home tab', { skip: skipAll }, () => {
   for (const fault of FAULTS) {
@@ -242,6 +275,139 @@ describe('login', { skip: skipAll }, () => {
       proxy.clear();
       await page.getByRole('tab', { name: 'Home' }).click();
       await page.getByRole('button', { name: 'PHONES' }).waitFor();
+      assert.deepEqual(shopper.errors, []);
+    } finally {
+      await shopper.close();
+    }
+  });
+});
+
+describe('search', { skip: skipAll }, () => {
+  test('a search under each fault in turn: no crash, no overlay left, the results stay, Back works', async () => {
+    proxy.clear();
+    const shopper = await openApp();
+    try {
+      const { page } = shopper;
+      const [first] = await products('rest/Products/28/2?limit=10&start=0');
+      await page.getByRole('search', { name: 'Search products' }).first().click();
+      const box = page.getByRole('search', { name: 'Search products' }).last();
+      await box.fill(first.name.split(' ')[0]);
+      await box.press('Enter');
+      const result = page.getByRole('button', { name: first.name, exact: true }).last();
+      await result.waitFor();
+      for (const fault of CASES) {
+        await under(page, fault, /^\/rest\/SearchProducts\/28/, () => box.press('Enter'));
+        assert.ok(await result.isVisible(), `the results went under "${fault}"`);
+      }
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await page.getByRole('button', { name: 'Cancel' }).waitFor({ state: 'hidden' });
+      await page.getByRole('button', { name: 'PHONES' }).waitFor();
+      assert.deepEqual(shopper.errors, []);
+    } finally {
+      await shopper.close();
+    }
+  });
+});
+
+describe('product page', { skip: skipAll }, () => {
+  test('the product opened under each fault in turn: no crash, no overlay left, Back returns to the list', async () => {
+    proxy.clear();
+    const shopper = await openApp();
+    try {
+      const { page } = shopper;
+      const [first] = await products('rest/Products/28/2?limit=10&start=0');
+      await page.getByRole('button', { name: 'AUDIO' }).click();
+      const tile = page.getByRole('button', { name: first.name, exact: true }).first();
+      await tile.waitFor();
+      const heading = page.getByRole('heading', { name: 'PRODUCT' });
+      for (const fault of CASES) {
+        await under(page, fault, /^\/rest\/productDetail\/28\//, () => tile.click());
+        await heading.waitFor();
+        // A slow answer still arrives: the product shows.
+        if (fault === 'slow') await page.getByRole('button', { name: 'ADD TO CART' }).waitFor();
+        await page.getByRole('button', { name: 'Back' }).last().click();
+        await heading.waitFor({ state: 'hidden' });
+        assert.ok(await tile.isVisible(), `the list went after "${fault}"`);
+      }
+      assert.deepEqual(shopper.errors, []);
+    } finally {
+      await shopper.close();
+    }
+  });
+});
+
+describe('bag', { skip: skipAll }, () => {
+  const BASIC = `Basic ${Buffer.from('mobil:vexar').toString('base64')}`;
+
+  /** The demo customer's cart on the store server behind the proxy holds one line of `productId`. */
+  async function oneLineOf(productId: number): Promise<void> {
+    const grant = await fetch(`${TARGET}oauth/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: BASIC },
+      body: new URLSearchParams({
+        username: 'demo',
+        password: 'demo1234',
+        grant_type: 'password',
+      }).toString(),
+    });
+    const auth = {
+      Authorization: `Bearer ${((await grant.json()) as { access_token: string }).access_token}`,
+    };
+    const cart = await fetch(`${TARGET}rest/private/Cart/28/7001`, { headers: auth });
+    const lines = ((await cart.json()) as { cartItemList?: { cartItemId: number }[] }).cartItemList;
+    for (const line of lines ?? []) {
+      await fetch(`${TARGET}rest/private/Cart/Remove/28/7001/${line.cartItemId}`, {
+        headers: auth,
+      });
+    }
+    await fetch(`${TARGET}rest/private/Cart/28/7001`, {
+      method: 'POST',
+      headers: { ...auth, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ productId, quantity: 1 }),
+    });
+  }
+
+  test('the bag refreshed under each fault in turn: no crash, no overlay left, its line stays, Home works', async () => {
+    proxy.clear();
+    const audio = (await products('rest/Products/28/2?limit=10&start=0')) as {
+      name: string;
+      productId: number;
+      inStock?: boolean;
+    }[];
+    const first = audio.find((p) => p.inStock === true) ?? audio[0];
+    await oneLineOf(first.productId);
+    const shopper = await openApp();
+    try {
+      const { page } = shopper;
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await page.getByRole('heading', { name: 'LOGIN' }).waitFor();
+      await page.getByLabel('Username', { exact: true }).filter({ visible: true }).fill('demo');
+      await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('demo1234');
+      await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+      await page.getByRole('heading', { name: 'LOGIN' }).waitFor({ state: 'hidden' });
+      // The login leads to the profile; back to the tab screen, whose Bag tab refreshes the bag.
+      await page
+        .getByRole('tab', { name: 'Home' })
+        .or(page.getByRole('button', { name: 'Home' }))
+        .filter({ visible: true })
+        .last()
+        .click();
+      const bagTab = page.getByRole('tab', { name: 'Bag' });
+      await bagTab.click();
+      await page.getByRole('heading', { name: 'MY BAG' }).waitFor();
+      const line = page.getByText(first.name, { exact: true }).first();
+      await line.waitFor();
+      for (const fault of CASES) {
+        await under(page, fault, /^\/rest\/private\/Cart\/28\/7001$/, () => bagTab.click());
+        assert.ok(await line.isVisible(), `the bag's line went under "${fault}"`);
+        await page.getByText('ITEMS (1)').waitFor();
+      }
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await page.getByRole('button', { name: 'PHONES' }).waitFor();
+      assert.equal(
+        await page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected'),
+        'true',
+      );
       assert.deepEqual(shopper.errors, []);
     } finally {
       await shopper.close();

@@ -4,7 +4,7 @@ import React from 'react';
 import { AppContext } from '../app/chrome/AppContext';
 import * as storage from '../app/storage';
 import { showToast } from '../platform/toast';
-import { FetchFake, fail, json, settle } from '../testing/fetchFake';
+import { FetchFake, fail, hang, json, settle } from '../testing/fetchFake';
 import { fakeNavigation } from '../testing/navigation';
 import { ProductPageScreen } from './ProductPageScreen';
 
@@ -152,6 +152,19 @@ describe('product page', () => {
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Out of stock'));
     expect(screen.queryByRole('button', { name: 'ADD TO CART' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+  });
+
+  it.each([
+    ['fails', fail()],
+    ['is not a product', json({ unexpected: true })],
+    ['is on its way', hang()],
+  ])('while the product request %s the page keeps its back arrow', async (_, reply) => {
+    fake.on('rest/productDetail/28/77', reply);
+    const navigation = open({ productId: 77 });
+    await flush();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalled();
   });
 
   it.each([null, {}, { productId: '' }])(

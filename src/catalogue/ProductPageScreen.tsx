@@ -1,7 +1,7 @@
 // One product in full: pictures, name and price, variants, description and
 // further attributes, and the footer that adds it to the bag or buys it now.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppContext } from '../app/chrome/AppContext';
 import { HeaderBar } from '../app/chrome/HeaderBar';
@@ -228,8 +228,20 @@ export class ProductPageScreen extends React.Component<ScreenProps, State> {
   render() {
     const { product, nothingToShow } = this.state;
     if (!product) {
-      // Blank until the product arrives; a page with nothing coming keeps its back arrow.
-      return nothingToShow ? <View style={styles.screen}>{this.renderHeader()}</View> : null;
+      // Until a product arrives only the header shows, so that the page can be left even
+      // where there is no system back control (the web) and when the request fails.
+      return (
+        <View style={styles.screen}>
+          {this.renderHeader()}
+          {this.state.loading && !nothingToShow ? (
+            <ActivityIndicator
+              style={styles.waiting}
+              color={theme.brandPrimary}
+              accessibilityLabel="Fetching the product"
+            />
+          ) : null}
+        </View>
+      );
     }
     const available = isAvailable(product);
     const price = priceLine(product);
@@ -288,6 +300,7 @@ export class ProductPageScreen extends React.Component<ScreenProps, State> {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   column: { flex: 1, backgroundColor: '#fff' },
+  waiting: { marginTop: 40 * heightRatio },
   name: {
     fontSize: 17 * heightRatio,
     color: '#222',
