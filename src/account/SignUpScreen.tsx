@@ -190,6 +190,7 @@ export class SignUpScreen extends React.Component<ScreenProps, State> {
                   accessibilityRole="radio"
                   accessibilityLabel={label}
                   accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   style={styles.radio}
                 >
                   <View style={[styles.ring, chosen && styles.ringChosen]}>

@@ -31,7 +31,8 @@ export function Picture({
       contentFit={fit}
       cachePolicy="memory-disk"
       accessible={label !== undefined}
-      accessibilityLabel={label}
+      // No label: decoration, with an empty alt on the web rather than none.
+      accessibilityLabel={label ?? ''}
       alt={label ?? ''}
       onLoad={onLoad}
       testID={testID}

@@ -4,7 +4,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon, type IconName } from '../../platform/Icon';
 import { heightRatio, width } from '../scaling';
-import { colors, theme } from '../theme';
+
+/** theme.brandPrimary and colors.inactive, darkened for text on the bar's background. */
+const HIGHLIGHTED = '#5a4db3';
+const INACTIVE = '#595959';
 
 type Props = {
   label: string;
@@ -24,14 +27,16 @@ export function BarButton({
   onPress,
   role,
 }: Props): React.JSX.Element {
-  const color = highlighted ? theme.brandPrimary : colors.inactive;
+  // The labels are small: both colours are darkened to reach 4.5:1 on the bar.
+  const color = highlighted ? HIGHLIGHTED : INACTIVE;
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityState={{ selected: highlighted }}
-      aria-selected={highlighted}
+      // aria-selected belongs to tabs only; a button may not carry it on the web.
+      aria-selected={role === 'tab' ? highlighted : undefined}
       style={({ pressed }) => [styles.button, active && styles.active, pressed && styles.pressed]}
     >
       <Icon name={icon} size={15 * heightRatio} color={color} style={styles.icon} />
