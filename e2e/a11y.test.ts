@@ -1,10 +1,12 @@
-// Accessibility: axe-core's WCAG 2 A and AA rules on the main screens of the web build.
-// Serious and critical findings fail; the others are listed in the test's diagnostics.
+// Accessibility: axe-core's WCAG 2 A and AA rules on the screens of the web build, logged
+// out and then logged in as a shopper of this run. Serious and critical findings fail;
+// the others are listed in the test's diagnostics. The tests run in order, each going on
+// from the screen the one before left.
 import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openPhone, type Phone } from './support';
+import { APP_URL, STORE_URL, openPhone, type Phone } from './support';
 
 let phone: Phone;
 before(async () => {
@@ -32,6 +34,22 @@ async function audit(t: { diagnostic(message: string): void }): Promise<string[]
     );
 }
 
+const heading = (name: string) => phone.page.getByRole('heading', { name, exact: true });
+const button = (name: string) => phone.page.getByRole('button', { name, exact: true });
+const field = (label: string) =>
+  phone.page.getByLabel(label, { exact: true }).filter({ visible: true });
+/** The tab bar, or the footer bar that some screens draw in its place. */
+const tab = (name: string) =>
+  phone.page.getByRole('tab', { name }).or(button(name)).filter({ visible: true }).first();
+
+const stamp = String(Date.now()).slice(-8);
+const shopper = {
+  email: `ines.${stamp}@mail.co.in`,
+  mobile: `95${stamp}`,
+  username: `ines_${stamp}`,
+  password: 'garden-gate-17',
+};
+
 test('the home tab has no serious or critical accessibility findings', async (t) => {
   await phone.page.getByRole('button', { name: 'PHONES' }).waitFor();
   assert.deepEqual(await audit(t), []);
@@ -40,5 +58,97 @@ test('the home tab has no serious or critical accessibility findings', async (t)
 test('the login tab has no serious or critical accessibility findings', async (t) => {
   await phone.page.getByRole('tab', { name: 'Profile' }).click();
   await phone.page.getByRole('heading', { name: 'LOGIN' }).waitFor();
+  assert.deepEqual(await audit(t), []);
+});
+
+test('the sign-up screen has no serious or critical accessibility findings', async (t) => {
+  await button('New to Ostrivel? Sign Up').click();
+  await heading('SIGN UP').waitFor();
+  assert.deepEqual(await audit(t), []);
+});
+
+test('the code sheet has no serious or critical accessibility findings', async (t) => {
+  await field('Email address').fill(shopper.email);
+  await field('Mobile Number').fill(shopper.mobile);
+  await field('Username').fill(shopper.username);
+  await field('First Name').fill('Ines');
+  await field('Last Name').fill('Moreau');
+  await phone.page.getByRole('radio', { name: 'Female' }).click();
+  await field('Password').fill(shopper.password);
+  await field('Confirm Password').fill(shopper.password);
+  await button('CREATE ACCOUNT').click();
+  await field('Verification code').waitFor();
+  assert.deepEqual(await audit(t), []);
+  const answer = await fetch(`${STORE_URL}test/last-otp?mobile=${shopper.mobile}`);
+  await field('Verification code').fill(((await answer.json()) as { otp: string }).otp);
+  await heading('LOGIN').waitFor();
+  await phone.page.goto(APP_URL);
+});
+
+test('a sub-category home has no serious or critical accessibility findings', async (t) => {
+  await tab('Home').click();
+  await button('PHONES').click();
+  await button('Back').filter({ visible: true }).waitFor();
+  assert.deepEqual(await audit(t), []);
+  await phone.page.goto(APP_URL);
+});
+
+test('the product page has no serious or critical accessibility findings', async (t) => {
+  const home = phone.page.frameLocator('iframe[src*="storeHome.html"]');
+  await home.locator('a.card.product:not(:has(.sold-out))').first().click();
+  await heading('PRODUCT').waitFor();
+  await phone.page.getByRole('tab', { name: 'DESCRIPTION' }).waitFor();
+  assert.deepEqual(await audit(t), []);
+});
+
+test('the profile has no serious or critical accessibility findings', async (t) => {
+  await button('ADD TO CART').click();
+  await heading('LOGIN').waitFor();
+  await field('Username').fill(shopper.username);
+  await field('Password').fill(shopper.password);
+  await button('LOGIN').click();
+  await phone.page.waitForFunction(() => localStorage.getItem('IS_USER_LOGGED_IN') === 'true');
+  await phone.page.goto(APP_URL);
+  await tab('Profile').click();
+  await heading(shopper.username).waitFor();
+  assert.deepEqual(await audit(t), []);
+});
+
+test('the saved addresses have no serious or critical accessibility findings', async (t) => {
+  await button('My Delivery Address').click();
+  await heading('MY ADDRESSES').waitFor();
+  assert.deepEqual(await audit(t), []);
+  await button('Back').filter({ visible: true }).click();
+});
+
+test('the bag with a line has no serious or critical accessibility findings', async (t) => {
+  await phone.page.goto(APP_URL);
+  const home = phone.page.frameLocator('iframe[src*="storeHome.html"]');
+  await home.locator('a.card.product:not(:has(.sold-out))').first().click();
+  await heading('PRODUCT').waitFor();
+  await button('ADD TO CART').click();
+  await phone.page.getByText('Item added successfully!').waitFor();
+  await button('Back').filter({ visible: true }).click();
+  await tab('Bag').click();
+  await heading('MY BAG').waitFor();
+  await phone.page.getByText('ITEMS (1)').waitFor();
+  assert.deepEqual(await audit(t), []);
+});
+
+test('the checkout page has no serious or critical accessibility findings', async (t) => {
+  await button('PLACE ORDER').click();
+  await heading('CONFIRM PAYMENT').waitFor();
+  await phone.page.locator('iframe[src*="showPlaceOrder.html"]').waitFor();
+  assert.deepEqual(await audit(t), []);
+  await button('Back').filter({ visible: true }).click();
+  await heading('MY BAG').waitFor();
+});
+
+test('the orders page has no serious or critical accessibility findings', async (t) => {
+  await phone.page.goto(APP_URL);
+  await tab('Profile').click();
+  await button('My Orders').click();
+  await heading('MY ORDERS').waitFor();
+  await phone.page.locator('iframe[src*="getMobileAppOrderListForCustomer.html"]').waitFor();
   assert.deepEqual(await audit(t), []);
 });
