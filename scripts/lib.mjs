@@ -90,32 +90,3 @@ export function buildWeb(outDir, domain, env = {}) {
     rmSync(cache, { recursive: true, force: true });
   }
 }
-
-/** Starts the reference store server as a child process and waits until it answers. */
-export async function startStoreServer({ port, appOrigin, db, env = {}, quiet = false }) {
-  // node itself (not npx) so that stopping the child stops the server.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: STORE_SERVER,
-    env: {
-      ...process.env,
-      STORE_SERVER_PORT: String(port),
-      STORE_APP_ORIGIN: appOrigin,
-      ...(db ? { STORE_SERVER_DB: db } : {}),
-      ...env,
-    },
-    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
-  });
-  const url = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 600; i++) {
-    if (child.exitCode !== null) throw new Error('store server exited');
-    try {
-      const res = await fetch(`${url}rest/EnterpriseConfiguration/28`);
-      if (res.ok) return { url, child, stop: () => child.kill('SIGTERM') };
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  child.kill('SIGTERM');
-  throw new Error('store server did not start');
-}

@@ -2,7 +2,8 @@
 // seeded database, and the web app built against it, on 127.0.0.1.
 import { join } from 'node:path';
 
-import { ROOT, buildWeb, ensureInstalled, startStoreServer } from './lib.mjs';
+import { ROOT, buildWeb, ensureInstalled } from './lib.mjs';
+import { startStore } from './store-process.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 ensureInstalled();
@@ -12,7 +13,8 @@ const storeUrl = process.env.EXPO_PUBLIC_DOMAIN ?? `http://127.0.0.1:${storePort
 console.log('Building the web app…');
 buildWeb(join(ROOT, 'dist'), storeUrl);
 const web = await serveWeb({ root: join(ROOT, 'dist'), port: appPort });
-const store = await startStoreServer({
+const store = await startStore({
+  quiet: false,
   port: storePort,
   appOrigin: web.url.replace(/\/$/, ''),
   env: { STORE_PRINT_DEMO_LOGIN: '1' },
