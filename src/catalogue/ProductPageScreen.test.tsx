@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AppContext } from '../app/chrome/AppContext';
 import * as storage from '../app/storage';
 import { showToast } from '../platform/toast';
+import { contrastRatio } from '../testing/contrast';
 import { FetchFake, fail, hang, json, settle } from '../testing/fetchFake';
 import { fakeNavigation } from '../testing/navigation';
 import { ProductPageScreen } from './ProductPageScreen';
@@ -106,6 +108,21 @@ describe('product page', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'EXTRA INFO' }));
     expect(screen.getByText('Material')).toBeTruthy();
     expect(screen.queryByText('image')).toBeNull();
+  });
+
+  it('draws the struck price and the other tab at 4.5:1 or better on its white page', async () => {
+    open();
+    await screen.findByText('Shirt 500');
+    const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    for (const text of ['100', 'EXTRA INFO']) {
+      expect(contrastRatio(colour(text), '#fff')).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  it('the strip of pictures is named and takes the keyboard focus', async () => {
+    open();
+    const pictures = await screen.findByLabelText('Pictures of Shirt 500');
+    expect(pictures.props.focusable).toBe(true);
   });
 
   it('shows the description in a view whose own scripts cannot run', async () => {

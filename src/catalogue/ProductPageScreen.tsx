@@ -25,6 +25,7 @@ import {
 } from '../server/cartRules';
 import { getMethod } from '../server/request';
 import { isAvailable } from './productPage/availability';
+import { palette } from './palette';
 import { Carousel } from './productPage/Carousel';
 import { OptionChips } from './productPage/OptionChips';
 import { optionKey, variantFor } from './productPage/optionKey';
@@ -311,7 +312,7 @@ const styles = StyleSheet.create({
   final: { fontSize: 17 * heightRatio, fontWeight: '700', color: '#222' },
   struck: {
     fontSize: 14 * heightRatio,
-    color: '#888',
+    color: palette.faintText,
     textDecorationLine: 'line-through',
   },
   discount: { fontSize: 14 * heightRatio, color: '#2e7d32' },
@@ -325,7 +326,7 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabChosen: { borderBottomColor: theme.brandPrimary },
-  tabText: { fontSize: 13 * heightRatio, color: '#777', fontWeight: '600' },
+  tabText: { fontSize: 13 * heightRatio, color: palette.faintText, fontWeight: '600' },
   tabTextChosen: { color: theme.brandPrimary },
   infoRow: {
     flexDirection: 'row',

@@ -29,6 +29,11 @@ export class Carousel extends React.Component<Props, State> {
     return (
       <View style={styles.carousel}>
         <ScrollView
+          // A sideways strip of pictures alone holds nothing to tab to: the strip itself
+          // takes the keyboard focus (arrow keys then scroll it on the web) and says what it is.
+          focusable
+          role="group"
+          accessibilityLabel={`Pictures of ${name}`}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
