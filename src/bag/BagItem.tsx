@@ -7,6 +7,7 @@ import { openRoute } from '../app/navigation';
 import type { AppNavigation } from '../app/routes';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { theme } from '../app/theme';
+import { palette } from '../catalogue/palette';
 import { Picture } from '../platform/Picture';
 import type { CartItem } from '../server/cartRules';
 import { isOrderable, linePrice, opensProduct, pictureAddress, show } from './bagDisplay';
@@ -105,7 +106,11 @@ const styles = StyleSheet.create({
   detail: { fontSize: 12 * heightRatio, color: '#666', marginTop: 3 * heightRatio },
   price: { marginTop: 4 * heightRatio },
   pay: { fontSize: 14 * heightRatio, color: '#222', fontWeight: '700' },
-  struck: { fontSize: 12 * heightRatio, color: '#888', textDecorationLine: 'line-through' },
+  struck: {
+    fontSize: 12 * heightRatio,
+    color: palette.faintText,
+    textDecorationLine: 'line-through',
+  },
   discount: { fontSize: 12 * heightRatio, color: '#2e7d32' },
   controls: {
     flexDirection: 'row',

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { AppContext } from '../app/chrome/AppContext';
 import * as storage from '../app/storage';
 import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
 import { setRequestTimeout } from '../server/request';
+import { contrastRatio } from '../testing/contrast';
 import { FetchFake, fail, hang, json, settle } from '../testing/fetchFake';
 import { fakeNavigation } from '../testing/navigation';
 import { BagScreen } from './BagScreen';
@@ -118,6 +120,25 @@ describe('the bag displays', () => {
     expect(screen.queryByRole('button', { name: 'UPDATE QUANTITY Lamp 2' })).toBeNull();
     expect(screen.getByText('Gone for now')).toBeTruthy();
     expect(screen.getAllByText('(10% off)')).toHaveLength(2);
+  });
+
+  it('TAX INCLUDED reads at 4.5:1 or better on the grey screen', async () => {
+    void storage.set('TAX_CONF', 1);
+    const { view } = await openBag();
+    // The screen's own grey, from its outermost view.
+    const root = view.toJSON() as { props: { style: object } };
+    const ground = StyleSheet.flatten(root.props.style) as { backgroundColor?: string };
+    const tax = StyleSheet.flatten(screen.getByText('TAX INCLUDED').props.style);
+    expect(contrastRatio(String(tax.color), String(ground.backgroundColor))).toBeGreaterThanOrEqual(
+      4.5,
+    );
+  });
+
+  it('a line draws its struck price at 4.5:1 or better on its white card', async () => {
+    await openBag();
+    const struck = StyleSheet.flatten(screen.getByText(' ₹ 200').props.style);
+    expect(struck.textDecorationLine).toBe('line-through');
+    expect(contrastRatio(String(struck.color), '#fff')).toBeGreaterThanOrEqual(4.5);
   });
 
   it('a line opens its product page only when its product is available as 1', async () => {
