@@ -22,6 +22,10 @@ async function audit(t: { diagnostic(message: string): void }): Promise<string[]
     .analyze();
   for (const v of result.violations) {
     t.diagnostic(`${v.impact ?? 'unknown'}: ${v.id} (${v.nodes.length}): ${v.help}`);
+    // What axe measured (colours and ratios, missing names), never the markup itself.
+    for (const n of v.nodes.slice(0, 3)) {
+      t.diagnostic(`  ${n.target.join(' ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}`);
+    }
   }
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -108,7 +112,20 @@ test('the profile has no serious or critical accessibility findings', async (t) 
   await field('Password').fill(shopper.password);
   await button('LOGIN').click();
   await phone.page.waitForFunction(() => localStorage.getItem('IS_USER_LOGGED_IN') === 'true');
-  await phone.page.goto(APP_URL);
+  // No reload from here to the checkout: the bag renews the token through the login
+  // screen shown in this session, and after a reload there is none, so PLACE ORDER
+  // would lead to the login tab instead of the checkout page. The login goes back to
+  // the product page or to the home tab.
+  const onProduct = await heading('PRODUCT')
+    .waitFor({ timeout: 5000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  if (onProduct) await button('Back').filter({ visible: true }).click();
+  // The bar's Profile button reads the login flag when the bar is drawn, so first
+  // change tabs once to have it drawn with the shopper logged in.
+  await tab('Home').click();
   await tab('Profile').click();
   await heading(shopper.username).waitFor();
   assert.deepEqual(await audit(t), []);
@@ -122,7 +139,10 @@ test('the saved addresses have no serious or critical accessibility findings', a
 });
 
 test('the bag with a line has no serious or critical accessibility findings', async (t) => {
-  await phone.page.goto(APP_URL);
+  // Back on the profile tab: the tab bar's own Home (the address screen's footer may
+  // linger in the page underneath it).
+  await heading(shopper.username).waitFor();
+  await phone.page.getByRole('tab', { name: 'Home' }).click();
   const home = phone.page.frameLocator('iframe[src*="storeHome.html"]');
   await home.locator('a.card.product:not(:has(.sold-out))').first().click();
   await heading('PRODUCT').waitFor();
@@ -145,8 +165,9 @@ test('the checkout page has no serious or critical accessibility findings', asyn
 });
 
 test('the orders page has no serious or critical accessibility findings', async (t) => {
-  await phone.page.goto(APP_URL);
-  await tab('Profile').click();
+  // Still no reload: My Orders too renews the token through this session's login screen.
+  await phone.page.getByRole('tab', { name: 'Profile' }).click();
+  await heading(shopper.username).waitFor();
   await button('My Orders').click();
   await heading('MY ORDERS').waitFor();
   await phone.page.locator('iframe[src*="getMobileAppOrderListForCustomer.html"]').waitFor();
