@@ -6,7 +6,10 @@ export const theme = {
 
 export const colors = {
   header: '#7468C5',
-  inactive: '#777',
+  /** Grey of unselected bar buttons, the nearest to #777 that reads at 4.5:1 on white. */
+  inactive: '#767676',
+  /** brandPrimary deepened for small text on light backgrounds (4.5:1 and more). */
+  brandPrimaryText: '#5a4db3',
   white: '#fff',
   black: '#000',
   overlay: '#00000080',

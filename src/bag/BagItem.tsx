@@ -122,7 +122,8 @@ const styles = StyleSheet.create({
   controlText: { fontSize: 12 * heightRatio, fontWeight: '600', color: theme.brandPrimary },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#ccc', marginVertical: 6 },
   problem: {
-    color: 'red',
+    // A red that reads at 4.5:1 on white.
+    color: '#c62828',
     textAlign: 'right',
     fontSize: 12 * heightRatio,
     paddingHorizontal: 10 * widthRatio,

@@ -299,7 +299,6 @@ export class BagScreen extends React.Component<ScreenProps, State> {
 }
 
 /** The brand's purple one shade deeper: 5.0:1 on the grey screen, where brandPrimary reads at 4.1:1. */
-const BRAND_TEXT_ON_GREY = '#665bb8';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f2f2' },
@@ -328,7 +327,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8 * heightRatio,
   },
   headingText: { fontSize: 13 * heightRatio, fontWeight: '700', color: '#555' },
-  taxText: { fontSize: 12 * heightRatio, color: BRAND_TEXT_ON_GREY, fontWeight: '600' },
+  taxText: { fontSize: 12 * heightRatio, color: colors.brandPrimaryText, fontWeight: '600' },
   priceBox: {
     backgroundColor: '#fff',
     marginHorizontal: 8 * widthRatio,

@@ -4,10 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon, type IconName } from '../../platform/Icon';
 import { heightRatio, width } from '../scaling';
-
-/** theme.brandPrimary and colors.inactive, darkened for text on the bar's background. */
-const HIGHLIGHTED = '#5a4db3';
-const INACTIVE = '#595959';
+import { colors } from '../theme';
 
 type Props = {
   label: string;
@@ -27,8 +24,8 @@ export function BarButton({
   onPress,
   role,
 }: Props): React.JSX.Element {
-  // The labels are small: both colours are darkened to reach 4.5:1 on the bar.
-  const color = highlighted ? HIGHLIGHTED : INACTIVE;
+  // The labels are small: both colours read at 4.5:1 or more on the white bar.
+  const color = highlighted ? colors.brandPrimaryText : colors.inactive;
   return (
     <Pressable
       onPress={onPress}
@@ -56,7 +53,7 @@ export const barStyles = StyleSheet.create({
     width,
     height: BAR_HEIGHT,
     flexDirection: 'row',
-    backgroundColor: '#f8f8f8',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#ccc',
   },
