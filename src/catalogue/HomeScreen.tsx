@@ -1,7 +1,7 @@
 // The home tab (HomePage) and the sub-category screen (route Home): the
 // category strip, and below it the store's home page or a category's products.
 import React from 'react';
-import { Platform, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { FooterTabs, FOOTER_HEIGHT } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
@@ -11,7 +11,6 @@ import type { ScreenProps } from '../app/routes';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { APP_NAME, CONFIGURATION_API } from '../app/settings';
 import * as storage from '../app/storage';
-import { theme } from '../app/theme';
 import { showAlert } from '../platform/alert';
 import { Icon } from '../platform/Icon';
 import { getStoreUrl, needUpdate, openStoreUrl } from '../platform/versionCheck';
@@ -22,6 +21,7 @@ import { palette } from './palette';
 import { CategoryBubble } from './CategoryBubble';
 import { ProductListNoHeaderScreen } from './ProductListNoHeaderScreen';
 import { StorePageViewer } from './StorePageViewer';
+import { SEARCH_BAR, SEARCH_FIELD, SEARCH_INPUT } from './searchBoxStyles';
 
 type State = {
   categoryList: CategoryEntry[];
@@ -238,27 +238,9 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f4f4' },
-  searchBar: {
-    backgroundColor: theme.brandPrimary,
-    paddingHorizontal: 8 * widthRatio,
-    paddingBottom: 8 * heightRatio,
-  },
-  searchField: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    height: 36 * heightRatio,
-  },
-  searchInput: {
-    flex: 1,
-    marginLeft: 8,
-    fontSize: 14 * heightRatio,
-    color: '#222',
-    // The rounded field is the box: no second focus frame inside it on the web.
-    ...Platform.select({ web: { outlineStyle: 'none' } as object, default: {} }),
-  },
+  searchBar: SEARCH_BAR,
+  searchField: SEARCH_FIELD,
+  searchInput: SEARCH_INPUT,
   // The grid and the store page scroll themselves: the area around them does not.
   content: {
     flex: 1,

@@ -1,13 +1,12 @@
 // Search the store by keyword: one request for at most 50 products, shown as a
 // grid of tiles; a search without results shows the no-data picture.
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import type { ScreenProps } from '../app/routes';
-import { height, heightRatio, width, widthRatio } from '../app/scaling';
-import { theme } from '../app/theme';
+import { height, heightRatio, width } from '../app/scaling';
 import { Icon } from '../platform/Icon';
 import { Picture } from '../platform/Picture';
 import { searchAddress } from '../server/addresses';
@@ -17,6 +16,7 @@ import { addFromTile } from './addToBag';
 import { palette } from './palette';
 import { ProductGrid } from './ProductGrid';
 import { productsOf, type ProductSummary } from './productSummary';
+import { SEARCH_BAR, SEARCH_FIELD, SEARCH_INPUT } from './searchBoxStyles';
 
 const NO_DATA = require('../../assets/no-data.png');
 
@@ -116,30 +116,9 @@ export class SearchScreen extends React.Component<ScreenProps, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f4f4f4' },
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: theme.brandPrimary,
-    paddingHorizontal: 8 * widthRatio,
-    paddingBottom: 8 * heightRatio,
-  },
-  searchField: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fff',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    height: 36 * heightRatio,
-  },
-  searchInput: {
-    flex: 1,
-    marginLeft: 8,
-    fontSize: 14 * heightRatio,
-    color: '#222',
-    // The rounded field is the box: no second focus frame inside it on the web.
-    ...Platform.select({ web: { outlineStyle: 'none' } as object, default: {} }),
-  },
+  searchBar: { ...SEARCH_BAR, flexDirection: 'row', alignItems: 'center' },
+  searchField: { ...SEARCH_FIELD, flex: 1 },
+  searchInput: SEARCH_INPUT,
   cancel: { paddingLeft: 12, paddingVertical: 6 },
   cancelText: { color: '#fff', fontSize: 14 * heightRatio },
   pressed: { opacity: 0.7 },
