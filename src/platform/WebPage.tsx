@@ -1,9 +1,10 @@
 // A web page of the store server inside the app (phones: the system web view).
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { isSameOrigin } from '../app/origin';
+import { PageLoading } from './PageLoading';
 
 export type WebPageProps = {
   uri: string;
@@ -41,11 +42,7 @@ export function WebPage(props: WebPageProps): React.JSX.Element {
         onError={onError}
         onHttpError={onError}
         startInLoadingState={showsLoading}
-        renderLoading={() => (
-          <View style={styles.loading}>
-            <ActivityIndicator size="large" />
-          </View>
-        )}
+        renderLoading={() => <PageLoading />}
       />
     </View>
   );
@@ -53,13 +50,4 @@ export function WebPage(props: WebPageProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

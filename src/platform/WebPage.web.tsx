@@ -2,10 +2,11 @@
 // its messages to the parent window; only those from the trusted origin and
 // from this very frame are handed on.
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { originOf } from '../app/origin';
 import type { WebPageProps } from './WebPage';
+import { PageLoading } from './PageLoading';
 
 export type { WebPageProps } from './WebPage';
 
@@ -44,24 +45,11 @@ export function WebPage(props: WebPageProps): React.JSX.Element {
         }}
         onError={() => latest.current.onError?.()}
       />
-      {showsLoading && !loaded ? (
-        <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator size="large" />
-        </View>
-      ) : null}
+      {showsLoading && !loaded ? <PageLoading /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });
