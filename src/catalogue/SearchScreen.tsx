@@ -12,6 +12,7 @@ import { Picture } from '../platform/Picture';
 import { searchAddress } from '../server/addresses';
 import type { Id } from '../server/cartRules';
 import { getMethod } from '../server/request';
+import { ADD_CALLERS } from '../server/cartRules';
 import { addFromTile } from './addToBag';
 import { palette } from './palette';
 import { ProductGrid } from './ProductGrid';
@@ -56,7 +57,12 @@ export class SearchScreen extends React.Component<ScreenProps, State> {
   cancel = (): void => this.setState({ productList: null, keyword: '' });
 
   addItemToCart = (productId: Id): void => {
-    void addFromTile(productId, this.props.navigation, (busy) => this.setState({ loading: busy }));
+    void addFromTile(
+      productId,
+      this.props.navigation,
+      (busy) => this.setState({ loading: busy }),
+      ADD_CALLERS.search,
+    );
   };
 
   renderResults(): React.ReactElement {

@@ -162,23 +162,19 @@ export type AddCallerRow = {
   opensBag: boolean;
 };
 
+/** The basket of a tile, on the product list and on the search screen alike. */
+const TILE_BASKET = {
+  flagTest: 'exactly-true',
+  loginWhenLoggedOut: { route: 'LOGINHOME', ROUTE: 'HomePage' },
+  loginAfterRefusal: { route: 'LOGINHOME', ROUTE: 'HomePage' },
+  showsBusy: true,
+  refreshesBag: false,
+  opensBag: false,
+} as const satisfies AddCallerRow;
+
 export const ADD_CALLERS = {
-  productList: {
-    flagTest: 'exactly-true',
-    loginWhenLoggedOut: { route: 'LOGINHOME', ROUTE: 'HomePage' },
-    loginAfterRefusal: { route: 'LOGINHOME', ROUTE: 'HomePage' },
-    showsBusy: true,
-    refreshesBag: false,
-    opensBag: false,
-  },
-  search: {
-    flagTest: 'exactly-true',
-    loginWhenLoggedOut: { route: 'LOGINHOME', ROUTE: 'HomePage' },
-    loginAfterRefusal: { route: 'LOGINHOME', ROUTE: 'HomePage' },
-    showsBusy: true,
-    refreshesBag: false,
-    opensBag: false,
-  },
+  productList: TILE_BASKET,
+  search: TILE_BASKET,
   productPageAdd: {
     flagTest: 'exactly-true',
     loginWhenLoggedOut: { route: 'LOGINHOME', ROUTE: 'ProductPage' },
