@@ -9,7 +9,8 @@ import { theme } from '../app/theme';
 import { Icon } from '../platform/Icon';
 import { FILTER_NAMES, FIRST_FILTER } from './filterOptions';
 import { FilterOptionList } from './FilterOptionList';
-import { PANEL_GREY, PANEL_TEXT, panelStyles } from './panelStyles';
+import { PANEL_GREY, PANEL_TEXT } from './panelStyles';
+import { PanelControl } from './PanelControl';
 
 type State = { component: string; modalVisible: boolean };
 
@@ -30,16 +31,7 @@ export class FilterByModal extends React.Component<object, State> {
     const { component, modalVisible } = this.state;
     return (
       <View>
-        <TouchableOpacity
-          style={panelStyles.control}
-          activeOpacity={0.7}
-          onPress={() => this.setModalVisible(true)}
-          accessibilityRole="button"
-          accessibilityLabel="REFINE"
-        >
-          <Icon name="ios-arrow-down" size={14 * heightRatio} color={PANEL_TEXT} />
-          <Text style={panelStyles.controlText}>REFINE</Text>
-        </TouchableOpacity>
+        <PanelControl label="REFINE" onPress={() => this.setModalVisible(true)} />
         <Modal animationType="slide" visible={modalVisible} onRequestClose={ignoreBackKey}>
           <View style={styles.panel}>
             <View style={styles.header}>

@@ -4,9 +4,9 @@ import React from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { height, heightRatio, width } from '../app/scaling';
-import { Icon } from '../platform/Icon';
 import { SORT_OPTIONS } from './filterOptions';
-import { PANEL_GREY, PANEL_TEXT, panelStyles } from './panelStyles';
+import { PANEL_GREY, PANEL_TEXT } from './panelStyles';
+import { PanelControl } from './PanelControl';
 
 type State = { modalVisible: boolean };
 
@@ -26,16 +26,7 @@ export class SortByModal extends React.Component<object, State> {
     const { modalVisible } = this.state;
     return (
       <View>
-        <TouchableOpacity
-          style={panelStyles.control}
-          activeOpacity={0.7}
-          onPress={() => this.setModalVisible(true)}
-          accessibilityRole="button"
-          accessibilityLabel="SORT"
-        >
-          <Icon name="ios-arrow-down" size={14 * heightRatio} color={PANEL_TEXT} />
-          <Text style={panelStyles.controlText}>SORT</Text>
-        </TouchableOpacity>
+        <PanelControl label="SORT" onPress={() => this.setModalVisible(true)} />
         <Modal
           transparent
           animationType="slide"
