@@ -4,13 +4,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  type Page,
-} from 'playwright-core';
+import { type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+
+import { launchChromium } from '../e2e/chromium';
 
 export const APP_URL = process.env.BENCH_APP_URL ?? 'http://127.0.0.1:8081/';
 export const APP_DIR = process.env.BENCH_APP_DIR ?? 'dist';
@@ -20,20 +16,8 @@ export const STORE_URL = process.env.BENCH_STORE_URL ?? 'http://127.0.0.1:8080/'
 /** Category with enough products for the scrolling benchmark (seeded with STORE_BENCH_PRODUCTS). */
 export const LONG_CATEGORY_NAME = process.env.BENCH_LONG_CATEGORY ?? 'Bulk Buys';
 
-const ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
 export function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ARGS,
-  });
+  return launchChromium();
 }
 
 export type Conditions = { network: boolean; cpuRate: number };

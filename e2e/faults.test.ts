@@ -5,10 +5,11 @@
 // and the bag.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { FAULTS, FaultProxy, type Fault } from './faultProxy';
 import { snapshot } from './support';
+import { launchChromium } from './chromium';
 
 const APP_URL = process.env.E2E_FAULT_APP_URL ?? '';
 const TARGET = process.env.E2E_FAULT_STORE_URL ?? '';
@@ -30,10 +31,7 @@ const skipAll =
 before(async () => {
   if (skipAll) return;
   proxy = await FaultProxy.start({ port: PROXY_PORT, target: TARGET, slowMs: SLOW_MS });
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  browser = await launchChromium();
 });
 after(async () => {
   await browser?.close();

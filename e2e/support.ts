@@ -1,18 +1,11 @@
 // What every browser test needs: the app's address, the store server's, and a
 // phone-sized Chromium page.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { launchChromium } from './chromium';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081/';
 export const STORE_URL = process.env.E2E_STORE_URL ?? 'http://127.0.0.1:8080/';
-
-const ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 export type Phone = {
   browser: Browser;
@@ -23,10 +16,7 @@ export type Phone = {
 
 /** A fresh browser with one phone-sized page showing the app. */
 export async function openPhone(path = ''): Promise<Phone> {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ARGS,
-  });
+  const browser = await launchChromium();
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 1,

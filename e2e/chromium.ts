@@ -1,0 +1,20 @@
+// The system Chromium, as every browser test and benchmark starts it: the path
+// from CHROMIUM_PATH (scripts/e2e.mjs and scripts/bench.mjs set it), and flags
+// that keep it off the network.
+import { chromium, type Browser } from 'playwright-core';
+
+const ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ARGS,
+  });
+}
