@@ -7,5 +7,3 @@ const ThemeContext = React.createContext<Theme>(theme);
 export function ThemeProvider({ children }: { children: React.ReactNode }): React.JSX.Element {
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
-
-export const useTheme = (): Theme => React.useContext(ThemeContext);
