@@ -1,8 +1,10 @@
 // Serves the web build from a site root on 127.0.0.1 (paths in index.html are
-// absolute). Unknown paths fall back to index.html.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// absolute). Unknown paths fall back to index.html. Text files go out gzip-compressed
+// when the browser accepts it, as any real host would send them.
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -16,9 +18,22 @@ const TYPES = {
   '.svg': 'image/svg+xml',
   '.map': 'application/json',
 };
+/** Already compressed formats gain nothing from gzip. */
+const COMPRESSED = new Set(['.png', '.jpg']);
 
 export function serveWeb({ root, port = 0, host = '127.0.0.1' }) {
   const base = resolve(root);
+  // A build's files never change while it is served: read and compress each once.
+  const bodies = new Map();
+  const body = (file, gzip) => {
+    const key = `${gzip ? 'gz' : 'id'}:${file}`;
+    let data = bodies.get(key);
+    if (!data) {
+      data = gzip ? gzipSync(readFileSync(file), { level: 9 }) : readFileSync(file);
+      bodies.set(key, data);
+    }
+    return data;
+  };
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(base, path));
@@ -30,7 +45,13 @@ export function serveWeb({ root, port = 0, host = '127.0.0.1' }) {
       'Cache-Control',
       file.endsWith('index.html') ? 'no-cache' : 'public, max-age=31536000',
     );
-    createReadStream(file).pipe(res);
+    const gzip =
+      !COMPRESSED.has(extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '');
+    res.setHeader('Vary', 'Accept-Encoding');
+    if (gzip) res.setHeader('Content-Encoding', 'gzip');
+    const data = body(file, gzip);
+    res.setHeader('Content-Length', data.length);
+    res.end(req.method === 'HEAD' ? undefined : data);
   });
   return new Promise((done) => {
     server.listen(port, host, () => {
