@@ -1,19 +1,9 @@
 // Every picture of the app goes through here: decoded at the size shown and
 // cached on disk and in memory.
-import { Image, type ImageSource } from 'expo-image';
+import { Image } from 'expo-image';
 import React from 'react';
-import type { StyleProp, ImageStyle } from 'react-native';
 
-type Props = {
-  /** An address, or a picture shipped with the app (a require()). */
-  source: string | number | ImageSource | undefined;
-  style: StyleProp<ImageStyle>;
-  fit?: 'cover' | 'contain' | 'fill';
-  /** Read to screen readers; leave out for decoration. */
-  label?: string;
-  onLoad?: () => void;
-  testID?: string;
-};
+import type { PictureProps } from './pictureProps';
 
 export function Picture({
   source,
@@ -22,7 +12,7 @@ export function Picture({
   label,
   onLoad,
   testID,
-}: Props): React.JSX.Element {
+}: PictureProps): React.JSX.Element {
   const resolved = typeof source === 'string' ? { uri: source } : source;
   return (
     <Image
