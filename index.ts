@@ -1,12 +1,10 @@
 import 'expo';
+// First after expo's own set-up, so that its work starts before the rest loads.
+import './src/app/launch';
+
 import { AppRegistry, Platform } from 'react-native';
 
 import { APP_REGISTRATION_NAME, createApp } from './src/app/entry';
-import { init as loadStoredValues } from './src/app/storage';
-
-// Reading the stored values starts while the first screen is being built; the
-// home screen's own init() waits for this same load.
-void loadStoredValues();
 
 const RootScreen = createApp();
 AppRegistry.registerComponent(APP_REGISTRATION_NAME, () => RootScreen);

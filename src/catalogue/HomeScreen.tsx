@@ -15,7 +15,8 @@ import { showAlert } from '../platform/alert';
 import { Icon } from '../platform/Icon';
 import { getStoreUrl, needUpdate, openStoreUrl } from '../platform/versionCheck';
 import { categoriesAddress } from '../server/addresses';
-import { getMethod } from '../server/request';
+import { getEarlyOrSend } from '../server/earlyReplies';
+import { FIRST_CATEGORY_ID } from './launchRequests';
 import { configurationToStore, homeStrip, subStrip, type CategoryEntry } from './categories';
 import { palette } from './palette';
 import { CategoryBubble } from './CategoryBubble';
@@ -39,7 +40,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
   state: State = {
     categoryList: [],
     loading: true,
-    firstCategoryId: 2,
+    firstCategoryId: FIRST_CATEGORY_ID,
     subCategory: false,
     categoryName: '',
     currentCatID: 0,
@@ -84,7 +85,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
   };
 
   getConfigurationBean = (): void => {
-    getMethod(CONFIGURATION_API, {}).then(
+    getEarlyOrSend(CONFIGURATION_API).then(
       async (reply) => {
         const toStore = configurationToStore(reply);
         if (!toStore) return;
@@ -125,7 +126,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
   };
 
   getPayload = (): void => {
-    getMethod(categoriesAddress(), {}).then(
+    getEarlyOrSend(categoriesAddress()).then(
       (reply) => {
         if (!this.mounted) return;
         const list = homeStrip(reply);

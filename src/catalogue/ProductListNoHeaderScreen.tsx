@@ -14,6 +14,7 @@ import { heightRatio } from '../app/scaling';
 import { theme } from '../app/theme';
 import { productsAddress } from '../server/addresses';
 import type { Id } from '../server/cartRules';
+import { getEarlyOrSend } from '../server/earlyReplies';
 import { getMethod } from '../server/request';
 import { addFromTile } from './addToBag';
 import { Backoff } from './backoff';
@@ -97,7 +98,8 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
     this.pageStart = 0;
     this.waitForScroll = false;
     if (this.state.start !== 0) this.setState({ start: 0 });
-    getMethod(productsAddress(wanted, 0), {}).then(
+    // The home tab's first page may already be on its way (sent at launch).
+    getEarlyOrSend(productsAddress(wanted, 0)).then(
       (reply) => {
         if (!this.mounted) return;
         if (this.firstPageFor === wanted) this.firstPageFor = undefined;

@@ -1,0 +1,41 @@
+// GET requests sent at launch, before any screen asks for them, so that their
+// round trip overlaps the loading of the app's code and the building of the first
+// screen. Each reply is handed to the first screen that asks for its address, once,
+// and only while it is fresh; anyone else (or anyone later) sends the request as usual.
+import { getMethod } from './request';
+
+/** After this long an early reply is no longer handed out. */
+export const EARLY_FRESH_MS = 15_000;
+
+type Early = { reply: Promise<unknown>; sentAt: number };
+
+const early = new Map<string, Early>();
+
+/** Sends a GET with no extra headers to each address now. */
+export function sendEarly(addresses: readonly string[]): void {
+  for (const address of addresses) {
+    if (early.has(address)) continue;
+    const reply = getMethod(address, {});
+    // A failure nobody takes is not an unhandled one; a taker still sees it.
+    reply.catch(() => undefined);
+    early.set(address, { reply, sentAt: Date.now() });
+  }
+}
+
+/** The early reply for this address, handed out once while fresh. */
+export function takeEarly(address: string): Promise<unknown> | undefined {
+  const entry = early.get(address);
+  if (!entry) return undefined;
+  early.delete(address);
+  return Date.now() - entry.sentAt <= EARLY_FRESH_MS ? entry.reply : undefined;
+}
+
+/** The early reply when there is one, otherwise a GET with no extra headers sent now. */
+export function getEarlyOrSend(address: string): Promise<unknown> {
+  return takeEarly(address) ?? getMethod(address, {});
+}
+
+/** Tests start from nothing sent. */
+export function resetEarlyForTests(): void {
+  early.clear();
+}
