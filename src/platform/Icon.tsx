@@ -6,30 +6,18 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import glyphMaps from './iconGlyphs.json';
-import icons from './icons.json';
+import { GLYPH_MAPS, ICON_FONTS, iconGlyph, type IconFamily, type IconName } from './iconFonts';
+
+export type { IconName } from './iconFonts';
 
 type GlyphProps = { name: string; size: number; color: string; style?: StyleProp<TextStyle> };
 
-const FAMILIES = {
-  FontAwesome: createIconSet(
-    glyphMaps.FontAwesome,
-    'ZorvandelFontAwesome',
-    require('../../assets/fonts/FontAwesome-subset.ttf'),
-  ),
-  Ionicons: createIconSet(
-    glyphMaps.Ionicons,
-    'ZorvandelIonicons',
-    require('../../assets/fonts/Ionicons-subset.ttf'),
-  ),
-  SimpleLineIcons: createIconSet(
-    glyphMaps.SimpleLineIcons,
-    'ZorvandelSimpleLineIcons',
-    require('../../assets/fonts/SimpleLineIcons-subset.ttf'),
-  ),
-} as unknown as Record<string, React.ComponentType<GlyphProps>>;
-
-export type IconName = keyof typeof icons;
+const FAMILIES = Object.fromEntries(
+  Object.entries(ICON_FONTS).map(([family, font]) => [
+    family,
+    createIconSet(GLYPH_MAPS[family as IconFamily], font.fontFamily, font.file),
+  ]),
+) as unknown as Record<IconFamily, React.ComponentType<GlyphProps>>;
 
 type Props = {
   name: IconName;
@@ -39,7 +27,7 @@ type Props = {
 };
 
 export function Icon({ name, size, color, style }: Props): React.JSX.Element {
-  const [family, glyph] = icons[name];
+  const { family, glyph } = iconGlyph(name);
   const Glyphs = FAMILIES[family];
   return <Glyphs name={glyph} size={size} color={color} style={style} aria-hidden />;
 }

@@ -1,0 +1,51 @@
+// The web twin of Icon: the same glyphs of the same font subsets, drawn as text in
+// a font the page declares once with @font-face. The browser loads each font when
+// a glyph first needs it, so the phone font loader stays out of the web build.
+import { Asset } from 'expo-asset';
+import React from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { GLYPH_MAPS, ICON_FONTS, iconGlyph, type IconName } from './iconFonts';
+
+export type { IconName } from './iconFonts';
+
+let declared = false;
+
+function declareFonts(): void {
+  if (declared || typeof document === 'undefined') return;
+  declared = true;
+  const rules = Object.values(ICON_FONTS).map(
+    ({ fontFamily, file }) =>
+      // block: an icon stays blank while its font loads instead of showing a stand-in glyph.
+      `@font-face{font-family:"${fontFamily}";src:url("${Asset.fromModule(file).uri}") format("truetype");font-display:block}`,
+  );
+  const sheet = document.createElement('style');
+  sheet.textContent = rules.join('\n');
+  document.head.appendChild(sheet);
+}
+
+type Props = {
+  name: IconName;
+  size: number;
+  color: string;
+  style?: StyleProp<TextStyle>;
+};
+
+export function Icon({ name, size, color, style }: Props): React.JSX.Element {
+  declareFonts();
+  const { family, glyph } = iconGlyph(name);
+  const code = GLYPH_MAPS[family][glyph];
+  return (
+    <Text
+      selectable={false}
+      aria-hidden
+      style={[
+        { fontSize: size, color },
+        style,
+        { fontFamily: ICON_FONTS[family].fontFamily, fontWeight: 'normal', fontStyle: 'normal' },
+      ]}
+    >
+      {String.fromCodePoint(code)}
+    </Text>
+  );
+}
