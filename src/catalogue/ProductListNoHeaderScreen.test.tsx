@@ -5,6 +5,7 @@ import React from 'react';
 import * as storage from '../app/storage';
 import { FetchFake, fail, hang, json, settle, type FakeRequest } from '../testing/fetchFake';
 import { fakeNavigation } from '../testing/navigation';
+import { ProductGrid } from './ProductGrid';
 import { ProductListNoHeaderScreen } from './ProductListNoHeaderScreen';
 
 // Tall tiles: a page of ten always reaches below the visible area, so only the
@@ -118,6 +119,29 @@ describe('paging through a category', () => {
     const pages = fetchFake.requests.map(pageOf).map((p) => `${p?.category}@${p?.start}`);
     expect(pages).toEqual(sent);
     expect(shownIds()).toHaveLength(shown);
+  });
+});
+
+describe('the next-page spinner', () => {
+  beforeEach(() => jest.useRealTimers());
+
+  it('shows while the next page is on its way, without redrawing the grid', async () => {
+    let answer: (reply: ReturnType<typeof json>) => void = () => undefined;
+    const fetchFake = serveCatalogue();
+    fetchFake.on('start=10', () => new Promise((done) => (answer = done)));
+    await run(7, []);
+    const gridRenders = jest.spyOn(ProductGrid.prototype, 'render');
+    fireEvent.scroll(grid(), { nativeEvent: { contentOffset: { y: 500 } } });
+    fireEvent(grid(), 'endReached');
+    await flush();
+    expect(screen.getByLabelText('Loading more products')).toBeTruthy();
+    expect(gridRenders).not.toHaveBeenCalled();
+    gridRenders.mockRestore();
+
+    answer(json([product('7', 10)]));
+    await flush();
+    expect(screen.queryByLabelText('Loading more products')).toBeNull();
+    expect(shownIds()).toHaveLength(11);
   });
 });
 

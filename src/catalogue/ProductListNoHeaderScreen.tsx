@@ -17,6 +17,7 @@ import type { Id } from '../server/cartRules';
 import { getEarlyOrSend } from '../server/earlyReplies';
 import { getMethod } from '../server/request';
 import { addFromTile } from './addToBag';
+import { LoadingMoreContext, LoadingMoreFooter } from './LoadingMoreFooter';
 import { Backoff } from './backoff';
 import { appendPage, categoryKey, needsFirstPage, nextStart, NO_CATEGORY } from './paging';
 import { ProductGrid } from './ProductGrid';
@@ -205,6 +206,9 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
     );
   };
 
+  /** The one footer element the grid gets; it redraws itself (see LoadingMoreFooter). */
+  private readonly footer = (<LoadingMoreFooter render={this._renderFooter} />);
+
   addItemToCart = (productId: Id): void => {
     void addFromTile(productId, this.props.navigation, (busy) =>
       this.setState((s) => ({ loading: busy, refreshing: busy ? s.refreshing : false })),
@@ -213,18 +217,20 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
 
   renderGrid(subList: boolean, bottomSpace?: number): React.ReactElement {
     return (
-      <ProductGrid
-        products={this.state.productList}
-        navigation={this.props.navigation}
-        parent={this}
-        subList={subList}
-        onEndReached={this._handleLoadMore}
-        onScroll={this.onScroll}
-        refreshing={this.state.refreshing}
-        onRefresh={this._handleRefresh}
-        footer={this._renderFooter()}
-        bottomSpace={bottomSpace}
-      />
+      <LoadingMoreContext.Provider value={this.state.loadingMore}>
+        <ProductGrid
+          products={this.state.productList}
+          navigation={this.props.navigation}
+          parent={this}
+          subList={subList}
+          onEndReached={this._handleLoadMore}
+          onScroll={this.onScroll}
+          refreshing={this.state.refreshing}
+          onRefresh={this._handleRefresh}
+          footer={this.footer}
+          bottomSpace={bottomSpace}
+        />
+      </LoadingMoreContext.Provider>
     );
   }
 
