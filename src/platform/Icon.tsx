@@ -6,7 +6,7 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import React from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { GLYPH_MAPS, ICON_FONTS, iconGlyph, type IconFamily, type IconName } from './iconFonts';
+import { GLYPH_MAPS, ICON_FONTS, iconGlyph, type IconFamily, type IconProps } from './iconFonts';
 
 export type { IconName } from './iconFonts';
 
@@ -19,14 +19,7 @@ const FAMILIES = Object.fromEntries(
   ]),
 ) as unknown as Record<IconFamily, React.ComponentType<GlyphProps>>;
 
-type Props = {
-  name: IconName;
-  size: number;
-  color: string;
-  style?: StyleProp<TextStyle>;
-};
-
-export function Icon({ name, size, color, style }: Props): React.JSX.Element {
+export function Icon({ name, size, color, style }: IconProps): React.JSX.Element {
   const { family, glyph } = iconGlyph(name);
   const Glyphs = FAMILIES[family];
   return <Glyphs name={glyph} size={size} color={color} style={style} aria-hidden />;

@@ -3,9 +3,9 @@
 // a glyph first needs it, so the phone font loader stays out of the web build.
 import { Asset } from 'expo-asset';
 import React from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from 'react-native';
 
-import { GLYPH_MAPS, ICON_FONTS, iconGlyph, type IconName } from './iconFonts';
+import { GLYPH_MAPS, ICON_FONTS, iconGlyph, type IconProps } from './iconFonts';
 
 export type { IconName } from './iconFonts';
 
@@ -24,14 +24,7 @@ function declareFonts(): void {
   document.head.appendChild(sheet);
 }
 
-type Props = {
-  name: IconName;
-  size: number;
-  color: string;
-  style?: StyleProp<TextStyle>;
-};
-
-export function Icon({ name, size, color, style }: Props): React.JSX.Element {
+export function Icon({ name, size, color, style }: IconProps): React.JSX.Element {
   declareFonts();
   const { family, glyph } = iconGlyph(name);
   const code = GLYPH_MAPS[family][glyph];

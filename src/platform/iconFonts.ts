@@ -1,9 +1,18 @@
 // The icon fonts the app ships (subsets cut by scripts/make-icon-fonts.mjs), by the
 // family names icons.json uses, and the glyph each icon name draws.
+import type { StyleProp, TextStyle } from 'react-native';
+
 import glyphMaps from './iconGlyphs.json';
 import icons from './icons.json';
 
 export type IconName = keyof typeof icons;
+export type IconProps = {
+  name: IconName;
+  size: number;
+  color: string;
+  style?: StyleProp<TextStyle>;
+};
+
 export type IconFamily = 'FontAwesome' | 'Ionicons' | 'SimpleLineIcons';
 
 export const ICON_FONTS: Record<IconFamily, { fontFamily: string; file: number }> = {
