@@ -9,7 +9,7 @@ import { unstable_createElement } from 'react-native-web';
 import type { PictureProps } from './pictureProps';
 
 /** The address of a picture source; pictures shipped with the app resolve to their file. */
-export function pictureUri(source: PictureProps['source']): string | undefined {
+function pictureUri(source: PictureProps['source']): string | undefined {
   if (typeof source === 'string') return source || undefined;
   if (typeof source === 'number') return Asset.fromModule(source).uri;
   if (source && typeof source === 'object' && typeof source.uri === 'string') {
