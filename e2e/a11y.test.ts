@@ -6,7 +6,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { APP_URL, STORE_URL, openPhone, type Phone } from './support';
+import { APP_URL, STORE_URL, appReady, openPhone, type Phone } from './support';
 
 let phone: Phone;
 before(async () => {
@@ -87,6 +87,7 @@ test('the code sheet has no serious or critical accessibility findings', async (
   await field('Verification code').fill(((await answer.json()) as { otp: string }).otp);
   await heading('LOGIN').waitFor();
   await phone.page.goto(APP_URL);
+  await appReady(phone.page);
 });
 
 test('a sub-category home has no serious or critical accessibility findings', async (t) => {
@@ -95,6 +96,7 @@ test('a sub-category home has no serious or critical accessibility findings', as
   await button('Back').filter({ visible: true }).waitFor();
   assert.deepEqual(await audit(t), []);
   await phone.page.goto(APP_URL);
+  await appReady(phone.page);
 });
 
 test('the product page has no serious or critical accessibility findings', async (t) => {

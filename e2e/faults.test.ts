@@ -8,7 +8,7 @@ import { after, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { FAULTS, FaultProxy, type Fault } from './faultProxy';
-import { snapshot } from './support';
+import { appReady, snapshot } from './support';
 import { launchChromium } from './chromium';
 
 const APP_URL = process.env.E2E_FAULT_APP_URL ?? '';
@@ -50,6 +50,7 @@ async function openApp(): Promise<Shopper> {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(APP_URL);
+  await appReady(page);
   return { page, errors, close: () => context.close() };
 }
 

@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openPhone, snapshot, type Phone } from './support';
+import { appReady, openPhone, snapshot, type Phone } from './support';
 
 let phone: Phone;
 before(async () => {
@@ -159,6 +159,7 @@ test('address form, confirmation and payment options', async () => {
   // A stored customer record with a saved address, as a login would leave it.
   await page.evaluate((record) => localStorage.setItem('CUSTOMER_DATA', record), CUSTOMER_RECORD);
   await page.reload();
+  await appReady(page);
   await page.getByRole('tab', { name: 'Home' }).waitFor();
   await page.waitForTimeout(500);
   await openByName(page, 'ConfirmAddress', {

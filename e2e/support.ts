@@ -27,7 +27,16 @@ export async function openPhone(path = ''): Promise<Phone> {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   await page.goto(APP_URL + path);
+  await appReady(page);
   return { browser, context, page, close: () => browser.close() };
+}
+
+/**
+ * Waits until the launch cover (the home tab's picture drawn while the app's code loads) has
+ * stepped aside, so that every element found belongs to the app itself.
+ */
+export async function appReady(page: Page): Promise<void> {
+  await page.getByTestId('launch-cover').waitFor({ state: 'detached', timeout: 30_000 });
 }
 
 /** Saves a screenshot under e2e/artifacts for a person to look at. */

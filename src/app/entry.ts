@@ -5,8 +5,6 @@ import { AppContainer } from './AppContainer';
 import { rootPlugin } from './RootScreen';
 import { statePlugin } from './stores';
 
-export const APP_REGISTRATION_NAME = 'Zorvandel';
-
 /** Builds the container with its three plugins, in order, and returns the root screen. */
 export function createApp(): React.ComponentType {
   const container = new AppContainer()

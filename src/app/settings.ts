@@ -59,3 +59,6 @@ export const PLACE_ORDER = `${DOMAIN}showPlaceOrder.html?token=`;
 export const MY_ORDERS = `${DOMAIN}getMobileAppOrderListForCustomer.html?orderPageIndex=0&token=`;
 export const CATEGORIES_URL = `${DOMAIN}rest/Categories/${E}`;
 export const PRODUCTS_URL = `${DOMAIN}rest/Products/${E}/`;
+
+/** The name the app's root component is registered under. */
+export const APP_REGISTRATION_NAME = 'Zorvandel';

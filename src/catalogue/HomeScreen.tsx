@@ -1,28 +1,27 @@
 // The home tab (HomePage) and the sub-category screen (route Home): the
 // category strip, and below it the store's home page or a category's products.
 import React from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
-import { FooterTabs, FOOTER_HEIGHT } from '../app/chrome/FooterTabs';
+import { FooterTabs } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
+import { noteHomeDrawn } from '../app/firstDraw';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
-import { heightRatio, widthRatio } from '../app/scaling';
 import { APP_NAME, CONFIGURATION_API } from '../app/settings';
 import * as storage from '../app/storage';
 import { showAlert } from '../platform/alert';
-import { Icon } from '../platform/Icon';
 import { getStoreUrl, needUpdate, openStoreUrl } from '../platform/versionCheck';
 import { categoriesAddress } from '../server/addresses';
 import { getEarlyOrSend } from '../server/earlyReplies';
 import { FIRST_CATEGORY_ID } from './launchRequests';
 import { configurationToStore, homeStrip, subStrip, type CategoryEntry } from './categories';
-import { palette } from './palette';
 import { CategoryBubble } from './CategoryBubble';
+import { CategoryStrip, homeStyles } from './CategoryStrip';
+import { HomeSearchBox } from './HomeSearchBox';
 import { ProductListNoHeaderScreen } from './ProductListNoHeaderScreen';
 import { StorePageViewer } from './StorePageViewer';
-import { SEARCH_BAR, SEARCH_FIELD, SEARCH_INPUT } from './searchBoxStyles';
 
 type State = {
   categoryList: CategoryEntry[];
@@ -32,9 +31,6 @@ type State = {
   categoryName: string;
   currentCatID: number;
 };
-
-/** The tab bar and the footer lie over the content at the bottom. */
-const BOTTOM_SPACE = FOOTER_HEIGHT + 5 * heightRatio;
 
 export class HomeScreen extends React.Component<ScreenProps, State> {
   state: State = {
@@ -130,10 +126,13 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
       (reply) => {
         if (!this.mounted) return;
         const list = homeStrip(reply);
-        this.setState({ categoryList: list, firstCategoryId: list[0].id, loading: false });
+        this.setState(
+          { categoryList: list, firstCategoryId: list[0].id, loading: false },
+          noteHomeDrawn,
+        );
       },
       () => {
-        if (this.mounted) this.setState({ loading: false });
+        if (this.mounted) this.setState({ loading: false }, noteHomeDrawn);
       },
     );
   };
@@ -184,7 +183,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
     const { navigation } = this.props;
     const { subCategory, categoryList, categoryName } = this.state;
     return (
-      <View style={styles.screen}>
+      <View style={homeStyles.screen}>
         <LoaderOverlay loading={this.state.loading} />
         {subCategory ? (
           <HeaderBar
@@ -195,65 +194,25 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
         ) : (
           <>
             <HeaderBar navigation={navigation} PageTitle={APP_NAME} home={1} />
-            <View style={styles.searchBar}>
-              <View style={styles.searchField}>
-                <Icon name="search" size={16 * heightRatio} color={palette.faintText} />
-                <TextInput
-                  ref={this.searchBox}
-                  placeholder="Search products"
-                  placeholderTextColor={palette.faintText}
-                  accessibilityRole="search"
-                  accessibilityLabel="Search products"
-                  onFocus={this.openSearch}
-                  style={styles.searchInput}
-                />
-              </View>
-            </View>
+            <HomeSearchBox inputRef={this.searchBox} onFocus={this.openSearch} />
           </>
         )}
-        <View style={styles.content}>
-          <View style={styles.stripCard}>
-            <ScrollView
-              horizontal
-              showsHorizontalScrollIndicator={false}
-              accessibilityLabel="Categories"
-            >
-              {categoryList.map((entry) => (
-                <CategoryBubble
-                  key={entry.id}
-                  parentCategory={entry}
-                  navigation={navigation}
-                  roundImageText={entry.roundImageText}
-                  roundImageSource={entry.roundImageSource}
-                />
-              ))}
-            </ScrollView>
-          </View>
-          <View style={styles.below}>{this.renderContent()}</View>
+        <View style={homeStyles.content}>
+          <CategoryStrip>
+            {categoryList.map((entry) => (
+              <CategoryBubble
+                key={entry.id}
+                parentCategory={entry}
+                navigation={navigation}
+                roundImageText={entry.roundImageText}
+                roundImageSource={entry.roundImageSource}
+              />
+            ))}
+          </CategoryStrip>
+          <View style={homeStyles.below}>{this.renderContent()}</View>
         </View>
         {subCategory ? <FooterTabs navigation={navigation} selected="home" /> : null}
       </View>
     );
   }
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
-  searchBar: SEARCH_BAR,
-  searchField: SEARCH_FIELD,
-  searchInput: SEARCH_INPUT,
-  // The grid and the store page scroll themselves: the area around them does not.
-  content: {
-    flex: 1,
-    padding: 8 * widthRatio,
-    paddingBottom: BOTTOM_SPACE,
-  },
-  stripCard: {
-    backgroundColor: '#fff',
-    borderRadius: 4,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
-    marginBottom: 8 * heightRatio,
-  },
-  below: { flex: 1 },
-});

@@ -2,29 +2,20 @@
 // that the page posts open the app's product page or product list. While the
 // home screen has focus, the hardware back button reloads the bag screen.
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppContext } from '../app/chrome/AppContext';
 import { openRoute } from '../app/navigation';
 import type { AppNavigation } from '../app/routes';
 import { DOMAIN } from '../app/settings';
-import { get } from '../app/storage';
 import { listenToBackButton } from '../platform/backButton';
 import { WebPage } from '../platform/WebPage';
-import { storeHomeAddress } from '../server/addresses';
 import { pageMessageTarget } from './pageMessage';
-import { palette } from './palette';
+import { storePageAddress, StorePageWaiting } from './storePage';
 
 type Props = { navigation: AppNavigation };
 
 /** How often to look for the configuration while none is stored yet. */
 const CONFIG_POLL_MS = 500;
-
-/** The store page's address, or undefined while no configuration is stored. */
-export function storePageAddress(): string | undefined {
-  const homePageUrl = get('CONF_OBJ')?.homePageUrl;
-  return typeof homePageUrl === 'string' && homePageUrl ? storeHomeAddress(homePageUrl) : undefined;
-}
 
 export class StorePageViewer extends React.Component<Props> {
   private stopBack: (() => void) | undefined;
@@ -80,14 +71,7 @@ export class StorePageViewer extends React.Component<Props> {
 
   render() {
     const uri = storePageAddress();
-    if (uri === undefined) {
-      return (
-        <View style={styles.waiting}>
-          <ActivityIndicator color={palette.faintText} accessibilityLabel="Store page is loading" />
-          <Text style={styles.waitingText}>Getting the store ready…</Text>
-        </View>
-      );
-    }
+    if (uri === undefined) return <StorePageWaiting />;
     return (
       <WebPage
         uri={uri}
@@ -99,8 +83,3 @@ export class StorePageViewer extends React.Component<Props> {
     );
   }
 }
-
-const styles = StyleSheet.create({
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 120 },
-  waitingText: { marginTop: 8, color: palette.faintText, fontSize: 13 },
-});

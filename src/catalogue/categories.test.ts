@@ -1,11 +1,6 @@
 import { fakeNavigation } from '../testing/navigation';
-import {
-  configurationToStore,
-  HOME_ENTRY,
-  homeStrip,
-  openCategory,
-  toCategoryEntry,
-} from './categories';
+import { configurationToStore, HOME_ENTRY, homeStrip, toCategoryEntry } from './categories';
+import { openCategory } from './openCategory';
 
 const PHONES = {
   categoryId: 1,

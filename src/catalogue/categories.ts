@@ -1,7 +1,5 @@
-// The home screen's category strip, the configuration's storage rule and where
-// a tap on a strip entry leads. No React.
-import { openRoute, pushRoute } from '../app/navigation';
-import type { AppNavigation } from '../app/routes';
+// The home screen's category strip and the configuration's storage rule. No React,
+// no navigation.
 import { isRecord, type EnterpriseConfiguration } from '../server/records';
 
 /** A category as the server sends it. */
@@ -67,18 +65,4 @@ export function configurationToStore(
 ): { taxConfiguration: number; record: EnterpriseConfiguration } | undefined {
   if (!isRecord(reply) || !('taxConfiguration' in reply)) return undefined;
   return { taxConfiguration: reply.taxConfiguration as number, record: reply };
-}
-
-/** A tap on a strip entry. */
-export function openCategory(navigation: AppNavigation, entry: CategoryEntry): void {
-  if (entry.id === 0) {
-    openRoute(navigation, 'HomePage');
-  } else if (!entry.sublist || entry.sublist.length === 0) {
-    openRoute(navigation, 'ProductListNoHeader', {
-      selectedCategory: entry.id,
-      selectedCategoryName: entry.roundImageText.toUpperCase(),
-    });
-  } else {
-    pushRoute(navigation, 'Home', { subCategories: entry });
-  }
 }

@@ -1,16 +1,14 @@
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon, type IconName } from '../../platform/Icon';
-import { Picture } from '../../platform/Picture';
 import { currentRouteName, openRoute } from '../navigation';
 import type { AppNavigation, AppRoute } from '../routes';
 import { heightRatio } from '../scaling';
 import { isLoggedIn } from '../storage';
 import { colors } from '../theme';
 import { AppContext } from './AppContext';
-
-const LOGO = require('../../../assets/logo.png');
+import { HeaderFrame, HeaderLogo } from './HeaderFrame';
 
 type Props = {
   navigation: AppNavigation;
@@ -49,10 +47,10 @@ export function HeaderBar({
 }: Props): React.JSX.Element {
   const hasLeft = !(home !== undefined && IconLeft === undefined);
   return (
-    <View style={styles.bar}>
-      {hasLeft ? (
-        <View style={styles.left}>
-          {IconLeft ? (
+    <HeaderFrame
+      left={
+        hasLeft ? (
+          IconLeft ? (
             <Pressable
               onPress={() => goBack(navigation)}
               accessibilityRole="button"
@@ -61,25 +59,20 @@ export function HeaderBar({
             >
               <Icon name={IconLeft} size={20 * heightRatio} color={colors.white} />
             </Pressable>
-          ) : null}
-        </View>
-      ) : null}
-      <View style={styles.body}>
-        {home === 1 ? (
-          <Picture
-            source={LOGO}
-            style={[styles.logo, { marginLeft: IconLeft ? -30 : 20 }]}
-            fit="contain"
-            label="Ostrivel"
-          />
+          ) : null
+        ) : undefined
+      }
+      body={
+        home === 1 ? (
+          <HeaderLogo afterButton={!!IconLeft} />
         ) : (
           <Text style={styles.title} numberOfLines={1} role="heading">
             {PageTitle}
           </Text>
-        )}
-      </View>
-      <View style={styles.right}>
-        {IconRight ? (
+        )
+      }
+      right={
+        IconRight ? (
           <Pressable
             onPress={() =>
               IconRight === 'cart' ? goToBag(navigation) : openRoute(navigation, 'Search')
@@ -90,28 +83,14 @@ export function HeaderBar({
           >
             <Icon name={IconRight} size={18 * heightRatio} color={colors.white} />
           </Pressable>
-        ) : null}
-      </View>
-    </View>
+        ) : null
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.header,
-    paddingLeft: 10,
-    ...Platform.select({
-      ios: { height: 65 * heightRatio, paddingTop: 25 * heightRatio },
-      default: { height: 50 * heightRatio },
-    }),
-  },
-  left: { flex: 1, alignItems: 'flex-start' },
-  body: { flex: 2, alignItems: 'flex-start', justifyContent: 'center' },
-  right: { flex: 1, alignItems: 'flex-end', paddingRight: 10 },
   button: { padding: 8, backgroundColor: 'transparent' },
   pressed: { opacity: 0.7 },
-  logo: { width: 100, height: 35 },
   title: { color: colors.white, fontSize: 18 * heightRatio, fontWeight: '400', marginLeft: -30 },
 });

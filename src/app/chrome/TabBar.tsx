@@ -1,5 +1,4 @@
 // The bar of the tab screen: Home, Profile and Bag over six tabs.
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import { View } from 'react-native';
 
@@ -7,7 +6,11 @@ import { isLoggedIn } from '../storage';
 import { AppContext } from './AppContext';
 import { BarButton, barStyles } from './BarButton';
 
-type Props = Pick<BottomTabBarProps, 'state' | 'navigation'>;
+/** What the bar needs of the tab navigator: the selected tab, and a way to select one. */
+type Props = {
+  state: { index: number };
+  navigation: { navigate(name: string): void };
+};
 
 export function TabBar({ state, navigation }: Props): React.JSX.Element {
   const index = state.index;

@@ -1,0 +1,62 @@
+// The look of the top bar, without its buttons' behaviour: three areas in a row.
+// The header bar fills it; the launch cover draws the home tab's bar with it
+// before the navigation code has loaded.
+import React from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { Picture } from '../../platform/Picture';
+import { heightRatio } from '../scaling';
+import { colors } from '../theme';
+
+const LOGO = require('../../../assets/logo.png');
+
+type Props = {
+  /** The left area's content; without it (undefined) the bar has no left area at all. */
+  left?: React.ReactNode;
+  body: React.ReactNode;
+  right?: React.ReactNode;
+};
+
+export function HeaderFrame({ left, body, right }: Props): React.JSX.Element {
+  return (
+    <View style={styles.bar}>
+      {left !== undefined ? <View style={styles.left}>{left}</View> : null}
+      <View style={styles.body}>{body}</View>
+      <View style={styles.right}>{right}</View>
+    </View>
+  );
+}
+
+/** The store's logo in the home tab's bar; moved left when a back button stands before it. */
+export function HeaderLogo({ afterButton = false }: { afterButton?: boolean }): React.JSX.Element {
+  return (
+    <Picture
+      source={LOGO}
+      style={[styles.logo, { marginLeft: afterButton ? -30 : 20 }]}
+      fit="contain"
+      label="Ostrivel"
+    />
+  );
+}
+
+/** The home tab's bar: the logo alone. */
+export function HomeHeaderLook(): React.JSX.Element {
+  return <HeaderFrame body={<HeaderLogo />} />;
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.header,
+    paddingLeft: 10,
+    ...Platform.select({
+      ios: { height: 65 * heightRatio, paddingTop: 25 * heightRatio },
+      default: { height: 50 * heightRatio },
+    }),
+  },
+  left: { flex: 1, alignItems: 'flex-start' },
+  body: { flex: 2, alignItems: 'flex-start', justifyContent: 'center' },
+  right: { flex: 1, alignItems: 'flex-end', paddingRight: 10 },
+  logo: { width: 100, height: 35 },
+});

@@ -1,0 +1,53 @@
+// The look of one entry of the category strip: a round picture above the
+// upper-case name, in a box of the strip's size. The touchable bubble draws it;
+// so does the launch cover, which takes no touches.
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { height, heightRatio, widthRatio } from '../app/scaling';
+import { Picture } from '../platform/Picture';
+import type { CategoryEntry } from './categories';
+
+type Props = {
+  name: string;
+  source: CategoryEntry['roundImageSource'];
+};
+
+const THUMB = 56;
+
+export function BubbleFace({ name, source }: Props): React.JSX.Element {
+  return (
+    <>
+      {/* The bubble carries the name: the picture is decoration (empty alt on the web). */}
+      <Picture source={source} style={styles.thumb} fit="cover" label="" />
+      <Text style={styles.name} numberOfLines={2}>
+        {name}
+      </Text>
+    </>
+  );
+}
+
+export const bubbleStyles = StyleSheet.create({
+  bubble: {
+    height: height / 7,
+    minWidth: 76 * widthRatio,
+    maxWidth: 96 * widthRatio,
+    paddingHorizontal: 4 * widthRatio,
+    backgroundColor: 'transparent',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+});
+
+const styles = StyleSheet.create({
+  thumb: { width: THUMB, height: THUMB, borderRadius: THUMB / 2, backgroundColor: '#eee' },
+  // Room for two lines always, so every picture sits at the same height.
+  name: {
+    fontSize: 11 * heightRatio,
+    lineHeight: 14 * heightRatio,
+    height: 28 * heightRatio,
+    fontWeight: '500',
+    textAlign: 'center',
+    color: '#333',
+  },
+});

@@ -1,0 +1,38 @@
+// The home tab's layout: the card with the category strip, scrolled sideways,
+// above the area where the store page or a category's products show.
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { BAR_HEIGHT } from '../app/chrome/BarButton';
+import { heightRatio, widthRatio } from '../app/scaling';
+
+export function CategoryStrip({ children }: { children: React.ReactNode }): React.JSX.Element {
+  return (
+    <View style={homeStyles.stripCard}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityLabel="Categories">
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The tab bar and the footer lie over the content at the bottom. */
+const BOTTOM_SPACE = BAR_HEIGHT + 5 * heightRatio;
+
+export const homeStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  // The grid and the store page scroll themselves: the area around them does not.
+  content: {
+    flex: 1,
+    padding: 8 * widthRatio,
+    paddingBottom: BOTTOM_SPACE,
+  },
+  stripCard: {
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+    marginBottom: 8 * heightRatio,
+  },
+  below: { flex: 1 },
+});
