@@ -88,7 +88,9 @@ export class ProductGrid extends React.PureComponent<Props> {
         onEndReached={onEndReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         onScroll={onScroll}
-        scrollEventThrottle={200}
+        // The list hears the scroll position through these events too: at one a frame
+        // it draws the rows coming into view a few at a time, not in bursts.
+        scrollEventThrottle={16}
         refreshing={pullToRefresh ? (refreshing ?? false) : undefined}
         onRefresh={pullToRefresh ? onRefresh : undefined}
         ListHeaderComponent={this.webRefresh()}
