@@ -20,7 +20,7 @@ import {
   verdict,
 } from './support';
 
-const ROUNDS = Number(process.env.BENCH_SCROLL_ROUNDS ?? 2);
+const ROUNDS = Number(process.env.BENCH_SCROLL_ROUNDS ?? 3);
 const PAGES = 20;
 const STEP_PX = 300;
 const MAX_STEPS = 400;
