@@ -1,6 +1,7 @@
-import 'expo';
-// First after expo's own set-up, so that its work starts before the rest loads.
+// The launch requests go out first, before even expo's own set-up is evaluated,
+// so that their round trip overlaps the evaluation of everything else.
 import './src/app/launch';
+import 'expo';
 
 import { startApp } from './src/app/startApp';
 
