@@ -57,9 +57,9 @@ export class StagedStart extends React.Component<Props, State> {
     this.timers.add(timer);
   }
 
-  /** Loads the rest of the app once; a failed load (the network) is tried again after a pause. */
+  /** Loads the rest of the app once (the flag stays set after a success); a failed load (the network) is tried again after a pause. */
   loadApp = (): void => {
-    if (this.loading || this.state.App) return;
+    if (this.loading) return;
     this.loading = true;
     this.props.loadApp().then(
       (App) => {
