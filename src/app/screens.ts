@@ -1,5 +1,4 @@
-// Every screen of the route table. On the web all of them arrive together, after
-// the launch cover (see startApp.web.ts); phones have them in their one bundle.
+// Every screen of the route table.
 
 export { HomeScreen } from '../catalogue/HomeScreen';
 export { LoginScreen } from '../account/LoginScreen';

@@ -1,6 +1,5 @@
 // The look of one entry of the category strip: a round picture above the
-// upper-case name, in a box of the strip's size. The touchable bubble draws it;
-// so does the launch cover, which takes no touches.
+// upper-case name, in a box of the strip's size. The touchable bubble draws it.
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
