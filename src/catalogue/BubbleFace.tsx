@@ -13,6 +13,8 @@ type Props = {
 };
 
 const THUMB = 56;
+/** An entry is a seventh of the window high; the strip keeps this room before its entries come. */
+export const BUBBLE_HEIGHT = height / 7;
 
 export function BubbleFace({ name, source }: Props): React.JSX.Element {
   return (
@@ -28,7 +30,7 @@ export function BubbleFace({ name, source }: Props): React.JSX.Element {
 
 export const bubbleStyles = StyleSheet.create({
   bubble: {
-    height: height / 7,
+    height: BUBBLE_HEIGHT,
     minWidth: 76 * widthRatio,
     maxWidth: 96 * widthRatio,
     paddingHorizontal: 4 * widthRatio,
