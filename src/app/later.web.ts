@@ -1,5 +1,5 @@
-// The app's later code (laterCode.ts) in the browser: a file of its own, fetched when
-// first asked for. This is its only dynamic import, so that the bundler has no two
+// The app's later code (laterCode.ts) in the browser: a file of its own, fetched once
+// the first screen is drawn or when first asked for, whichever comes first. This is its only dynamic import, so that the bundler has no two
 // lazily loaded files whose shared code it would move forward into the first file.
 import { provideToastLibrary } from '../platform/toastLibrary';
 import type * as Code from './laterCode';
