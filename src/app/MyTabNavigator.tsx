@@ -1,10 +1,10 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createTabNavigator } from '../platform/navigators';
 import React from 'react';
 
 import * as screens from './screens';
 import { TabBar } from './chrome/TabBar';
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createTabNavigator();
 
 // Screens take the navigation handle and route that the navigator passes.
 type Screen = React.ComponentType<object>;

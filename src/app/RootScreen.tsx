@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/alert';
 import { ToastHost } from '../platform/toast';
 import type { AppContainer } from './AppContainer';
+import { loadLater } from './later';
 import { RouteStack } from './RouteStack';
 import { ServicesContext, type Services } from './Services';
 import type { Stores } from './stores';
@@ -16,6 +17,11 @@ export function rootPlugin(container: AppContainer): React.ComponentType {
   const services: Services = { ...stores, ...container.getAllServices(), app: container };
 
   return class RootScreen extends React.Component {
+    componentDidMount() {
+      // The home tab is drawn: the rest of the app's code comes now, while the shopper looks.
+      loadLater().catch(() => undefined);
+    }
+
     render() {
       return (
         <ThemeProvider>

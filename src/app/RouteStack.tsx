@@ -1,10 +1,10 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '../platform/navigators';
 import React from 'react';
 
 import * as screens from './screens';
 import { MyTabNavigator } from './MyTabNavigator';
 
-const Stack = createNativeStackNavigator();
+const Stack = createStackNavigator();
 
 // Screens take the navigation handle and route that the navigator passes.
 type Screen = React.ComponentType<object>;

@@ -1,22 +1,24 @@
-// Every screen of the route table. On the web all of them arrive together, after
-// the launch cover (see startApp.web.ts); phones have them in their one bundle.
+// Every screen of the route table. The home tab and the search screen it opens are
+// drawn from the first file; the others live in the later code (laterCode.ts).
+import { laterScreen } from './Later';
 
 export { HomeScreen } from '../catalogue/HomeScreen';
-export { LoginScreen } from '../account/LoginScreen';
-export { ProfileScreen } from '../account/ProfileScreen';
-export { ShowAddressScreen } from '../account/ShowAddressScreen';
-export { SignUpScreen } from '../account/SignUpScreen';
-export { BagScreen } from '../bag/BagScreen';
-export { ConfirmPaymentScreen } from '../bag/ConfirmPaymentScreen';
-export { MyOrdersScreen } from '../bag/MyOrdersScreen';
-export { CategoriesScreen } from '../catalogue/CategoriesScreen';
 export { ProductListNoHeaderScreen } from '../catalogue/ProductListNoHeaderScreen';
-export { ProductListScreen } from '../catalogue/ProductListScreen';
-export { ProductPageScreen } from '../catalogue/ProductPageScreen';
 export { SearchScreen } from '../catalogue/SearchScreen';
-export { ConfirmAddressScreen } from '../showcase/ConfirmAddressScreen';
-export { NotificationsScreen } from '../showcase/NotificationsScreen';
-export { PaymentOptionsScreen } from '../showcase/PaymentOptionsScreen';
-export { PromotionScreen } from '../showcase/PromotionScreen';
-export { SaveAddressScreen } from '../showcase/SaveAddressScreen';
-export { ShopScreen } from '../showcase/ShopScreen';
+
+export const LoginScreen = laterScreen('LoginScreen');
+export const ProfileScreen = laterScreen('ProfileScreen');
+export const ShowAddressScreen = laterScreen('ShowAddressScreen');
+export const SignUpScreen = laterScreen('SignUpScreen');
+export const BagScreen = laterScreen('BagScreen');
+export const ConfirmPaymentScreen = laterScreen('ConfirmPaymentScreen');
+export const MyOrdersScreen = laterScreen('MyOrdersScreen');
+export const CategoriesScreen = laterScreen('CategoriesScreen');
+export const ProductListScreen = laterScreen('ProductListScreen');
+export const ProductPageScreen = laterScreen('ProductPageScreen');
+export const ConfirmAddressScreen = laterScreen('ConfirmAddressScreen');
+export const NotificationsScreen = laterScreen('NotificationsScreen');
+export const PaymentOptionsScreen = laterScreen('PaymentOptionsScreen');
+export const PromotionScreen = laterScreen('PromotionScreen');
+export const SaveAddressScreen = laterScreen('SaveAddressScreen');
+export const ShopScreen = laterScreen('ShopScreen');

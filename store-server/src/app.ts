@@ -1,4 +1,5 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import { configFromEnv, normalisePublicUrl, resolveDbPath, type ServerConfig } from './config.ts';
 import { isCatalogueEmpty, openDatabase, serverSecret, dropAll, type Db } from './db.ts';
@@ -120,6 +121,9 @@ export async function buildApp(
       done(null, Object.fromEntries(new URLSearchParams(body as string)));
     },
   );
+
+  // Answers and pages go out compressed when the client accepts it (pictures already are).
+  await app.register(compress);
 
   await app.register(cors, {
     // Only the app's own origin is echoed back; any other origin gets no CORS headers.

@@ -1,0 +1,57 @@
+// Draws a part of the app that lives in the later code: at once when that code is in
+// (always on phones), otherwise a spinner while it is fetched; a failed fetch is
+// tried again after a growing pause.
+import React from 'react';
+
+import { Backoff } from '../catalogue/backoff';
+import { PageLoading } from '../platform/PageLoading';
+import type { ScreenProps } from './routes';
+import { laterNow, loadLater, type LaterCode } from './later';
+
+type Props = { render: (code: LaterCode) => React.ReactNode };
+type State = { code: LaterCode | undefined };
+
+export class Later extends React.Component<Props, State> {
+  state: State = { code: laterNow() };
+
+  private mounted = false;
+  private readonly retries = new Backoff();
+
+  componentDidMount() {
+    this.mounted = true;
+    if (!this.state.code) this.load();
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.retries.cancel();
+  }
+
+  load = (): void => {
+    loadLater().then(
+      (code) => {
+        if (this.mounted) this.setState({ code });
+      },
+      () => {
+        if (this.mounted) this.retries.failed(this.load);
+      },
+    );
+  };
+
+  render() {
+    return this.state.code ? this.props.render(this.state.code) : <PageLoading />;
+  }
+}
+
+type ScreenName = {
+  [K in keyof LaterCode]: LaterCode[K] extends React.ComponentType<ScreenProps> ? K : never;
+}[keyof LaterCode];
+
+/** A screen of the route table that lives in the later code. */
+export function laterScreen(name: ScreenName): React.ComponentType<ScreenProps> {
+  function LaterScreen(props: ScreenProps): React.JSX.Element {
+    return <Later render={(code) => React.createElement(code[name], props)} />;
+  }
+  LaterScreen.displayName = name;
+  return LaterScreen;
+}
