@@ -117,16 +117,24 @@ const WATCH = `(() => {
     .observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => { for (const e of list.getEntries()) b.longTasks.push([e.startTime, e.duration]); })
     .observe({ type: 'longtask', buffered: true });
+  // What the finger hit: the nearest element with a role or a label, for the report.
+  const hitAt = (x, y) => {
+    for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) {
+      const role = el.getAttribute('role'), label = el.getAttribute('aria-label');
+      if (role || label || el.tagName === 'INPUT') return [el.tagName.toLowerCase(), role, label].filter(Boolean).join(' ');
+    }
+    return 'the page';
+  };
   addEventListener('touchstart', (e) => {
     const t = e.touches[0];
     b.taps.push({ at: performance.now(), drawn: visibleAt(${JSON.stringify(TAPPABLE)}, t.clientX, t.clientY),
-      loader: visibleAt(${JSON.stringify(LOADER)}, t.clientX, t.clientY) });
+      loader: visibleAt(${JSON.stringify(LOADER)}, t.clientX, t.clientY), hit: hitAt(t.clientX, t.clientY) });
   }, { capture: true });
   addEventListener('focusin', (e) => { if (e.target && e.target.tagName === 'INPUT') b.focus.push(performance.now()); }, true);
 })();`;
 
 type Picture = { at: number; src: string; inTile: boolean; inCover: boolean; top: boolean };
-type Tap = { at: number; drawn: boolean; loader: boolean };
+type Tap = { at: number; drawn: boolean; loader: boolean; hit: string };
 type Watched = {
   pictures: Picture[];
   lcp: number;
@@ -167,7 +175,14 @@ async function watched(page: import('playwright-core').Page): Promise<Watched> {
   return top;
 }
 
-type TapLoad = { searchMs: number; lost: number; onLoader: number; longTasks: number };
+type TapLoad = {
+  searchMs: number;
+  lost: number;
+  /** The lost taps: when, and what the finger hit. */
+  lostTaps: string[];
+  onLoader: number;
+  longTasks: number;
+};
 
 /** Taps the search box every 100 ms from navigation until the search screen is up. */
 async function tapLoad(browser: Browser, url: string, x: number, y: number): Promise<TapLoad> {
@@ -190,9 +205,11 @@ async function tapLoad(browser: Browser, url: string, x: number, y: number): Pro
     const focusAt = seen.focus[0] ?? seen.searchAt;
     const before = seen.taps.filter((t) => t.at <= focusAt);
     const earlier = before.slice(0, -1);
+    const lost = earlier.filter((t) => t.drawn && !t.loader);
     return {
       searchMs: seen.searchAt,
-      lost: earlier.filter((t) => t.drawn && !t.loader).length,
+      lost: lost.length,
+      lostTaps: lost.map((t) => `${Math.round(t.at)} ms on ${t.hit}`),
       onLoader: earlier.filter((t) => t.loader).length,
       longTasks: longTaskSum(seen.longTasks, seen.searchAt),
     };
@@ -336,6 +353,8 @@ function report(
   say(
     `taps lost: median ${mid(lost)}, most ${Math.max(...lost)} in one load; taps on the loading layer: median ${mid(taps.map((t) => t.onLoader))}; goal 0: ${verdict(Math.max(...lost) === 0)}`,
   );
+  const lostTaps = taps.flatMap((t) => t.lostTaps);
+  if (lostTaps.length) say(`  lost taps: ${lostTaps.slice(0, 8).join('; ')}`);
   const lcp = ratios(
     quiet.map((q) => q.lcp),
     blank.map((b) => b.lcp),

@@ -1,0 +1,70 @@
+// The app as it starts: what the shopper sees and can tap while the home tab fills in.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { launchChromium } from './chromium';
+import { APP_URL } from './support';
+
+/**
+ * Notes every loading layer as it is added to the page, with whether it could be seen at
+ * that moment (before the browser draws the frame), and whether a tap on the search box
+ * would land on it.
+ */
+const WATCH_LAYERS = `(() => {
+  window.__layers = [];
+  new MutationObserver(() => {
+    for (const el of document.querySelectorAll('[role="progressbar"][aria-label="Loading"]')) {
+      if (el.__noted) continue;
+      el.__noted = true;
+      const box = document.querySelector('input[placeholder="Search products"]');
+      const r = box && box.getBoundingClientRect();
+      const hit = r && document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      window.__layers.push({
+        visible: el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+        takesTheTap: !!hit && el.contains(hit),
+      });
+    }
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+test('the loading layer over the home tab can be seen from the frame it first takes taps in', async () => {
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 915 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    await context.addInitScript({ content: WATCH_LAYERS });
+    // The categories take their time, so the home tab is drawn under its loading layer.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await context.route(/\/rest\/Categories\//, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(APP_URL);
+    const layer = page.getByRole('progressbar', { name: 'Loading', exact: true });
+    await layer.first().waitFor({ timeout: 30_000 });
+    const layers = (await page.evaluate(
+      () => (window as never as { __layers: unknown[] }).__layers,
+    )) as {
+      visible: boolean;
+      takesTheTap: boolean;
+    }[];
+    assert.ok(layers.length > 0, 'no loading layer was noted');
+    assert.deepEqual(
+      layers.filter((l) => l.takesTheTap && !l.visible),
+      [],
+      'a loading layer took taps on the search box before it could be seen',
+    );
+    // The search box is under the dimmed layer, and comes back once the categories are in.
+    release();
+    await layer.first().waitFor({ state: 'hidden', timeout: 30_000 });
+    await page.getByRole('search', { name: 'Search products' }).tap();
+    await page.getByRole('button', { name: 'Cancel' }).waitFor();
+  } finally {
+    await browser.close();
+  }
+});
