@@ -68,3 +68,53 @@ test('the loading layer over the home tab can be seen from the frame it first ta
     await browser.close();
   }
 });
+
+test("the page asks for the home tab's first replies, pictures and fonts while the app's code is still on its way, and each only once", async () => {
+  const browser = await launchChromium();
+  try {
+    const page = await (
+      await browser.newContext({ viewport: { width: 412, height: 915 } })
+    ).newPage();
+    const unused: string[] = [];
+    page.on('console', (message) => {
+      if (/preloaded .* not used/i.test(message.text())) unused.push(message.text());
+    });
+    await page.goto(APP_URL);
+    await page.getByRole('button', { name: 'HOME' }).first().waitFor({ timeout: 30_000 });
+    const hinted = await page.evaluate(() =>
+      [...document.querySelectorAll('link[rel="preload"]')].map((l) => (l as HTMLLinkElement).href),
+    );
+    const loads = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((e) => ({
+        url: e.name,
+        start: e.startTime,
+        end: (e as PerformanceResourceTiming).responseEnd,
+      })),
+    );
+    const firstScript = loads.find((l) => /\/_expo\/static\/js\/web\/index-/.test(l.url));
+    assert.ok(firstScript, "the app's first file was not loaded");
+    const kinds = [
+      '/rest/EnterpriseConfiguration/',
+      '/rest/Categories/',
+      '/rest/Products/',
+      'logo',
+      '.ttf',
+    ];
+    for (const kind of kinds) {
+      assert.ok(
+        hinted.some((url) => url.includes(kind)),
+        `the page does not ask early for ${kind}`,
+      );
+    }
+    for (const url of hinted) {
+      const asked = loads.filter((l) => l.url === url);
+      assert.equal(asked.length, 1, `${url} asked for ${asked.length} times`);
+      assert.ok(asked[0].start < firstScript.end, `${url} asked for only after the app's code`);
+    }
+    // Once the app is drawn, every early answer has been taken over (the browser warns of any left).
+    await page.waitForTimeout(4_000);
+    assert.deepEqual(unused, []);
+  } finally {
+    await browser.close();
+  }
+});

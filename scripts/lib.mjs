@@ -7,6 +7,8 @@ import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addStartHints } from './web-start-hints.mjs';
+
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const STORE_SERVER = join(ROOT, 'store-server');
 
@@ -66,7 +68,8 @@ export function freePort() {
 }
 
 /**
- * Exports the web build for a store server address into outDir. The bundler
+ * Exports the web build for a store server address into outDir, with the page's start
+ * hints (scripts/web-start-hints.mjs). The bundler
  * caches transformed modules without the inlined settings in the cache key, so
  * every build gets a cache of its own: a shared one hands out another build's
  * server address. `cwd`: the app's folder (another version of the app, for the bench).
@@ -90,4 +93,5 @@ export function buildWeb(outDir, domain, env = {}, cwd = ROOT) {
   } finally {
     rmSync(cache, { recursive: true, force: true });
   }
+  addStartHints(outDir, domain);
 }
