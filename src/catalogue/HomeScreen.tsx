@@ -13,7 +13,7 @@ import * as storage from '../app/storage';
 import { showAlert } from '../platform/alert';
 import { getStoreUrl, needUpdate, openStoreUrl } from '../platform/versionCheck';
 import { categoriesAddress } from '../server/addresses';
-import { getEarlyOrSend } from '../server/earlyReplies';
+import { whenReplied } from '../server/earlyReplies';
 import { FIRST_CATEGORY_ID } from './launchRequests';
 import { configurationToStore, homeStrip, subStrip, type CategoryEntry } from './categories';
 import { CategoryBubble } from './CategoryBubble';
@@ -80,17 +80,18 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
   };
 
   getConfigurationBean = (): void => {
-    getEarlyOrSend(CONFIGURATION_API).then(
-      async (reply) => {
-        const toStore = configurationToStore(reply);
-        if (!toStore) return;
-        await storage.set('TAX_CONF', toStore.taxConfiguration);
-        await storage.set('CONF_OBJ', toStore.record);
-      },
-      () => {
-        // Nothing stored; earlier values stay.
-      },
-    );
+    whenReplied(CONFIGURATION_API, this.storeConfiguration, () => {
+      // Nothing stored; earlier values stay.
+    });
+  };
+
+  storeConfiguration = async (reply: unknown): Promise<void> => {
+    const toStore = configurationToStore(reply);
+    if (!toStore) return;
+    // TAX_CONF is written first; both read as stored at once, since the store page
+    // looks for the record as soon as the strip is in.
+    const taxWritten = storage.set('TAX_CONF', toStore.taxConfiguration);
+    await Promise.all([taxWritten, storage.set('CONF_OBJ', toStore.record)]);
   };
 
   checkVersionUpdate = async (): Promise<void> => {
@@ -121,7 +122,8 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
   };
 
   getPayload = (): void => {
-    getEarlyOrSend(categoriesAddress()).then(
+    whenReplied(
+      categoriesAddress(),
       (reply) => {
         if (!this.mounted) return;
         const list = homeStrip(reply);

@@ -14,7 +14,7 @@ import { heightRatio } from '../app/scaling';
 import { theme } from '../app/theme';
 import { productsAddress } from '../server/addresses';
 import type { Id } from '../server/cartRules';
-import { getEarlyOrSend } from '../server/earlyReplies';
+import { whenReplied } from '../server/earlyReplies';
 import { getMethod } from '../server/request';
 import { addFromTile } from './addToBag';
 import { LoadingMoreContext, LoadingMoreFooter } from './LoadingMoreFooter';
@@ -100,7 +100,8 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
     this.waitForScroll = false;
     if (this.state.start !== 0) this.setState({ start: 0 });
     // The home tab's first page may already be on its way (sent at launch).
-    getEarlyOrSend(productsAddress(wanted, 0)).then(
+    whenReplied(
+      productsAddress(wanted, 0),
       (reply) => {
         if (!this.mounted) return;
         if (this.firstPageFor === wanted) this.firstPageFor = undefined;

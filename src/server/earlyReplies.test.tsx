@@ -6,11 +6,15 @@ import { HomeScreen } from '../catalogue/HomeScreen';
 import { homeLaunchAddresses } from '../catalogue/launchRequests';
 import { FetchFake, fail, json, settle } from '../testing/fetchFake';
 import { fakeNavigation } from '../testing/navigation';
-import { EARLY_FRESH_MS, getEarlyOrSend, resetEarlyForTests, sendEarly } from './earlyReplies';
+import { EARLY_FRESH_MS, resetEarlyForTests, sendEarly, whenReplied } from './earlyReplies';
 
 jest.mock('../platform/backButton', () => ({ listenToBackButton: jest.fn(() => jest.fn()) }));
 
 const ADDRESS = 'http://127.0.0.1:8080/rest/Categories/28';
+
+/** The reply whenReplied hands over, as a promise. */
+const take = (address: string) =>
+  new Promise((resolve, reject) => whenReplied(address, resolve, reject));
 
 beforeEach(() => {
   resetEarlyForTests();
@@ -23,9 +27,9 @@ describe('replies sent at launch', () => {
     fetchFake.on('Categories', json([{ categoryId: 1 }]));
     sendEarly([ADDRESS, ADDRESS]);
     expect(fetchFake.sent('Categories')).toHaveLength(1);
-    await expect(getEarlyOrSend(ADDRESS)).resolves.toEqual([{ categoryId: 1 }]);
+    await expect(take(ADDRESS)).resolves.toEqual([{ categoryId: 1 }]);
     expect(fetchFake.sent('Categories')).toHaveLength(1);
-    await getEarlyOrSend(ADDRESS);
+    await take(ADDRESS);
     expect(fetchFake.sent('Categories')).toHaveLength(2);
   });
 
@@ -35,7 +39,7 @@ describe('replies sent at launch', () => {
     fetchFake.on('Categories', json([]));
     sendEarly([ADDRESS]);
     now.mockReturnValue(1_000 + EARLY_FRESH_MS + 1);
-    await getEarlyOrSend(ADDRESS);
+    await take(ADDRESS);
     expect(fetchFake.sent('Categories')).toHaveLength(2);
     now.mockRestore();
   });
@@ -45,10 +49,65 @@ describe('replies sent at launch', () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     sendEarly([ADDRESS, `${ADDRESS}?other`]);
-    await expect(getEarlyOrSend(ADDRESS)).rejects.toThrow('Network request failed');
+    await expect(take(ADDRESS)).rejects.toThrow('Network request failed');
     await act(() => settle(10));
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
+  });
+
+  it('one already in is handed over before whenReplied returns; one still out when it arrives', async () => {
+    const fetchFake = new FetchFake().install();
+    fetchFake.on('Categories', json([{ categoryId: 1 }])).on('Products', fail());
+    const products = `${ADDRESS.replace('Categories', 'Products')}/2`;
+    sendEarly([ADDRESS, products]);
+    await act(() => settle(10));
+    const seen: string[] = [];
+    whenReplied(
+      ADDRESS,
+      () => seen.push('reply'),
+      () => seen.push('failure'),
+    );
+    whenReplied(
+      products,
+      () => seen.push('reply'),
+      () => seen.push('failure'),
+    );
+    expect(seen).toEqual(['reply', 'failure']);
+
+    // Not yet in: handed over on arrival, as any reply.
+    sendEarly([`${ADDRESS}?again`]);
+    whenReplied(
+      `${ADDRESS}?again`,
+      () => seen.push('late reply'),
+      () => seen.push('failure'),
+    );
+    expect(seen).toHaveLength(2);
+    await act(() => settle(10));
+    expect(seen).toEqual(['reply', 'failure', 'late reply']);
+    expect(fetchFake.sent('Categories')).toHaveLength(2);
+  });
+
+  it('with its launch replies in, the home tab draws its strip and the store page at once, without a loading layer', async () => {
+    const fetchFake = new FetchFake().install();
+    fetchFake
+      .on(
+        'EnterpriseConfiguration',
+        json({ taxConfiguration: 1, homePageUrl: 'http://127.0.0.1:8080/home?e=28' }),
+      )
+      .on('Categories', json([{ categoryId: 4, categoryName: 'Lamps', categoryList: [] }]))
+      .on('Products/28/2?limit=10&start=0', json([{ productId: 5, name: 'Lamp' }]));
+    await storage.init();
+    sendEarly(homeLaunchAddresses());
+    await act(() => settle(10));
+    render(
+      <HomeScreen navigation={fakeNavigation('tabs')} route={{ key: 'h', name: 'HomePage' }} />,
+    );
+    // Nothing awaited: what the first frame shows.
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByRole('button', { name: 'LAMPS' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Lamp' })).toBeNull();
+    expect(screen.queryByText('Getting the store ready…')).toBeNull();
+    expect(storage.get('TAX_CONF')).toBe(1);
   });
 
   it('the home tab takes all three of its launch requests instead of asking again', async () => {

@@ -2,12 +2,15 @@
 // round trip overlaps the loading of the app's code and the building of the first
 // screen. Each reply is handed to the first screen that asks for its address, once,
 // and only while it is fresh; anyone else (or anyone later) sends the request as usual.
+// A reply that is already in when the screen asks is applied at once, so that the
+// screen's first frame shows it instead of a loading layer for a frame.
 import { getMethod } from './request';
 
 /** After this long an early reply is no longer handed out. */
 export const EARLY_FRESH_MS = 15_000;
 
-type Early = { reply: Promise<unknown>; sentAt: number };
+type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
+type Early = { reply: Promise<unknown>; sentAt: number; outcome?: Outcome };
 
 const early = new Map<string, Early>();
 
@@ -15,23 +18,38 @@ const early = new Map<string, Early>();
 export function sendEarly(addresses: readonly string[]): void {
   for (const address of addresses) {
     if (early.has(address)) continue;
-    const reply = getMethod(address, {});
+    const entry: Early = { reply: getMethod(address, {}), sentAt: Date.now() };
     // A failure nobody takes is not an unhandled one; a taker still sees it.
-    reply.catch(() => undefined);
-    early.set(address, { reply, sentAt: Date.now() });
+    entry.reply.then(
+      (value) => (entry.outcome = { ok: true, value }),
+      (error: unknown) => (entry.outcome = { ok: false, error }),
+    );
+    early.set(address, entry);
   }
 }
 
-/** The early reply for this address, handed out once while fresh. */
-export function takeEarly(address: string): Promise<unknown> | undefined {
+/** The early request for this address, handed out once while fresh. */
+function takeEntry(address: string): Early | undefined {
   const entry = early.get(address);
   early.delete(address);
-  return entry && Date.now() - entry.sentAt <= EARLY_FRESH_MS ? entry.reply : undefined;
+  return entry && Date.now() - entry.sentAt <= EARLY_FRESH_MS ? entry : undefined;
 }
 
-/** The early reply when there is one, otherwise a GET with no extra headers sent now. */
-export function getEarlyOrSend(address: string): Promise<unknown> {
-  return takeEarly(address) ?? getMethod(address, {});
+/**
+ * The early reply when there is one, otherwise a GET with no extra headers sent now,
+ * handed to one of the two callbacks: before this returns when the early reply is
+ * already in, otherwise when it arrives.
+ */
+export function whenReplied(
+  address: string,
+  onReply: (reply: unknown) => void,
+  onFailure: (error: unknown) => void,
+): void {
+  const entry = takeEntry(address);
+  const outcome = entry?.outcome;
+  if (outcome?.ok) onReply(outcome.value);
+  else if (outcome) onFailure(outcome.error);
+  else (entry?.reply ?? getMethod(address, {})).then(onReply, onFailure);
 }
 
 /** Tests start from nothing sent. */
