@@ -93,5 +93,5 @@ export function buildWeb(outDir, domain, env = {}, cwd = ROOT) {
   } finally {
     rmSync(cache, { recursive: true, force: true });
   }
-  addStartHints(outDir, domain);
+  addStartHints(outDir, domain, cwd);
 }

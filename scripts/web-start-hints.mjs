@@ -4,17 +4,11 @@
 // over, so nothing is asked for twice. The requests are listed in
 // src/app/webStartHints.json (a Jest test keeps them equal to the app's launch requests);
 // expo export has no way to put build-time addresses in its page, so this runs after it.
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { basename, dirname, join, relative, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { basename, join, relative, sep } from 'node:path';
 
-const HINTS = join(
-  dirname(fileURLToPath(import.meta.url)),
-  '..',
-  'src',
-  'app',
-  'webStartHints.json',
-);
+/** The list in an app's folder. */
+const hintsOf = (appDir) => join(appDir, 'src', 'app', 'webStartHints.json');
 
 const attr = (value) =>
   value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -25,9 +19,9 @@ function filesUnder(dir) {
   );
 }
 
-/** The page's tags for a build whose store server is at `address`. */
-export function startHintTags(outDir, address) {
-  const { storePaths, pictures } = JSON.parse(readFileSync(HINTS, 'utf8'));
+/** The page's tags for a build of the app in appDir whose store server is at `address`. */
+function startHintTags(outDir, address, appDir) {
+  const { storePaths, pictures } = JSON.parse(readFileSync(hintsOf(appDir), 'utf8'));
   // As the app reads its setting: a base address that always ends with "/".
   const domain = address.endsWith('/') ? address : `${address}/`;
   const assets = filesUnder(join(outDir, 'assets')).map(
@@ -62,11 +56,12 @@ export function startHintTags(outDir, address) {
   ];
 }
 
-/** Adds the tags to the head of the exported index.html. */
-export function addStartHints(outDir, domain) {
+/** Adds the tags to the head of the exported index.html (a version of the app without the list gets none). */
+export function addStartHints(outDir, domain, appDir) {
+  if (!existsSync(hintsOf(appDir))) return;
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</head>')) throw new Error('web start hints: index.html has no </head>');
-  const tags = startHintTags(outDir, domain).join('\n    ');
+  const tags = startHintTags(outDir, domain, appDir).join('\n    ');
   writeFileSync(page, html.replace('</head>', `\n    ${tags}\n  </head>`));
 }
