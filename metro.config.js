@@ -1,5 +1,7 @@
-// Metro's defaults from Expo, plus one narrowing for the web build: the grid library
-// gets only the React Native names it uses (see src/platform/flashListReactNative.ts).
+// Metro's defaults from Expo, plus two changes for the web build: the grid library gets
+// only the React Native names it uses (see src/platform/flashListReactNative.ts), and a
+// module's imports are evaluated where they are first used (inline requires, as React
+// Native's own template does), so that start-up runs only the code the first screen needs.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -19,6 +21,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: FLASH_LIST_REACT_NATIVE };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: options.platform === 'web' },
+  };
 };
 
 module.exports = config;
