@@ -18,7 +18,7 @@ export function laterNow(): LaterCode | undefined {
 export function loadLater(): Promise<LaterCode> {
   loading ??= import('./laterCode').then(
     (loaded) => {
-      provideToastLibrary(loaded.ToastLibrary);
+      provideToastLibrary(() => loaded.ToastLibrary);
       return (code = loaded);
     },
     (error: unknown) => {

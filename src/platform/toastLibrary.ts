@@ -12,4 +12,4 @@ export function withToastLibrary(run: (library: ToastLibrary) => void): void {
 export const ToastLibraryHost = Toast;
 
 /** Phones have the library from the start: nothing to hand over. */
-export function provideToastLibrary(_provided: ToastLibrary): void {}
+export function provideToastLibrary(_provided: () => ToastLibrary): void {}
