@@ -5,7 +5,7 @@
 // src/app/webStartHints.json (a Jest test keeps them equal to the app's launch requests);
 // expo export has no way to put build-time addresses in its page, so this runs after it.
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { basename, join, relative, sep } from 'node:path';
+import { basename, dirname, extname, join, relative, sep } from 'node:path';
 
 /** The list in an app's folder. */
 const hintsOf = (appDir) => join(appDir, 'src', 'app', 'webStartHints.json');
@@ -29,12 +29,14 @@ function startHintTags(outDir, address, appDir) {
   );
   // A shipped picture is exported as assets/<its folder>/<name>.<content hash>.<ending>.
   const built = (source) => {
-    const [, folder, name, ending] = /^(.*\/)?([^/]+)\.(\w+)$/.exec(source);
-    const match = assets.find(
-      (path) =>
-        path.startsWith(`/assets/${folder ?? ''}`) &&
-        new RegExp(`^${name}\\.[0-9a-f]+\\.${ending}$`).test(basename(path)),
-    );
+    const folder = `/assets/${dirname(source)}`;
+    const [name, ending] = [basename(source, extname(source)), extname(source)];
+    const match = assets.find((path) => {
+      if (dirname(path) !== folder) return false;
+      const file = basename(path);
+      const hash = file.slice(name.length + 1, file.length - ending.length);
+      return file.startsWith(`${name}.`) && file.endsWith(ending) && /^[0-9a-f]+$/.test(hash);
+    });
     if (!match) throw new Error(`web start hints: ${source} is not in the build`);
     return match;
   };
