@@ -10,7 +10,8 @@
  *   search screen is up; the time it is up, against the blank app's ready point.
  * - Taps lost: taps on something drawn as tappable (a field, button, link or tab under the
  *   finger, visible) before the tap that worked. Taps on a visible loading layer are
- *   counted apart: the shopper sees that the app is busy.
+ *   counted apart: the shopper sees that the app is busy. Each lost tap is listed with
+ *   its time and what the finger hit.
  * - In separate loads without taps (a tap ends the largest-contentful-paint record): LCP,
  *   all JavaScript loaded (and its gzip -9 size), JS heap after load (after a garbage
  *   collection), and the first picture of the real home tab (secondary).
