@@ -1,7 +1,6 @@
 // Registers the root screen under the app's name. Phones start it from their native
 // side; the browser has none, so on the web it is started here, in the page's root
 // element. Every platform registers the whole app at once.
-import { startTransition } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import { createApp } from './entry';
@@ -11,12 +10,8 @@ export function startApp(): void {
   const RootScreen = createApp();
   AppRegistry.registerComponent(APP_REGISTRATION_NAME, () => RootScreen);
   if (Platform.OS === 'web') {
-    // The first drawing is done in slices, between which the browser stays free to take
-    // input and show what has arrived, instead of in one long task.
-    startTransition(() => {
-      AppRegistry.runApplication(APP_REGISTRATION_NAME, {
-        rootTag: document.getElementById('root'),
-      });
+    AppRegistry.runApplication(APP_REGISTRATION_NAME, {
+      rootTag: document.getElementById('root'),
     });
   }
 }
