@@ -1,8 +1,7 @@
 import * as fc from 'fast-check';
 
 import { jsonReply } from '../testing/replyArbitrary';
-import { isCustomerRecord } from './customerRecord';
-import { addressName, savedAddresses, shown, walletAmount } from './customerText';
+import { addressName, isCustomerRecord, savedAddresses, shown, walletAmount } from './customerText';
 
 const RUNS = { numRuns: 10000 };
 

@@ -26,3 +26,12 @@ export function addressName(address: CustomerAddress): string {
     .map((part) => part.toUpperCase())
     .join(' ');
 }
+
+/** A record the app can use as the customer: it has a customer number. */
+export function isCustomerRecord(answer: unknown): answer is CustomerDetail {
+  return (
+    isRecord(answer) &&
+    (typeof answer.customerId === 'number' ||
+      (typeof answer.customerId === 'string' && answer.customerId !== ''))
+  );
+}

@@ -12,7 +12,7 @@ import { settle } from '../testing/fetchFake';
 import { fakeNavigation } from '../testing/navigation';
 import { ConfirmPaymentScreen } from './ConfirmPaymentScreen';
 import { MyOrdersScreen } from './MyOrdersScreen';
-import { PAGE_LOAD_LIMIT_MS } from './pageLoadLimit';
+import { PAGE_LOAD_LIMIT_MS } from './StorePageScreen';
 
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../platform/backButton', () => ({ listenToBackButton: jest.fn() }));

@@ -9,30 +9,22 @@ import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
 import { heightRatio, widthRatio } from '../app/scaling';
-import { get } from '../app/storage';
+import { ScreenRequests } from '../app/ScreenRequests';
+import { hasLoginFlag, isLoggedIn } from '../app/session';
 import { colors, theme } from '../app/theme';
+import { addItem } from '../bag/api';
 import { HtmlView } from '../platform/HtmlView';
 import { Icon } from '../platform/Icon';
 import { showToast } from '../platform/toast';
-import { productDetailAddress } from '../server/addresses';
-import { addItem } from '../server/cart';
-import {
-  ADD_CALLERS,
-  callerFromRow,
-  runAddRule,
-  type AddCallerHooks,
-  type AddCallerRow,
-} from '../server/cartRules';
-import { getMethod } from '../server/request';
+import { showAddOutcome } from './addToBag';
+import { fetchProductDetail } from './api';
 import { isAvailable } from './productPage/availability';
 import { palette } from './palette';
 import { Carousel } from './productPage/Carousel';
 import { OptionChips } from './productPage/OptionChips';
 import { optionKey, variantFor } from './productPage/optionKey';
 import {
-  isNotAvailableReply,
   priceLine,
-  productView,
   show,
   type ConfigureAttribute,
   type Id,
@@ -82,10 +74,9 @@ export class ProductPageScreen extends React.Component<ScreenProps, State> {
     nothingToShow: false,
   };
 
-  private mounted = false;
+  private readonly requests = new ScreenRequests<State>(this);
 
   componentDidMount() {
-    this.mounted = true;
     const params = this.props.route.params;
     if (params && hasProductId(params.productId)) {
       void this.getPayload(params.productId);
@@ -96,43 +87,35 @@ export class ProductPageScreen extends React.Component<ScreenProps, State> {
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.requests.stop();
   }
 
-  getPayload = async (productId: Id): Promise<void> => {
-    let reply: unknown;
-    try {
-      reply = await getMethod(productDetailAddress(productId, typeof productId === 'string'), {});
-    } catch {
-      if (this.mounted) this.setState({ loading: false });
-      return;
-    }
-    if (!this.mounted) return;
-    if (isNotAvailableReply(reply)) {
-      showToast(OUT_OF_STOCK);
-      if (!this.state.product) this.setState({ loading: false, nothingToShow: true });
-      return;
-    }
-    const view = productView(reply);
-    if (!view) {
-      this.setState({ loading: false });
-      return;
-    }
-    const [attributeList1, attributeList2, attributeList3, attributeList4] = view.lists;
-    this.setState({
-      product: view.product,
-      loading: false,
-      productId,
-      itemLoaded: true,
-      imageArray: view.imageArray,
-      productAttributesValues: view.productAttributesValues,
-      configuarble: view.configuarble,
-      attributeList1,
-      attributeList2,
-      attributeList3,
-      attributeList4,
+  getPayload = (productId: Id): Promise<void> =>
+    this.requests.run(() => fetchProductDetail(productId), {
+      reply: (answer) => {
+        if (answer.kind === 'not-available') {
+          showToast(OUT_OF_STOCK);
+          return this.state.product ? undefined : { loading: false, nothingToShow: true };
+        }
+        if (answer.kind === 'unreadable') return { loading: false };
+        const { view } = answer;
+        const [attributeList1, attributeList2, attributeList3, attributeList4] = view.lists;
+        return {
+          product: view.product,
+          loading: false,
+          productId,
+          itemLoaded: true,
+          imageArray: view.imageArray,
+          productAttributesValues: view.productAttributesValues,
+          configuarble: view.configuarble,
+          attributeList1,
+          attributeList2,
+          attributeList3,
+          attributeList4,
+        };
+      },
+      failure: () => ({ loading: false }),
     });
-  };
 
   private choose(listNumber: 1 | 2 | 3 | 4, optionId: Id) {
     const { attributeList1, attributeList2, attributeList3, attributeList4, product } = this.state;
@@ -150,28 +133,40 @@ export class ProductPageScreen extends React.Component<ScreenProps, State> {
   toggle3 = (optionId: Id) => this.choose(3, optionId);
   toggle4 = (optionId: Id) => this.choose(4, optionId);
 
-  private hooks(): AddCallerHooks {
+  /** The add rule with the login tab, and a refused token sent to the Login route; the bag refreshes after any reply. */
+  addItemToCart = (): void => {
     const { navigation } = this.props;
-    return {
-      readFlag: () => get('IS_USER_LOGGED_IN'),
-      openLogin: (target) => openRoute(navigation, target.route, { ROUTE: target.ROUTE }),
-      setBusy: (busy) => {
-        if (this.mounted) this.setState({ loading: busy });
-      },
-      showToast: (text, success) => showToast(text, { success }),
-      refreshBag: () => AppContext.getInstance().getBagContext()?.refreshBag(),
-      openBag: () => openRoute(navigation, 'BAG'),
-    };
-  }
-
-  private add(row: AddCallerRow) {
+    if (!isLoggedIn()) {
+      openRoute(navigation, 'LOGINHOME', { ROUTE: 'ProductPage' });
+      return;
+    }
     const productId = this.state.productId;
-    return runAddRule(() => addItem(productId), callerFromRow(row, this.hooks()));
-  }
+    void this.requests.run(() => addItem(productId), {
+      busy: 'loading',
+      reply: (outcome) => {
+        showAddOutcome(outcome, () => openRoute(navigation, 'Login', { ROUTE: 'ProductPage' }));
+        AppContext.getInstance().getBagContext()?.refreshBag();
+      },
+    });
+  };
 
-  addItemToCart = () => this.add(ADD_CALLERS.productPageAdd);
-
-  buyNow = () => this.add(ADD_CALLERS.productPageBuyNow);
+  /** Any true flag will do; no busy indicator, and whatever the reply says the bag opens. */
+  buyNow = (): void => {
+    const { navigation } = this.props;
+    if (!hasLoginFlag()) {
+      openRoute(navigation, 'LOGINHOME', { ROUTE: 'BAG' });
+      return;
+    }
+    const productId = this.state.productId;
+    void this.requests.run(() => addItem(productId), {
+      reply: () => {
+        AppContext.getInstance().getBagContext()?.refreshBag();
+        openRoute(navigation, 'BAG');
+        return { loading: false };
+      },
+      failure: () => ({ loading: false }),
+    });
+  };
 
   itemOutOfStock = () => showToast(ITEM_OUT_OF_STOCK);
 

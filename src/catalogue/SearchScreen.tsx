@@ -7,16 +7,15 @@ import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import type { ScreenProps } from '../app/routes';
 import { height, heightRatio, width } from '../app/scaling';
+import { ScreenRequests } from '../app/ScreenRequests';
 import { Icon } from '../platform/Icon';
 import { Picture } from '../platform/Picture';
-import { searchAddress } from '../server/addresses';
 import type { Id } from '../server/cartRules';
-import { getMethod } from '../server/request';
-import { ADD_CALLERS } from '../server/cartRules';
 import { addFromTile } from './addToBag';
+import { searchProducts } from './api';
 import { palette } from './palette';
 import { ProductGrid } from './ProductGrid';
-import { productsOf, type ProductSummary } from './productSummary';
+import type { ProductSummary } from './productSummary';
 import { SEARCH_BAR, SEARCH_FIELD, SEARCH_INPUT } from './searchBoxStyles';
 
 const NO_DATA = require('../../assets/no-data.png');
@@ -31,38 +30,24 @@ type State = {
 export class SearchScreen extends React.Component<ScreenProps, State> {
   state: State = { productList: null, loading: false, keyword: '' };
 
-  private mounted = false;
-
-  componentDidMount() {
-    this.mounted = true;
-  }
+  private readonly requests = new ScreenRequests<State>(this);
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.requests.stop();
   }
 
+  /** The results shown so far stay under the overlay; a failure keeps them. */
   search = (keyword: string): void => {
-    this.setState({ loading: true });
-    getMethod(searchAddress(keyword), {}).then(
-      (reply) => {
-        if (this.mounted)
-          this.setState({ productList: productsOf(reply, 'search'), loading: false });
-      },
-      () => {
-        if (this.mounted) this.setState({ loading: false });
-      },
-    );
+    void this.requests.run(() => searchProducts(keyword), {
+      busy: 'loading',
+      reply: (productList) => ({ productList }),
+    });
   };
 
   cancel = (): void => this.setState({ productList: null, keyword: '' });
 
   addItemToCart = (productId: Id): void => {
-    void addFromTile(
-      productId,
-      this.props.navigation,
-      (busy) => this.setState({ loading: busy }),
-      ADD_CALLERS.search,
-    );
+    addFromTile(this.props.navigation, this.requests, productId);
   };
 
   renderResults(): React.ReactElement {

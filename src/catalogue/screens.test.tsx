@@ -99,13 +99,11 @@ describe('the home tab', () => {
 describe('the store page viewer', () => {
   it('waits quietly for the configuration, then shows the page and follows its links', async () => {
     await storage.remove('CONF_OBJ');
-    jest.useFakeTimers();
     const navigation = fakeNavigation('tabs');
     render(<StorePageViewer navigation={navigation} />);
     expect(screen.queryByTestId('webview')).toBeNull();
-    await storage.set('CONF_OBJ', { taxConfiguration: 1, homePageUrl: HOME_URL });
-    act(() => jest.advanceTimersByTime(1000));
-    jest.useRealTimers();
+    // The viewer hears the configuration arrive: no timer has to run.
+    await act(() => storage.set('CONF_OBJ', { taxConfiguration: 1, homePageUrl: HOME_URL }));
     const view = screen.getByTestId('webview');
     const post = (data: string, url: string) =>
       act(() => view.props.onMessage({ nativeEvent: { data, url } }));

@@ -2,6 +2,7 @@
 // query parts appended as plain text. Only the search keyword and an id taken
 // from a store page message are percent-encoded.
 import {
+  ADD_ITEM_TO_CART_URL,
   CART_URL,
   CATEGORIES_URL,
   ENTERPRISE_ID,
@@ -12,7 +13,7 @@ import {
   REMOVE_ITEM_FROM_CART,
   SEARCH_API,
   UPDATE_QTY,
-} from '../app/settings';
+} from './settings';
 import { encodeComponent } from './encoding';
 
 type Id = number | string;
@@ -30,6 +31,9 @@ export const searchAddress = (keyword: string): string =>
   `${SEARCH_API}${encodeComponent(keyword)}&limit=50&start=0`;
 
 export const cartAddress = (customerId: Id): string => `${CART_URL}${customerId}`;
+
+/** The cart's own address: add is a POST to it. */
+export const addItemAddress = (customerId: Id): string => `${ADD_ITEM_TO_CART_URL}${customerId}`;
 
 export const removeLineAddress = (customerId: Id, cartItemId: Id): string =>
   `${REMOVE_ITEM_FROM_CART}${customerId}/${cartItemId}`;

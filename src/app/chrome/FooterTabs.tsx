@@ -4,7 +4,7 @@ import { View } from 'react-native';
 
 import { openRoute } from '../navigation';
 import type { AppNavigation } from '../routes';
-import { isLoggedIn } from '../storage';
+import { isLoggedIn } from '../session';
 import { AppContext } from './AppContext';
 import { BarButton, barStyles } from './BarButton';
 

@@ -2,7 +2,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { isLoggedIn } from '../storage';
+import { isLoggedIn } from '../session';
 import { AppContext } from './AppContext';
 import { BarButton, barStyles } from './BarButton';
 
