@@ -10,21 +10,15 @@ import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
 import { height, heightRatio, width, widthRatio } from '../app/scaling';
+import { ScreenRequests } from '../app/ScreenRequests';
+import { hasLoginFlag, storedGrant } from '../app/session';
 import { get } from '../app/storage';
 import { colors, theme } from '../app/theme';
 import { showAlert } from '../platform/alert';
 import { Icon } from '../platform/Icon';
 import { showToast } from '../platform/toast';
-import { getCart, removeLine, updateQuantity as sendQuantity } from '../server/cart';
-import {
-  asCart,
-  isRemoveSuccess,
-  isTokenRefused,
-  isUpdateSuccess,
-  replyMessage,
-  type CartData,
-  type CartItem,
-} from '../server/cartRules';
+import type { CartData, CartItem } from '../server/cartRules';
+import { fetchCart, removeLine, updateLineQuantity } from './api';
 import { BagItem } from './BagItem';
 import {
   bagDisplay,
@@ -59,7 +53,7 @@ export class BagScreen extends React.Component<ScreenProps, State> {
     sheetOpen: false,
   };
 
-  private mounted = false;
+  private readonly requests = new ScreenRequests<State>(this);
 
   /**
    * What the registry holds: it outlives this screen, and once the screen has
@@ -67,19 +61,18 @@ export class BagScreen extends React.Component<ScreenProps, State> {
    */
   private readonly entry: BagContext = {
     refreshBag: () => {
-      if (this.mounted) this.refreshBag();
+      if (this.requests.isShown) this.refreshBag();
     },
   };
 
   componentDidMount() {
-    this.mounted = true;
     AppContext.getInstance().setBagContext(this.entry);
-    if (get('IS_USER_LOGGED_IN')) this.refreshBag();
+    if (hasLoginFlag()) this.refreshBag();
     else this.openLogin();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.requests.stop();
   }
 
   private openLogin() {
@@ -93,39 +86,29 @@ export class BagScreen extends React.Component<ScreenProps, State> {
   };
 
   /** One refresh: after a renewal within it, a second refusal sends the shopper to log in. */
-  private async loadCart(afterRenewal: boolean): Promise<void> {
-    if (!this.mounted) return;
-    const grant = get('USER_DATA');
-    if (!grant || !get('IS_USER_LOGGED_IN')) {
+  private loadCart(afterRenewal: boolean): Promise<void> {
+    if (!this.requests.isShown) return Promise.resolve();
+    if (!storedGrant() || !hasLoginFlag()) {
       this.openLogin();
-      return;
+      return Promise.resolve();
     }
-    if (!this.state.loading) this.setState({ loading: true });
-    let reply: unknown;
-    try {
-      reply = await getCart();
-    } catch {
-      if (this.mounted) this.setState({ loading: false });
-      return;
-    }
-    if (!this.mounted) return;
-    if (isTokenRefused(reply)) {
-      this.setState({ loading: false });
-      if (afterRenewal) this.openLogin();
-      else void this.updateToken(true);
-      return;
-    }
-    const cart = asCart(reply);
-    if (!cart) {
-      // Neither a cart nor the token error: the last display stays.
-      this.setState({ loading: false });
-      return;
-    }
-    this.setState({
-      loading: false,
-      itemList: cart.cartItemList ?? [],
-      cartData: cart,
-      showPlaceOrderButton: cart.isShowPlaceOrderBtn === true,
+    return this.requests.run(fetchCart, {
+      busy: 'loading',
+      reply: (answer) => {
+        if (answer.kind === 'token-refused') {
+          if (afterRenewal) this.openLogin();
+          else void this.updateToken(true);
+          return;
+        }
+        // Neither a cart nor the token error: the last display stays.
+        if (answer.kind === 'not-a-cart') return;
+        const { cart } = answer;
+        return {
+          itemList: cart.cartItemList ?? [],
+          cartData: cart,
+          showPlaceOrderButton: cart.isShowPlaceOrderBtn === true,
+        };
+      },
     });
   }
 
@@ -140,24 +123,21 @@ export class BagScreen extends React.Component<ScreenProps, State> {
     } catch {
       // A renewal that went wrong leaves the stored grant as it was.
     }
-    if (!this.mounted) return;
+    if (!this.requests.isShown) return;
     if (refresh) await this.loadCart(true);
     else openRoute(this.props.navigation, 'ConfirmPayment');
   };
 
-  removeItemFromBag = async (line: CartItem): Promise<void> => {
-    this.setState({ loading: true });
-    let reply: unknown;
-    try {
-      reply = await removeLine(line.cartItemId);
-    } catch {
-      if (this.mounted) this.setState({ loading: false });
-      return;
-    }
-    if (!this.mounted) return;
-    if (isRemoveSuccess(reply)) this.alertMsg('Success', 'Item removed from cart!');
-    this.refreshBag();
-  };
+  removeItemFromBag = (line: CartItem): Promise<void> =>
+    this.requests.run(() => removeLine(line), {
+      busy: 'loading',
+      reply: (removed) => {
+        if (removed) this.alertMsg('Success', 'Item removed from cart!');
+        this.refreshBag();
+        // The refresh keeps the overlay up until the cart has arrived.
+        return { loading: true };
+      },
+    });
 
   openProductUpdate = (line: CartItem) => {
     const quantity = typeof line.quantity === 'number' ? line.quantity : 0;
@@ -189,19 +169,15 @@ export class BagScreen extends React.Component<ScreenProps, State> {
       return;
     }
     if (step.aboveStock) showToast(QUANTITY_TOASTS.aboveStock);
-    this.setState({ loading: true });
-    let reply: unknown;
-    try {
-      reply = await sendQuantity(line, quantity);
-    } catch {
-      if (this.mounted) this.setState({ loading: false });
-      return;
-    }
-    if (!this.mounted) return;
-    if (isUpdateSuccess(reply)) showToast(QUANTITY_TOASTS.updated, { success: true });
-    else showToast(replyMessage(reply) ?? QUANTITY_TOASTS.refusedWithoutMessage);
-    this.closeSheet();
-    this.refreshBag();
+    await this.requests.run(() => updateLineQuantity(line, quantity), {
+      busy: 'loading',
+      reply: (outcome) => {
+        if (outcome.updated) showToast(QUANTITY_TOASTS.updated, { success: true });
+        else showToast(outcome.message ?? QUANTITY_TOASTS.refusedWithoutMessage);
+        this.refreshBag();
+        return { sheetOpen: false, loading: true };
+      },
+    });
   };
 
   checkOut = () => {
