@@ -10,15 +10,13 @@ import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import { openRoute } from '../app/navigation';
 import { STACK_ROUTE_NAMES, TAB_NAMES, type RouteName, type ScreenProps } from '../app/routes';
 import { heightRatio } from '../app/scaling';
-import { APP_NAME, USER_LOGIN_URL } from '../app/settings';
+import { ScreenRequests } from '../app/ScreenRequests';
+import { APP_NAME } from '../app/settings';
 import * as storage from '../app/storage';
 import { showAlert } from '../platform/alert';
 import { Picture } from '../platform/Picture';
-import { encodeForm } from '../server/encoding';
-import { formHeaders } from '../server/headers';
-import { isRecord, type TokenGrant } from '../server/records';
-import { postMethodForm } from '../server/request';
-import { fetchCustomer } from './customerRecord';
+import type { TokenGrant } from '../server/records';
+import { fetchCustomer, requestPasswordGrant, type RenewalAnswer } from './api';
 import { formStyles } from './formStyles';
 import { PasswordInput } from './PasswordInput';
 import * as lifecycle from './tokenLifecycle';
@@ -33,20 +31,21 @@ type State = {
   loading: boolean;
 };
 
-/** The text of a login refusal: the server's message, or the app's own. */
-export function loginRefusal(answer: Record<string, unknown>): [string, string] {
-  return typeof answer.message === 'string' && answer.message !== ''
-    ? ['Failed', answer.message]
-    : ['Alert', 'Please check username and password!'];
-}
+const CHECK_CREDENTIALS = 'Please check username and password!';
 
 export class LoginScreen extends React.Component<ScreenProps, State> implements LoginContext {
   state: State = { email: '', password: '', loading: false };
+
+  private readonly requests = new ScreenRequests<State>(this);
 
   componentDidMount(): void {
     AppContext.getInstance().setLoginContext(this);
     // A shopper brought to a newly shown login screen counts as logged out.
     void storage.set('IS_USER_LOGGED_IN', '');
+  }
+
+  componentWillUnmount(): void {
+    this.requests.stop();
   }
 
   alertMsg = (title: string, text: string): void => {
@@ -66,31 +65,21 @@ export class LoginScreen extends React.Component<ScreenProps, State> implements 
       this.alertMsg('Alert', 'Please enter password!');
       return;
     }
-    let answer: unknown;
-    try {
-      answer = await postMethodForm(
-        USER_LOGIN_URL,
-        formHeaders(),
-        encodeForm([
-          ['username', email],
-          ['password', password],
-          ['grant_type', 'password'],
-        ]),
-      );
-    } catch {
-      this.setState({ loading: false });
-      this.alertMsg('Alert', 'Please check username and password!');
-      return;
-    }
-    if (!isRecord(answer) || answer.error !== undefined) {
-      this.setState({ loading: false });
-      const [title, text] = isRecord(answer)
-        ? loginRefusal(answer)
-        : ['Alert', 'Please check username and password!'];
-      this.alertMsg(title, text);
-      return;
-    }
-    await this.setStorage(answer);
+    await this.requests.run(() => requestPasswordGrant(email, password), {
+      reply: (answer) => {
+        if (answer.kind === 'grant') {
+          void this.setStorage(answer.grant);
+          return;
+        }
+        if (answer.message !== undefined) this.alertMsg('Failed', answer.message);
+        else this.alertMsg('Alert', CHECK_CREDENTIALS);
+        return { loading: false };
+      },
+      failure: () => {
+        this.alertMsg('Alert', CHECK_CREDENTIALS);
+        return { loading: false };
+      },
+    });
   };
 
   setStorage = async (grant: TokenGrant): Promise<void> => {
@@ -127,7 +116,7 @@ export class LoginScreen extends React.Component<ScreenProps, State> implements 
 
   refreshToken = (grant: TokenGrant): Promise<void> => lifecycle.refreshToken(grant);
 
-  setRefreshToken = (answer: unknown): Promise<void> => lifecycle.setRefreshToken(answer);
+  setRefreshToken = (answer: RenewalAnswer): Promise<void> => lifecycle.setRefreshToken(answer);
 
   clearTimeOut = (): Promise<void> => lifecycle.clearTimeOut();
 

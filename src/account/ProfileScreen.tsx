@@ -9,14 +9,15 @@ import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
 import { heightRatio, widthRatio } from '../app/scaling';
+import { ScreenRequests } from '../app/ScreenRequests';
+import { storedGrant } from '../app/session';
 import * as storage from '../app/storage';
 import { colors, theme } from '../app/theme';
 import { Icon, type IconName } from '../platform/Icon';
 import { Picture } from '../platform/Picture';
 import type { CustomerDetail } from '../server/records';
-import { fetchCustomer } from './customerRecord';
+import { fetchCustomer } from './api';
 import { shown, walletAmount } from './customerText';
-import { storedGrant } from './tokenLifecycle';
 
 const COVER = require('./profile-cover.png');
 const HEADER_HEIGHT = 180;
@@ -42,7 +43,7 @@ export async function logOutLocally(): Promise<void> {
 export class ProfileScreen extends React.Component<ScreenProps, State> implements ProfileContext {
   state: State = { loading: true, customerDetail: {} };
 
-  private mounted = false;
+  private readonly requests = new ScreenRequests<State>(this);
   private scrollY = new Animated.Value(0);
 
   constructor(props: ScreenProps) {
@@ -51,27 +52,23 @@ export class ProfileScreen extends React.Component<ScreenProps, State> implement
   }
 
   componentDidMount(): void {
-    this.mounted = true;
     void this.getUserData();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.requests.stop();
   }
 
-  /** Display changes only while the screen is shown; stored values are written regardless. */
-  private show(state: Partial<State>): void {
-    if (this.mounted) this.setState(state as State);
-  }
-
+  /** The record is stored whatever becomes of this screen; it is shown only while the screen is. */
   getUserData = async (): Promise<void> => {
     if (storedGrant() === undefined) {
-      if (this.mounted) openRoute(this.props.navigation, 'LOGINHOME');
+      if (this.requests.isShown) openRoute(this.props.navigation, 'LOGINHOME');
       return;
     }
-    this.show({ loading: true });
-    const record = await fetchCustomer();
-    this.show(record ? { loading: false, customerDetail: record } : { loading: false });
+    await this.requests.run(fetchCustomer, {
+      busy: 'loading',
+      reply: (record) => (record ? { customerDetail: record } : undefined),
+    });
   };
 
   refreshProfile = (): void => {

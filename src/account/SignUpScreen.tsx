@@ -7,24 +7,19 @@ import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import type { ScreenProps } from '../app/routes';
 import { heightRatio, widthRatio } from '../app/scaling';
-import { SIGNUP_API, SIGNUP_API_FOR_OTP } from '../app/settings';
+import { ScreenRequests } from '../app/ScreenRequests';
 import * as storage from '../app/storage';
 import { theme } from '../app/theme';
 import { Sheet } from '../platform/Sheet';
 import { showToast } from '../platform/toast';
-import { JSON_HEADER } from '../server/headers';
-import { postMethod } from '../server/request';
+import { registerCustomer, sendSignUpCode } from './api';
 import { formStyles } from './formStyles';
 import { CODE_LENGTH, OtpInput } from './OtpInput';
 import { PasswordInput } from './PasswordInput';
 import {
   allLetter,
   failureText,
-  isSignUpSuccess,
-  registerRefusalText,
-  sendCodeRefusalText,
   signUpProblem,
-  signUpRequest,
   validateEmail,
   validateMobile,
   type FocusField,
@@ -60,6 +55,11 @@ export class SignUpScreen extends React.Component<ScreenProps, State> {
   };
 
   private inputs: Partial<Record<FocusField, TextInput | null>> = {};
+  private readonly requests = new ScreenRequests<State>(this);
+
+  componentWillUnmount(): void {
+    this.requests.stop();
+  }
 
   allLetter = allLetter;
   validateEmail = validateEmail;
@@ -78,23 +78,18 @@ export class SignUpScreen extends React.Component<ScreenProps, State> {
       if (problem.focus) this.inputs[problem.focus]?.focus();
       return;
     }
-    this.setState({ loading: true });
-    let answer: unknown;
-    try {
-      answer = await postMethod(SIGNUP_API_FOR_OTP, JSON_HEADER, signUpRequest(this.form()));
-    } catch (error) {
-      this.setState({ loading: false });
-      showToast(failureText(error));
-      return;
-    }
-    this.setState({ loading: false });
-    if (isSignUpSuccess(answer)) {
-      this.setState({ codeSheet: true, otp: '' });
-      if (isResend) showToast('OTP sent!', { position: 'top' });
-      return;
-    }
-    const text = sendCodeRefusalText(answer);
-    if (text !== undefined) showToast(text);
+    await this.requests.run(() => sendSignUpCode(this.form()), {
+      busy: 'loading',
+      reply: (answer) => {
+        if (answer.kind === 'refused') {
+          if (answer.text !== undefined) showToast(answer.text);
+          return;
+        }
+        if (isResend) showToast('OTP sent!', { position: 'top' });
+        return { codeSheet: true, otp: '' };
+      },
+      failure: (error) => showToast(failureText(error)),
+    });
   };
 
   checkOTP = (code: string): void => {
@@ -105,28 +100,22 @@ export class SignUpScreen extends React.Component<ScreenProps, State> {
     }
   };
 
-  requestForSignUp = async (code: string): Promise<void> => {
-    this.setState({ loading: true });
-    let answer: unknown;
-    try {
-      answer = await postMethod(SIGNUP_API, JSON_HEADER, signUpRequest(this.form(), code));
-    } catch (error) {
-      this.setState({ loading: false });
-      showToast(failureText(error));
-      return;
-    }
-    this.setState({ loading: false });
-    if (isSignUpSuccess(answer)) {
-      showToast('Signed up successfully', { success: true });
-      void storage.set('USER_NAME', this.state.username);
-      const onGoBack = this.props.route.params?.onGoBack;
-      if (typeof onGoBack === 'function') onGoBack();
-      this.props.navigation.goBack();
-      return;
-    }
-    const text = registerRefusalText(answer);
-    if (text !== undefined) showToast(text);
-  };
+  requestForSignUp = (code: string): Promise<void> =>
+    this.requests.run(() => registerCustomer(this.form(), code), {
+      busy: 'loading',
+      reply: (answer) => {
+        if (answer.kind === 'refused') {
+          if (answer.text !== undefined) showToast(answer.text);
+          return;
+        }
+        showToast('Signed up successfully', { success: true });
+        void storage.set('USER_NAME', this.state.username);
+        const onGoBack = this.props.route.params?.onGoBack;
+        if (typeof onGoBack === 'function') onGoBack();
+        this.props.navigation.goBack();
+      },
+      failure: (error) => showToast(failureText(error)),
+    });
 
   setPassword = (password: string): void => this.setState({ password });
 
