@@ -5,7 +5,7 @@ import { Icon, type IconName } from '../../platform/Icon';
 import { currentRouteName, openRoute } from '../navigation';
 import type { AppNavigation, AppRoute } from '../routes';
 import { heightRatio } from '../scaling';
-import { isLoggedIn } from '../storage';
+import { isLoggedIn } from '../session';
 import { colors } from '../theme';
 import { AppContext } from './AppContext';
 import { HeaderFrame, HeaderLogo } from './HeaderFrame';
