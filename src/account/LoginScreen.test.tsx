@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppContext } from '../app/chrome/AppContext';
-import type { RouteParams } from '../app/routes';
+import type { LoginParams } from '../app/routes';
 import * as storage from '../app/storage';
 import * as alert from '../platform/alert';
 import { fail, json, settle, type FetchFake } from '../testing/fetchFake';
-import { fakeNavigation } from '../testing/navigation';
+import { fakeNavigation, routeOf } from '../testing/navigation';
 import {
   deferred,
   freshApp,
@@ -34,9 +34,9 @@ afterEach(() => {
   alertSpy.mockRestore();
 });
 
-function showLogin(params?: RouteParams, inside: 'stack' | 'tabs' = 'stack') {
+function showLogin(params?: LoginParams, inside: 'stack' | 'tabs' = 'stack') {
   const navigation = fakeNavigation(inside, inside === 'tabs' ? 'LOGINHOME' : 'Login');
-  const route = { key: 'Login-1', name: inside === 'tabs' ? 'LOGINHOME' : 'Login', params };
+  const route = routeOf(inside === 'tabs' ? 'LOGINHOME' : 'Login', params);
   const view = render(<LoginScreen navigation={navigation} route={route} />);
   return { navigation, view };
 }
@@ -126,7 +126,7 @@ describe('login outcomes', () => {
 describe('after a successful login', () => {
   const bag = { refreshBag: jest.fn() };
 
-  it.each<[string, RouteParams | undefined, [string, unknown][], boolean, number, number]>([
+  it.each<[string, LoginParams | undefined, [string, unknown][], boolean, number, number]>([
     // name, route parameters, routes opened, went back, customer requests, bag refreshes
     ['no route parameters', undefined, [['Profile', undefined]], false, 0, 0],
     ['parameters without ROUTE', { producId: 5 }, [['Profile', undefined]], false, 1, 0],

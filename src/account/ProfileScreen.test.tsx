@@ -2,10 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { AppContext } from '../app/chrome/AppContext';
-import type { RouteParams } from '../app/routes';
 import * as storage from '../app/storage';
 import { fail, json, settle, type FetchFake } from '../testing/fetchFake';
-import { fakeNavigation } from '../testing/navigation';
+import { fakeNavigation, routeOf } from '../testing/navigation';
 import { deferred, freshApp, grant } from './accountTestKit';
 import { ProfileScreen } from './ProfileScreen';
 import { ShowAddressScreen } from './ShowAddressScreen';
@@ -42,9 +41,7 @@ afterEach(() => lifecycle.resetForTests());
 
 async function showProfile() {
   const navigation = fakeNavigation('tabs', 'PROFILE');
-  const view = render(
-    <ProfileScreen navigation={navigation} route={{ key: 'PROFILE-1', name: 'PROFILE' }} />,
-  );
+  const view = render(<ProfileScreen navigation={navigation} route={routeOf('PROFILE')} />);
   await act(() => settle(20));
   return { navigation, view };
 }
@@ -191,17 +188,12 @@ describe('profile', () => {
 });
 
 describe('saved addresses', () => {
-  function showAddresses(params: RouteParams | undefined) {
+  function showAddresses(params: Record<string, unknown> | undefined) {
     const navigation = fakeNavigation('stack', 'ShowAddress');
-    render(
-      <ShowAddressScreen
-        navigation={navigation}
-        route={{ key: 'ShowAddress-1', name: 'ShowAddress', params }}
-      />,
-    );
+    render(<ShowAddressScreen navigation={navigation} route={routeOf('ShowAddress', params)} />);
   }
 
-  it.each<[string, RouteParams | undefined, string[][]]>([
+  it.each<[string, Record<string, unknown> | undefined, string[][]]>([
     [
       'two addresses',
       {

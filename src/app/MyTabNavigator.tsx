@@ -1,23 +1,34 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React from 'react';
 
-import * as screens from './screens';
 import { TabBar } from './chrome/TabBar';
+import {
+  TAB_NAMES,
+  type ScreenComponent,
+  type ScreenProps,
+  type TabName,
+  type TabParamList,
+} from './routes';
+import * as screens from './screens';
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createBottomTabNavigator<TabParamList>();
 
-// Screens take the navigation handle and route that the navigator passes.
-type Screen = React.ComponentType<object>;
-const as = (screen: unknown) => screen as Screen;
-
-type Props = { route: { params?: { stacked?: boolean } } };
+/** The screen of each tab; the navigator hands it its route and navigation handle. */
+const TAB_SCREENS: Record<TabName, ScreenComponent> = {
+  HomePage: screens.HomeScreen,
+  CATEGORIES: screens.CategoriesScreen,
+  LOGINHOME: screens.LoginScreen,
+  NOTIFICATIONS: screens.NotificationsScreen,
+  BAG: screens.BagScreen,
+  PROFILE: screens.ProfileScreen,
+};
 
 /**
  * Six tabs, each created when first selected and kept from then on. A tab
  * screen opened above another screen (a login asked for by the product page)
  * hands back to the stack, so that going back returns to that screen.
  */
-export function MyTabNavigator({ route }: Props): React.JSX.Element {
+export function MyTabNavigator({ route }: ScreenProps<'MyTabNavigator'>): React.JSX.Element {
   return (
     <Tabs.Navigator
       initialRouteName="HomePage"
@@ -25,12 +36,9 @@ export function MyTabNavigator({ route }: Props): React.JSX.Element {
       screenOptions={{ headerShown: false, lazy: true }}
       tabBar={(props) => <TabBar state={props.state} navigation={props.navigation} />}
     >
-      <Tabs.Screen name="HomePage" component={as(screens.HomeScreen)} />
-      <Tabs.Screen name="CATEGORIES" component={as(screens.CategoriesScreen)} />
-      <Tabs.Screen name="LOGINHOME" component={as(screens.LoginScreen)} />
-      <Tabs.Screen name="NOTIFICATIONS" component={as(screens.NotificationsScreen)} />
-      <Tabs.Screen name="BAG" component={as(screens.BagScreen)} />
-      <Tabs.Screen name="PROFILE" component={as(screens.ProfileScreen)} />
+      {TAB_NAMES.map((name) => (
+        <Tabs.Screen key={name} name={name} component={TAB_SCREENS[name]} />
+      ))}
     </Tabs.Navigator>
   );
 }

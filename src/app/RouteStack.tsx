@@ -1,37 +1,46 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import * as screens from './screens';
 import { MyTabNavigator } from './MyTabNavigator';
+import {
+  STACK_ROUTE_NAMES,
+  type ScreenComponent,
+  type StackParamList,
+  type StackRouteName,
+} from './routes';
+import * as screens from './screens';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<StackParamList>();
 
-// Screens take the navigation handle and route that the navigator passes.
-type Screen = React.ComponentType<object>;
-const as = (screen: unknown) => screen as Screen;
+/** The screen of each route of the stack; the navigator hands it its route and navigation handle. */
+const STACK_SCREENS: Record<StackRouteName, ScreenComponent> = {
+  MyTabNavigator,
+  SaveAddress: screens.SaveAddressScreen,
+  ConfirmAddress: screens.ConfirmAddressScreen,
+  PaymentOptions: screens.PaymentOptionsScreen,
+  ProductList: screens.ProductListScreen,
+  ProductPage: screens.ProductPageScreen,
+  Login: screens.LoginScreen,
+  SignUp: screens.SignUpScreen,
+  Profile: screens.ProfileScreen,
+  Shop: screens.ShopScreen,
+  Product: screens.PromotionScreen,
+  ProductListNoHeader: screens.ProductListNoHeaderScreen,
+  Home: screens.HomeScreen,
+  BAG: screens.BagScreen,
+  ConfirmPayment: screens.ConfirmPaymentScreen,
+  Search: screens.SearchScreen,
+  MyOrdersWebView: screens.MyOrdersScreen,
+  ShowAddress: screens.ShowAddressScreen,
+};
 
 /** The route table: every screen draws its own header, so the stack draws none. */
 export function RouteStack(): React.JSX.Element {
   return (
     <Stack.Navigator initialRouteName="MyTabNavigator" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="MyTabNavigator" component={MyTabNavigator as Screen} />
-      <Stack.Screen name="SaveAddress" component={as(screens.SaveAddressScreen)} />
-      <Stack.Screen name="ConfirmAddress" component={as(screens.ConfirmAddressScreen)} />
-      <Stack.Screen name="PaymentOptions" component={as(screens.PaymentOptionsScreen)} />
-      <Stack.Screen name="ProductList" component={as(screens.ProductListScreen)} />
-      <Stack.Screen name="ProductPage" component={as(screens.ProductPageScreen)} />
-      <Stack.Screen name="Login" component={as(screens.LoginScreen)} />
-      <Stack.Screen name="SignUp" component={as(screens.SignUpScreen)} />
-      <Stack.Screen name="Profile" component={as(screens.ProfileScreen)} />
-      <Stack.Screen name="Shop" component={as(screens.ShopScreen)} />
-      <Stack.Screen name="Product" component={as(screens.PromotionScreen)} />
-      <Stack.Screen name="ProductListNoHeader" component={as(screens.ProductListNoHeaderScreen)} />
-      <Stack.Screen name="Home" component={as(screens.HomeScreen)} />
-      <Stack.Screen name="BAG" component={as(screens.BagScreen)} />
-      <Stack.Screen name="ConfirmPayment" component={as(screens.ConfirmPaymentScreen)} />
-      <Stack.Screen name="Search" component={as(screens.SearchScreen)} />
-      <Stack.Screen name="MyOrdersWebView" component={as(screens.MyOrdersScreen)} />
-      <Stack.Screen name="ShowAddress" component={as(screens.ShowAddressScreen)} />
+      {STACK_ROUTE_NAMES.map((name) => (
+        <Stack.Screen key={name} name={name} component={STACK_SCREENS[name]} />
+      ))}
     </Stack.Navigator>
   );
 }

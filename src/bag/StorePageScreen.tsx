@@ -24,7 +24,10 @@ type State = { loading: boolean };
 /** How a store page screen looks: its header title, the page's name and the footer button it marks. */
 export type StorePageLook = { title: string; pageName: string; footer: 'bag' | 'loginHome' };
 
-export abstract class StorePageScreen extends React.Component<ScreenProps, State> {
+export abstract class StorePageScreen extends React.Component<
+  ScreenProps<'ConfirmPayment' | 'MyOrdersWebView'>,
+  State
+> {
   state: State = { loading: true };
 
   private limit: ReturnType<typeof setTimeout> | undefined;

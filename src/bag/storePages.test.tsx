@@ -9,7 +9,7 @@ import { requestStorageWrite } from '../platform/permissions';
 import { saveInvoice } from '../platform/saveInvoice';
 import { showToast } from '../platform/toast';
 import { settle } from '../testing/fetchFake';
-import { fakeNavigation } from '../testing/navigation';
+import { fakeNavigation, routeOf } from '../testing/navigation';
 import { ConfirmPaymentScreen } from './ConfirmPaymentScreen';
 import { MyOrdersScreen } from './MyOrdersScreen';
 import { PAGE_LOAD_LIMIT_MS } from './StorePageScreen';
@@ -53,9 +53,9 @@ const pages = [
   ],
 ] as const;
 
-function show(Screen: (typeof pages)[number][1], name: string) {
+function show(Screen: (typeof pages)[number][1], name: (typeof pages)[number][3]) {
   const navigation = fakeNavigation('stack', name);
-  const view = render(<Screen navigation={navigation} route={{ key: `${name}-1`, name }} />);
+  const view = render(<Screen navigation={navigation} route={routeOf(name)} />);
   return { navigation, view, webview: () => screen.getByTestId('webview') };
 }
 

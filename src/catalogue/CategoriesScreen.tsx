@@ -51,7 +51,7 @@ const BANNER_PICTURE = { width: 170, height: 100 };
 /** Room for the tab bar drawn over the bottom of the tab screens. */
 const TAB_BAR_ROOM = 60 * heightRatio;
 
-export class CategoriesScreen extends React.Component<ScreenProps> {
+export class CategoriesScreen extends React.Component<ScreenProps<'CATEGORIES'>> {
   openProductList = (): void => {
     openRoute(this.props.navigation, 'ProductList');
   };

@@ -12,7 +12,7 @@ import { ProductTile } from './ProductTile';
 import { SHOWCASE_PRODUCTS, type ShowcaseProduct } from './showcaseProducts';
 import { SortFilterBar } from './SortFilterBar';
 
-export class ProductListScreen extends React.Component<ScreenProps> {
+export class ProductListScreen extends React.Component<ScreenProps<'ProductList'>> {
   renderTile = ({ item }: { item: ShowcaseProduct }) => (
     <ProductTile
       navigation={this.props.navigation}

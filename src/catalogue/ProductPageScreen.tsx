@@ -57,7 +57,7 @@ export const ITEM_OUT_OF_STOCK = 'Item is out of stock!';
 const hasProductId = (id: unknown): id is Id =>
   typeof id === 'number' || (typeof id === 'string' && id !== '');
 
-export class ProductPageScreen extends React.Component<ScreenProps, State> {
+export class ProductPageScreen extends React.Component<ScreenProps<'ProductPage'>, State> {
   state: State = {
     product: undefined,
     productId: 0,

@@ -27,7 +27,7 @@ type State = {
   keyword: string;
 };
 
-export class SearchScreen extends React.Component<ScreenProps, State> {
+export class SearchScreen extends React.Component<ScreenProps<'Search'>, State> {
   state: State = { productList: null, loading: false, keyword: '' };
 
   private readonly requests = new ScreenRequests<State>(this);

@@ -29,7 +29,7 @@ export const DELIVERY_DATES: readonly { picture: number; date: string }[] = [
   { picture: require('../../assets/showcase/delivery-2.png'), date: '12 Dec 2017' },
 ];
 
-export class ConfirmAddressScreen extends React.Component<ScreenProps, State> {
+export class ConfirmAddressScreen extends React.Component<ScreenProps<'ConfirmAddress'>, State> {
   state: State = EMPTY_CONFIRM_STATE;
 
   componentDidMount(): void {

@@ -11,7 +11,7 @@ import { NOTICES } from './notices';
 /** Room for the tab bar drawn over the bottom of the tab screens. */
 const TAB_BAR_ROOM = 60 * heightRatio;
 
-export class NotificationsScreen extends React.Component<ScreenProps> {
+export class NotificationsScreen extends React.Component<ScreenProps<'NOTIFICATIONS'>> {
   render() {
     return (
       <View style={styles.screen}>

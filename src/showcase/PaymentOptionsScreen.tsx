@@ -39,7 +39,7 @@ export const SAMPLE_ADDRESS = [
   'Karnataka',
 ] as const;
 
-export class PaymentOptionsScreen extends React.Component<ScreenProps> {
+export class PaymentOptionsScreen extends React.Component<ScreenProps<'PaymentOptions'>> {
   render() {
     const { navigation } = this.props;
     return (

@@ -14,7 +14,7 @@ import { PromoBanner } from './PromoBanner';
 import { SaleTile } from './SaleTile';
 import { SaleTitle } from './SaleTitle';
 
-export class PromotionScreen extends React.Component<ScreenProps> {
+export class PromotionScreen extends React.Component<ScreenProps<'Product'>> {
   openProductList = (): void => {
     openRoute(this.props.navigation, 'ProductList');
   };

@@ -12,7 +12,7 @@ import { checkoutStyles as s } from './checkoutStyles';
 const PLACE_FIELDS = ['Pin Code', 'Locality', 'City', 'State'] as const;
 const PERSON_FIELDS = ['Name', 'Address', 'Mobile'] as const;
 
-export class SaveAddressScreen extends React.Component<ScreenProps> {
+export class SaveAddressScreen extends React.Component<ScreenProps<'SaveAddress'>> {
   openConfirmation = (): void => {
     openRoute(this.props.navigation, 'ConfirmAddress');
   };

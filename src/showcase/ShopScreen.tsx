@@ -12,7 +12,7 @@ import { CategoryAccordion } from '../catalogue/CategoryAccordion';
 import { Picture } from '../platform/Picture';
 import { SHOP_BANNER } from './promotionTiles';
 
-export class ShopScreen extends React.Component<ScreenProps> {
+export class ShopScreen extends React.Component<ScreenProps<'Shop'>> {
   openProductList = (): void => {
     openRoute(this.props.navigation, 'ProductList');
   };

@@ -2,6 +2,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { TAB_NAMES, type TabName } from '../routes';
 import { isLoggedIn } from '../session';
 import { AppContext } from './AppContext';
 import { BarButton, barStyles } from './BarButton';
@@ -9,12 +10,12 @@ import { BarButton, barStyles } from './BarButton';
 /** What the bar needs of the tab navigator: the selected tab, and a way to select one. */
 type Props = {
   state: { index: number };
-  navigation: { navigate(name: string): void };
+  navigation: { navigate(name: TabName): void };
 };
 
 export function TabBar({ state, navigation }: Props): React.JSX.Element {
-  const index = state.index;
-  const open = (name: string) => navigation.navigate(name);
+  const selected = TAB_NAMES[state.index];
+  const open = (name: TabName) => navigation.navigate(name);
   // The Profile button decides from the flag as it reads while the bar is drawn.
   const openProfile = isLoggedIn()
     ? () => {
@@ -32,22 +33,22 @@ export function TabBar({ state, navigation }: Props): React.JSX.Element {
         role="tab"
         label="Home"
         icon="home"
-        highlighted={index === 0}
+        highlighted={selected === 'HomePage'}
         onPress={() => open('HomePage')}
       />
       <BarButton
         role="tab"
         label="Profile"
         icon="user-o"
-        highlighted={index === 2 || index === 5}
-        active={index === 2}
+        highlighted={selected === 'LOGINHOME' || selected === 'PROFILE'}
+        active={selected === 'LOGINHOME'}
         onPress={openProfile}
       />
       <BarButton
         role="tab"
         label="Bag"
         icon="handbag"
-        highlighted={index === 4}
+        highlighted={selected === 'BAG'}
         onPress={openBag}
       />
     </View>
