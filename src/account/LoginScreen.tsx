@@ -8,7 +8,7 @@ import { AppContext, type LoginContext } from '../app/chrome/AppContext';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import { openRoute } from '../app/navigation';
-import { STACK_ROUTE_NAMES, TAB_NAMES, type RouteName, type ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../app/routes';
 import { heightRatio } from '../app/scaling';
 import { ScreenRequests } from '../app/ScreenRequests';
 import { APP_NAME } from '../app/settings';
@@ -23,8 +23,6 @@ import * as lifecycle from './tokenLifecycle';
 
 const BANNER = require('../../assets/login-banner.png');
 
-const ROUTE_NAMES: ReadonlySet<string> = new Set([...TAB_NAMES, ...STACK_ROUTE_NAMES]);
-
 type State = {
   email: string;
   password: string;
@@ -33,7 +31,10 @@ type State = {
 
 const CHECK_CREDENTIALS = 'Please check username and password!';
 
-export class LoginScreen extends React.Component<ScreenProps, State> implements LoginContext {
+export class LoginScreen
+  extends React.Component<ScreenProps<'Login' | 'LOGINHOME'>, State>
+  implements LoginContext
+{
   state: State = { email: '', password: '', loading: false };
 
   private readonly requests = new ScreenRequests<State>(this);
@@ -94,7 +95,7 @@ export class LoginScreen extends React.Component<ScreenProps, State> implements 
       openRoute(this.props.navigation, 'Profile');
       return;
     }
-    const route = typeof params.ROUTE === 'string' ? params.ROUTE : undefined;
+    const route = params.ROUTE;
     await this.setUserProfile();
     if (route === undefined) {
       openRoute(this.props.navigation, 'Profile');
@@ -104,7 +105,7 @@ export class LoginScreen extends React.Component<ScreenProps, State> implements 
       AppContext.getInstance().getBagContext()?.refreshBag();
       openRoute(this.props.navigation, 'BAG');
     } else {
-      openRoute(this.props.navigation, ROUTE_NAMES.has(route) ? (route as RouteName) : 'Profile');
+      openRoute(this.props.navigation, route);
     }
   };
 

@@ -40,13 +40,16 @@ export async function logOutLocally(): Promise<void> {
     .catch(() => {});
 }
 
-export class ProfileScreen extends React.Component<ScreenProps, State> implements ProfileContext {
+export class ProfileScreen
+  extends React.Component<ScreenProps<'Profile' | 'PROFILE'>, State>
+  implements ProfileContext
+{
   state: State = { loading: true, customerDetail: {} };
 
   private readonly requests = new ScreenRequests<State>(this);
   private scrollY = new Animated.Value(0);
 
-  constructor(props: ScreenProps) {
+  constructor(props: ScreenProps<'Profile' | 'PROFILE'>) {
     super(props);
     AppContext.getInstance().setProfileContext(this);
   }

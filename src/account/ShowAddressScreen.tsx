@@ -9,7 +9,7 @@ import { heightRatio, widthRatio } from '../app/scaling';
 import { colors } from '../app/theme';
 import { addressName, savedAddresses, shown } from './customerText';
 
-export class ShowAddressScreen extends React.Component<ScreenProps> {
+export class ShowAddressScreen extends React.Component<ScreenProps<'ShowAddress'>> {
   render(): React.JSX.Element {
     const { navigation, route } = this.props;
     const addresses = savedAddresses(route.params?.customerDetail);

@@ -39,7 +39,7 @@ const GENDERS = [
   ['Female', 'female'],
 ] as const;
 
-export class SignUpScreen extends React.Component<ScreenProps, State> {
+export class SignUpScreen extends React.Component<ScreenProps<'SignUp'>, State> {
   state: State = {
     email: '',
     mobile: '',

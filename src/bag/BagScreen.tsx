@@ -42,7 +42,7 @@ type State = {
   sheetOpen: boolean;
 };
 
-export class BagScreen extends React.Component<ScreenProps, State> {
+export class BagScreen extends React.Component<ScreenProps<'BAG'>, State> {
   state: State = {
     loading: true,
     cartData: undefined,
