@@ -6,28 +6,28 @@ import { AlertHost } from '../platform/alert';
 import { ToastHost } from '../platform/toast';
 import type { AppContainer } from './AppContainer';
 import { RouteStack } from './RouteStack';
-import { ServicesContext, type Services } from './Services';
 import type { Stores } from './stores';
 import { ThemeProvider } from './ThemeProvider';
 
-/** The root plugin: produces the root screen class, bound to the stores created once here. */
+/**
+ * The root plugin: produces the root screen class. The stores are created once
+ * here; no screen reads them or the plugins' products, so nothing hands them on.
+ */
 export function rootPlugin(container: AppContainer): React.ComponentType {
-  const stores = container.get<{ getAllStores(): Stores }>('state').getAllStores();
-  const services: Services = { ...stores, ...container.getAllServices(), app: container };
+  container.get<{ getAllStores(): Stores }>('state').getAllStores();
+  container.getAllServices();
 
   return class RootScreen extends React.Component {
     render() {
       return (
         <ThemeProvider>
-          <ServicesContext.Provider value={services}>
-            <SafeAreaProvider>
-              <NavigationContainer>
-                <RouteStack />
-              </NavigationContainer>
-              <ToastHost />
-              <AlertHost />
-            </SafeAreaProvider>
-          </ServicesContext.Provider>
+          <SafeAreaProvider>
+            <NavigationContainer>
+              <RouteStack />
+            </NavigationContainer>
+            <ToastHost />
+            <AlertHost />
+          </SafeAreaProvider>
         </ThemeProvider>
       );
     }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppContext } from '../app/chrome/AppContext';
-import { DOMAIN } from '../app/settings';
+import { DOMAIN } from '../server/settings';
 import * as storage from '../app/storage';
 import { listenToBackButton } from '../platform/backButton';
 import { requestStorageWrite } from '../platform/permissions';
