@@ -2,9 +2,7 @@
 // search results. Virtualised (FlashList): the first tiles are built at once,
 // the rest as they scroll into view. Phones refresh with the pull gesture; the
 // web has no such gesture, so there the grid shows a Refresh control on top.
-// The list alone: the package's index also loads its benchmark helpers and an
-// animated variant, which pull FlatList and Animated into the first screen.
-import { FlashList } from '@shopify/flash-list/dist/FlashList';
+import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
