@@ -1,12 +1,6 @@
 // What the account screens show of a customer record that may have any shape.
 import { isRecord, type CustomerAddress, type CustomerDetail } from '../server/records';
-
-/** A text or number as received; anything else shows as nothing. */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+import { shown } from '../server/shown';
 
 /** The wallet balance exactly as the server sent it. */
 export function walletAmount(customer: CustomerDetail): string {

@@ -3,6 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PriceLine } from '../app/chrome/PriceLine';
 import { openRoute } from '../app/navigation';
 import type { AppNavigation } from '../app/routes';
 import { heightRatio, widthRatio } from '../app/scaling';
@@ -10,7 +11,8 @@ import { theme } from '../app/theme';
 import { palette } from '../catalogue/palette';
 import { Picture } from '../platform/Picture';
 import type { CartItem } from '../server/cartRules';
-import { isOrderable, linePrice, opensProduct, pictureAddress, show } from './bagDisplay';
+import { isOrderable, linePrice, opensProduct, pictureAddress } from './bagDisplay';
+import { shown } from '../server/shown';
 
 /** What a line asks of the bag screen. */
 export type BagLineHost = {
@@ -24,8 +26,7 @@ type Props = { item: CartItem; bag: BagLineHost };
 export function BagItem({ item, bag }: Props): React.JSX.Element {
   const orderable = isOrderable(item);
   const opens = opensProduct(item);
-  const price = linePrice(item);
-  const name = show(item.productName);
+  const name = shown(item.productName);
   return (
     <View style={styles.card}>
       <View style={!orderable && styles.faded}>
@@ -43,19 +44,11 @@ export function BagItem({ item, bag }: Props): React.JSX.Element {
             <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
               {name}
             </Text>
-            <Text style={styles.detail}>{`Quantity: ${show(item.quantity)}`}</Text>
+            <Text style={styles.detail}>{`Quantity: ${shown(item.quantity)}`}</Text>
             <Text
               style={styles.detail}
-            >{`Only ${show(item.itemStockQuanity)} units in stock`}</Text>
-            <Text style={styles.price}>
-              <Text style={styles.pay}>{price.pay}</Text>
-              {price.struck !== undefined ? (
-                <>
-                  <Text style={styles.struck}>{price.struck}</Text>
-                  <Text style={styles.discount}>{price.discount}</Text>
-                </>
-              ) : null}
-            </Text>
+            >{`Only ${shown(item.itemStockQuanity)} units in stock`}</Text>
+            <PriceLine line={linePrice(item)} looks={priceLooks} style={styles.price} />
           </View>
         </Pressable>
         <View style={styles.controls}>
@@ -83,7 +76,7 @@ export function BagItem({ item, bag }: Props): React.JSX.Element {
         </View>
       </View>
       {!orderable && item.outOfStockMsg ? (
-        <Text style={styles.problem}>{show(item.outOfStockMsg)}</Text>
+        <Text style={styles.problem}>{shown(item.outOfStockMsg)}</Text>
       ) : null}
     </View>
   );
@@ -106,11 +99,7 @@ const styles = StyleSheet.create({
   detail: { fontSize: 12 * heightRatio, color: '#666', marginTop: 3 * heightRatio },
   price: { marginTop: 4 * heightRatio },
   pay: { fontSize: 14 * heightRatio, color: '#222', fontWeight: '700' },
-  struck: {
-    fontSize: 12 * heightRatio,
-    color: palette.faintText,
-    textDecorationLine: 'line-through',
-  },
+  struck: { fontSize: 12 * heightRatio, color: palette.faintText },
   discount: { fontSize: 12 * heightRatio, color: '#2e7d32' },
   controls: {
     flexDirection: 'row',
@@ -130,3 +119,5 @@ const styles = StyleSheet.create({
     paddingBottom: 8 * heightRatio,
   },
 });
+
+const priceLooks = { pay: styles.pay, struck: styles.struck, discount: styles.discount };

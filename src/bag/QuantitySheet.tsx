@@ -7,7 +7,8 @@ import { colors, theme } from '../app/theme';
 import { Picture } from '../platform/Picture';
 import { Sheet } from '../platform/Sheet';
 import type { CartItem } from '../server/cartRules';
-import { pictureAddress, show } from './bagDisplay';
+import { pictureAddress } from './bagDisplay';
+import { shown } from '../server/shown';
 
 export const SHEET_HEIGHT = 250;
 export const SHEET_DURATION_MS = 100;
@@ -49,11 +50,11 @@ export function QuantitySheet({
             />
             <View style={styles.details}>
               <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-                {show(line.productName)}
+                {shown(line.productName)}
               </Text>
-              <Text style={styles.detail}>{`Quantity: ${show(line.quantity)}`}</Text>
+              <Text style={styles.detail}>{`Quantity: ${shown(line.quantity)}`}</Text>
               <Text style={styles.detail}>
-                {`Only ${show(line.itemStockQuanity)} units in stock`}
+                {`Only ${shown(line.itemStockQuanity)} units in stock`}
               </Text>
               <View style={styles.stepper}>
                 <Text style={styles.stepLabel}>Quantity:</Text>

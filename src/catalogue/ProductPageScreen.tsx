@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { AppContext } from '../app/chrome/AppContext';
 import { HeaderBar } from '../app/chrome/HeaderBar';
+import { PriceLine } from '../app/chrome/PriceLine';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
@@ -24,13 +25,13 @@ import { Carousel } from './productPage/Carousel';
 import { OptionChips } from './productPage/OptionChips';
 import { optionKey, variantFor } from './productPage/optionKey';
 import {
-  priceLine,
-  show,
+  productPriceLine,
   type ConfigureAttribute,
   type Id,
   type ProductAttribute,
   type ProductDetail,
 } from './productPage/productDetail';
+import { shown } from '../server/shown';
 
 type Tab = 'DESCRIPTION' | 'EXTRA INFO';
 
@@ -212,8 +213,8 @@ export class ProductPageScreen extends React.Component<ScreenProps<'ProductPage'
         ) : (
           productAttributesValues.map((row, index) => (
             <View key={`${index}-${row.attributeLabel}`} style={styles.infoRow}>
-              <Text style={styles.infoLabel}>{show(row.attributeLabel)}</Text>
-              <Text style={styles.infoValue}>{show(row.attributeValue)}</Text>
+              <Text style={styles.infoLabel}>{shown(row.attributeLabel)}</Text>
+              <Text style={styles.infoValue}>{shown(row.attributeValue)}</Text>
             </View>
           ))
         )}
@@ -240,7 +241,6 @@ export class ProductPageScreen extends React.Component<ScreenProps<'ProductPage'
       );
     }
     const available = isAvailable(product);
-    const price = priceLine(product);
     const lists = [
       [this.state.attributeList1, this.toggle1],
       [this.state.attributeList2, this.toggle2],
@@ -252,17 +252,9 @@ export class ProductPageScreen extends React.Component<ScreenProps<'ProductPage'
         {this.renderHeader()}
         <LoaderOverlay loading={this.state.loading} />
         <ScrollView style={styles.column}>
-          <Carousel images={this.state.imageArray} name={show(product.productName)} />
-          <Text style={styles.name}>{` ${show(product.productName)}`}</Text>
-          <Text style={styles.price}>
-            <Text style={styles.final}>{price.final}</Text>
-            {price.struck !== undefined ? (
-              <>
-                <Text style={styles.struck}>{price.struck}</Text>
-                <Text style={styles.discount}>{price.discount}</Text>
-              </>
-            ) : null}
-          </Text>
+          <Carousel images={this.state.imageArray} name={shown(product.productName)} />
+          <Text style={styles.name}>{` ${shown(product.productName)}`}</Text>
+          <PriceLine line={productPriceLine(product)} looks={priceLooks} style={styles.price} />
           {lists.map(([attribute, toggle], index) =>
             attribute ? <OptionChips key={index} attribute={attribute} onChoose={toggle} /> : null,
           )}
@@ -305,11 +297,7 @@ const styles = StyleSheet.create({
   },
   price: { marginVertical: 6 * heightRatio, paddingHorizontal: 6 * widthRatio },
   final: { fontSize: 17 * heightRatio, fontWeight: '700', color: '#222' },
-  struck: {
-    fontSize: 14 * heightRatio,
-    color: palette.faintText,
-    textDecorationLine: 'line-through',
-  },
+  struck: { fontSize: 14 * heightRatio, color: palette.faintText },
   discount: { fontSize: 14 * heightRatio, color: '#2e7d32' },
   tabs: { marginTop: 10 * heightRatio, paddingBottom: 20 * heightRatio },
   tabRow: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#e0e0e0' },
@@ -340,3 +328,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   footerText: { color: colors.white, fontSize: 14 * heightRatio, fontWeight: '600' },
 });
+
+const priceLooks = { pay: styles.final, struck: styles.struck, discount: styles.discount };

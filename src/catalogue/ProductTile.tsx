@@ -10,7 +10,8 @@ import { height, heightRatio, width, widthRatio } from '../app/scaling';
 import { theme } from '../app/theme';
 import { Icon } from '../platform/Icon';
 import { Picture } from '../platform/Picture';
-import { priceLine, type Amount } from './priceLine';
+import { PriceLine } from '../app/chrome/PriceLine';
+import { tilePriceLine, type Amount } from './priceLine';
 import { palette } from './palette';
 
 /** A product identifier as the server sends it. */
@@ -73,7 +74,7 @@ export class ProductTile extends React.PureComponent<ProductTileProps> {
   render() {
     const { subList, brand, description, imageSource, productId } = this.props;
     const inStock = this.props.inStock === true;
-    const line = priceLine(this.props);
+    const line = tilePriceLine(this.props);
     // The slot is the tile's share of the row; the card sits inside it with its margins.
     const slotWidth = subList ? NARROW : WIDE;
     const cardWidth = slotWidth - 2 * SIDE_MARGIN;
@@ -105,15 +106,7 @@ export class ProductTile extends React.PureComponent<ProductTileProps> {
                 {brand}
               </Text>
             </View>
-            <View style={styles.priceRow}>
-              <Text style={styles.finalPrice}>{line.finalText}</Text>
-              {line.struckText !== undefined ? (
-                <Text style={styles.struck}>{line.struckText}</Text>
-              ) : null}
-              {line.discountText !== undefined ? (
-                <Text style={styles.discount}>{line.discountText}</Text>
-              ) : null}
-            </View>
+            <PriceLine line={line} looks={priceLooks} asRow style={styles.priceRow} />
             <Text style={styles.description} numberOfLines={1} ellipsizeMode="tail">
               {description}
             </Text>
@@ -182,12 +175,7 @@ const styles = StyleSheet.create({
     marginTop: 2 * heightRatio,
   },
   finalPrice: { fontSize: 13 * heightRatio, fontWeight: '600', color: '#222', marginRight: 4 },
-  struck: {
-    fontSize: 11 * heightRatio,
-    color: palette.faintText,
-    textDecorationLine: 'line-through',
-    marginRight: 4,
-  },
+  struck: { fontSize: 11 * heightRatio, color: palette.faintText, marginRight: 4 },
   discount: { fontSize: 11 * heightRatio, color: palette.discountText },
   description: {
     maxWidth: NARROW - 15,
@@ -197,3 +185,5 @@ const styles = StyleSheet.create({
     color: palette.faintText,
   },
 });
+
+const priceLooks = { pay: styles.finalPrice, struck: styles.struck, discount: styles.discount };

@@ -17,9 +17,9 @@ import {
   EMPTY_CONFIRM_STATE,
   confirmStateFrom,
   hasCart,
-  shownAsSent,
   type ConfirmState,
 } from './confirmSummary';
+import { shown } from '../server/shown';
 
 type State = ConfirmState;
 
@@ -68,7 +68,7 @@ export class ConfirmAddressScreen extends React.Component<ScreenProps<'ConfirmAd
     const { cartData, blockThree } = this.state;
     return (
       <View style={s.card}>
-        <Text style={s.cardHeader}>{`${shownAsSent(cartData.itemsQuantity)} ITEMS`}</Text>
+        <Text style={s.cardHeader}>{`${shown(cartData.itemsQuantity)} ITEMS`}</Text>
         {blockThree.map((row) => (
           <View key={row.label} style={s.row}>
             <Text style={s.rowLabel}>{row.label}</Text>
@@ -90,7 +90,7 @@ export class ConfirmAddressScreen extends React.Component<ScreenProps<'ConfirmAd
           {withCart ? (
             <View style={s.box}>
               <Text style={s.boxText} testID="confirm.address">
-                {shownAsSent(this.state.address.customerAddress)}
+                {shown(this.state.address.customerAddress)}
               </Text>
               <AddressButtons />
             </View>
