@@ -17,7 +17,8 @@ import { Icon, type IconName } from '../platform/Icon';
 import { Picture } from '../platform/Picture';
 import type { CustomerDetail } from '../server/records';
 import { fetchCustomer } from './api';
-import { shown, walletAmount } from './customerText';
+import { walletAmount } from './customerText';
+import { shown } from '../server/shown';
 
 const COVER = require('./profile-cover.png');
 const HEADER_HEIGHT = 180;

@@ -7,7 +7,8 @@ import { HeaderBar } from '../app/chrome/HeaderBar';
 import type { ScreenProps } from '../app/routes';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { colors } from '../app/theme';
-import { addressName, savedAddresses, shown } from './customerText';
+import { addressName, savedAddresses } from './customerText';
+import { shown } from '../server/shown';
 
 export class ShowAddressScreen extends React.Component<ScreenProps<'ShowAddress'>> {
   render(): React.JSX.Element {

@@ -25,12 +25,12 @@ import {
   canCheckOut,
   itemsText,
   priceRows,
-  show,
   showsTaxIncluded,
   totalText,
 } from './bagDisplay';
 import { QuantitySheet } from './QuantitySheet';
 import { QUANTITY_TOASTS, minus, plus, updateStep } from './quantityRules';
+import { shown } from '../server/shown';
 
 type State = {
   loading: boolean;
@@ -229,7 +229,7 @@ export class BagScreen extends React.Component<ScreenProps<'BAG'>, State> {
             </Text>
           </View>
           {this.state.itemList.map((item, index) => (
-            <BagItem key={`${show(item.cartItemId)}-${index}`} item={item} bag={this} />
+            <BagItem key={`${shown(item.cartItemId)}-${index}`} item={item} bag={this} />
           ))}
           <View style={styles.detailsHeading}>
             <Text style={styles.headingText}>PRICE DETAILS</Text>
