@@ -20,6 +20,43 @@ const noSecretLogs = {
   ],
 };
 
+const PLATFORM_AND_TESTS = [
+  'src/platform/**',
+  'src/**/*.test.ts',
+  'src/**/*.test.tsx',
+  'src/testing/**',
+];
+
+/** What screens import through a wrapper instead; `withPressables`: the raw touchables too. */
+function wrappedImports(withPressables) {
+  return [
+    { name: 'react-native-webview', message: 'Use WebPage from src/platform.' },
+    { name: 'expo-image', message: 'Use Picture from src/platform.' },
+    { name: 'expo-secure-store', message: 'Use the storage module.' },
+    { name: 'react-native-blob-util', message: 'Use the platform download layer.' },
+    {
+      name: 'react-native',
+      importNames: ['Alert', 'BackHandler', 'Image'],
+      message: 'Use the platform layer (alert, backButton, Picture).',
+    },
+    ...(withPressables
+      ? [
+          {
+            name: 'react-native',
+            importNames: [
+              'Pressable',
+              'TouchableOpacity',
+              'TouchableHighlight',
+              'TouchableWithoutFeedback',
+              'Button',
+            ],
+            message: 'Use Button from src/app/chrome/Button: one control, one press style.',
+          },
+        ]
+      : []),
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -37,26 +74,14 @@ module.exports = defineConfig([
   },
   { rules: noSecretLogs },
   {
-    // Screens use the platform wrappers, never the raw components.
+    // Screens use the platform wrappers and the app's own controls, never the raw components.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**', 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            { name: 'react-native-webview', message: 'Use WebPage from src/platform.' },
-            { name: 'expo-image', message: 'Use Picture from src/platform.' },
-            { name: 'expo-secure-store', message: 'Use the storage module.' },
-            { name: 'react-native-blob-util', message: 'Use the platform download layer.' },
-            {
-              name: 'react-native',
-              importNames: ['Alert', 'BackHandler', 'Image'],
-              message: 'Use the platform layer (alert, backButton, Picture).',
-            },
-          ],
-        },
-      ],
-    },
+    ignores: PLATFORM_AND_TESTS,
+    rules: { 'no-restricted-imports': ['error', { paths: wrappedImports(true) }] },
+  },
+  {
+    // The one pressable control is built on the raw one.
+    files: ['src/app/chrome/Button.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: wrappedImports(false) }] },
   },
 ]);

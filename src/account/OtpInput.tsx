@@ -1,10 +1,11 @@
 // The one-time-code input: one text field that the platform can autofill from
 // the code message, drawn as six boxes that show the digits typed so far.
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { heightRatio, widthRatio } from '../app/scaling';
 import { theme } from '../app/theme';
+import { Button } from '../app/chrome/Button';
 
 export const CODE_LENGTH = 6;
 
@@ -17,10 +18,10 @@ export function OtpInput({ value, onChangeText }: Props): React.JSX.Element {
   const input = React.useRef<TextInput>(null);
   const boxes = Array.from({ length: CODE_LENGTH }, (_, i) => value[i] ?? '');
   return (
-    <Pressable
+    <Button
       style={styles.row}
       onPress={() => input.current?.focus()}
-      accessibilityRole="none"
+      role="none"
       accessible={false}
     >
       {boxes.map((digit, i) => (
@@ -45,7 +46,7 @@ export function OtpInput({ value, onChangeText }: Props): React.JSX.Element {
         caretHidden
         accessibilityLabel="Verification code"
       />
-    </Pressable>
+    </Button>
   );
 }
 

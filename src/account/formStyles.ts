@@ -34,5 +34,4 @@ export const formStyles = StyleSheet.create({
     borderRadius: 4,
   },
   borderedText: { color: theme.brandPrimary, fontSize: 15 * heightRatio },
-  pressed: { opacity: 0.7 },
 });

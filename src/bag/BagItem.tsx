@@ -1,7 +1,7 @@
 // The card of one bag line: picture, name, quantity, stock and price, and its
 // REMOVE and UPDATE QUANTITY controls.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PriceLine } from '../app/chrome/PriceLine';
 import { openRoute } from '../app/navigation';
@@ -13,6 +13,7 @@ import { Picture } from '../platform/Picture';
 import type { CartItem } from '../server/cartRules';
 import { isOrderable, linePrice, opensProduct, pictureAddress } from './bagDisplay';
 import { shown } from '../server/shown';
+import { Button } from '../app/chrome/Button';
 
 /** What a line asks of the bag screen. */
 export type BagLineHost = {
@@ -30,13 +31,13 @@ export function BagItem({ item, bag }: Props): React.JSX.Element {
   return (
     <View style={styles.card}>
       <View style={!orderable && styles.faded}>
-        <Pressable
+        <Button
           disabled={!opens}
           onPress={() =>
             openRoute(bag.props.navigation, 'ProductPage', { productId: item.productId })
           }
-          accessibilityRole={opens ? 'button' : undefined}
-          accessibilityLabel={name}
+          role={opens ? 'button' : 'none'}
+          label={name}
           style={styles.upper}
         >
           <Picture source={pictureAddress(item.productImage)} style={styles.picture} fit="cover" />
@@ -50,27 +51,25 @@ export function BagItem({ item, bag }: Props): React.JSX.Element {
             >{`Only ${shown(item.itemStockQuanity)} units in stock`}</Text>
             <PriceLine line={linePrice(item)} looks={priceLooks} style={styles.price} />
           </View>
-        </Pressable>
+        </Button>
         <View style={styles.controls}>
-          <Pressable
+          <Button
             onPress={() => bag.removeItemFromBag(item)}
-            accessibilityRole="button"
-            accessibilityLabel={`REMOVE ${name}`}
-            style={({ pressed }) => [styles.control, pressed && styles.pressed]}
+            label={`REMOVE ${name}`}
+            style={styles.control}
           >
             <Text style={styles.controlText}>REMOVE</Text>
-          </Pressable>
+          </Button>
           {orderable ? (
             <>
               <View style={styles.divider} />
-              <Pressable
+              <Button
                 onPress={() => bag.openProductUpdate(item)}
-                accessibilityRole="button"
-                accessibilityLabel={`UPDATE QUANTITY ${name}`}
-                style={({ pressed }) => [styles.control, pressed && styles.pressed]}
+                label={`UPDATE QUANTITY ${name}`}
+                style={styles.control}
               >
                 <Text style={styles.controlText}>UPDATE QUANTITY</Text>
-              </Pressable>
+              </Button>
             </>
           ) : null}
         </View>
@@ -107,7 +106,6 @@ const styles = StyleSheet.create({
     borderTopColor: '#ddd',
   },
   control: { flex: 1, alignItems: 'center', paddingVertical: 10 * heightRatio },
-  pressed: { opacity: 0.7 },
   controlText: { fontSize: 12 * heightRatio, fontWeight: '600', color: theme.brandPrimary },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#ccc', marginVertical: 6 },
   problem: {

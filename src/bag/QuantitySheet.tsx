@@ -1,6 +1,6 @@
 // The bottom sheet in which the shopper picks a line's new quantity.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { heightRatio, widthRatio } from '../app/scaling';
 import { colors, theme } from '../app/theme';
@@ -9,6 +9,7 @@ import { Sheet } from '../platform/Sheet';
 import type { CartItem } from '../server/cartRules';
 import { pictureAddress } from './bagDisplay';
 import { shown } from '../server/shown';
+import { Button } from '../app/chrome/Button';
 
 export const SHEET_HEIGHT = 250;
 export const SHEET_DURATION_MS = 100;
@@ -58,36 +59,21 @@ export function QuantitySheet({
               </Text>
               <View style={styles.stepper}>
                 <Text style={styles.stepLabel}>Quantity:</Text>
-                <Pressable
-                  onPress={onMinus}
-                  accessibilityRole="button"
-                  accessibilityLabel="Less"
-                  style={({ pressed }) => [styles.step, pressed && styles.pressed]}
-                >
+                <Button onPress={onMinus} label="Less" style={styles.step}>
                   <Text style={styles.stepText}>−</Text>
-                </Pressable>
+                </Button>
                 <Text style={styles.value} accessibilityLabel={`Chosen quantity ${quantity}`}>
                   {String(quantity)}
                 </Text>
-                <Pressable
-                  onPress={onPlus}
-                  accessibilityRole="button"
-                  accessibilityLabel="More"
-                  style={({ pressed }) => [styles.step, pressed && styles.pressed]}
-                >
+                <Button onPress={onPlus} label="More" style={styles.step}>
                   <Text style={styles.stepText}>+</Text>
-                </Pressable>
+                </Button>
               </View>
             </View>
           </View>
-          <Pressable
-            onPress={onUpdate}
-            accessibilityRole="button"
-            accessibilityLabel="UPDATE"
-            style={({ pressed }) => [styles.update, pressed && styles.pressed]}
-          >
+          <Button onPress={onUpdate} label="UPDATE" style={styles.update}>
             <Text style={styles.updateText}> UPDATE </Text>
-          </Pressable>
+          </Button>
         </View>
       ) : null}
     </Sheet>
@@ -121,7 +107,6 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: '#222',
   },
-  pressed: { opacity: 0.7 },
   update: {
     height: 50,
     backgroundColor: theme.brandPrimary,

@@ -1,9 +1,10 @@
 // A tappable card with a picture and, when given, a title and a subtitle.
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, Text, type ImageStyle, type StyleProp } from 'react-native';
 
 import { heightRatio, width } from '../app/scaling';
 import { Picture } from '../platform/Picture';
+import { Button } from '../app/chrome/Button';
 
 type Props = {
   bannerImageSource: number | string;
@@ -28,13 +29,7 @@ export function BannerCard({
   const shown = StyleSheet.flatten(pictureStyle)?.width;
   const textWidth = { maxWidth: typeof shown === 'number' ? shown : DEFAULT_WIDTH };
   return (
-    <TouchableOpacity
-      style={styles.card}
-      activeOpacity={0.7}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={bannerImageText ?? 'Banner'}
-    >
+    <Button style={styles.card} onPress={onPress} label={bannerImageText ?? 'Banner'}>
       <Picture source={bannerImageSource} style={pictureStyle} fit="fill" testID="banner.picture" />
       {bannerImageText !== undefined ? (
         <Text style={[styles.title, textWidth]} numberOfLines={1} ellipsizeMode="tail">
@@ -46,7 +41,7 @@ export function BannerCard({
           {bannerSmallText}
         </Text>
       ) : null}
-    </TouchableOpacity>
+    </Button>
   );
 }
 

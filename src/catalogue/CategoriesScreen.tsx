@@ -1,7 +1,7 @@
 // The categories tab: the expandable category list, a strip of recently viewed
 // banners and four information rows. Fixed content; nothing is sent.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { openRoute } from '../app/navigation';
@@ -10,6 +10,7 @@ import { heightRatio, widthRatio } from '../app/scaling';
 import { theme } from '../app/theme';
 import { BannerCard } from './BannerCard';
 import { CategoryAccordion } from './CategoryAccordion';
+import { Button } from '../app/chrome/Button';
 
 /** The recently viewed banners. */
 export const RECENT_BANNERS: readonly {
@@ -68,14 +69,9 @@ export class CategoriesScreen extends React.Component<ScreenProps<'CATEGORIES'>>
           <View style={styles.card}>
             <View style={styles.recentHeading}>
               <Text style={styles.recentTitle}>RECENTLY VIEWED</Text>
-              <TouchableOpacity
-                style={styles.clearAll}
-                activeOpacity={0.7}
-                accessibilityRole="button"
-                accessibilityLabel="CLEAR ALL"
-              >
+              <Button style={styles.clearAll} label="CLEAR ALL">
                 <Text style={styles.clearAllText}>CLEAR ALL</Text>
-              </TouchableOpacity>
+              </Button>
             </View>
             <ScrollView
               horizontal
@@ -97,15 +93,9 @@ export class CategoriesScreen extends React.Component<ScreenProps<'CATEGORIES'>>
           </View>
           <View style={styles.information}>
             {INFORMATION_ROWS.map((row) => (
-              <TouchableOpacity
-                key={row}
-                style={styles.informationRow}
-                activeOpacity={0.7}
-                accessibilityRole="button"
-                accessibilityLabel={row}
-              >
+              <Button key={row} style={styles.informationRow} label={row}>
                 <Text style={styles.informationText}>{row}</Text>
-              </TouchableOpacity>
+              </Button>
             ))}
           </View>
         </ScrollView>

@@ -1,12 +1,13 @@
 // The fixed expandable list of clothing categories: one group open at a time;
 // each entry of the open group opens the showcase product list.
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../app/navigation';
 import type { AppNavigation } from '../app/routes';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { Icon } from '../platform/Icon';
+import { Button } from '../app/chrome/Button';
 
 const SPORTS_ENTRIES = ['Active T-Shirts', 'Track Pants', 'Sport Pants'];
 
@@ -48,13 +49,11 @@ export class CategoryAccordion extends React.Component<Props, State> {
           const isOpen = categoryDrop === number;
           return (
             <View key={group.name}>
-              <TouchableOpacity
+              <Button
                 style={styles.group}
-                activeOpacity={0.7}
                 onPress={() => this.toggleGroup(number)}
-                accessibilityRole="button"
-                accessibilityLabel={group.name}
-                accessibilityState={{ expanded: isOpen }}
+                label={group.name}
+                expanded={isOpen}
               >
                 <Text style={styles.groupText}>{group.name}</Text>
                 <Icon
@@ -62,20 +61,18 @@ export class CategoryAccordion extends React.Component<Props, State> {
                   size={16 * heightRatio}
                   color="#444"
                 />
-              </TouchableOpacity>
+              </Button>
               {isOpen
                 ? group.entries.map((entry) => (
-                    <TouchableOpacity
+                    <Button
                       key={entry}
                       style={styles.entry}
-                      activeOpacity={0.7}
                       onPress={this.openProductList}
-                      accessibilityRole="button"
-                      accessibilityLabel={entry}
+                      label={entry}
                     >
                       <Text style={styles.entryText}>{entry}</Text>
                       <Icon name="ios-arrow-forward" size={14 * heightRatio} color="#888" />
-                    </TouchableOpacity>
+                    </Button>
                   ))
                 : null}
             </View>

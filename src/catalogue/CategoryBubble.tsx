@@ -1,12 +1,12 @@
 // One entry of the home screen's category strip: a round picture above the
 // upper-case name. A tap opens the category.
 import React from 'react';
-import { TouchableOpacity } from 'react-native';
 
 import type { AppNavigation } from '../app/routes';
 import { BubbleFace, bubbleStyles } from './BubbleFace';
 import type { CategoryEntry } from './categories';
 import { openCategory } from './openCategory';
+import { Button } from '../app/chrome/Button';
 
 type Props = {
   parentCategory: CategoryEntry;
@@ -21,15 +21,9 @@ export class CategoryBubble extends React.PureComponent<Props> {
   render() {
     const name = this.props.roundImageText.toUpperCase();
     return (
-      <TouchableOpacity
-        onPress={this.onPress}
-        activeOpacity={0.7}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        style={bubbleStyles.bubble}
-      >
+      <Button onPress={this.onPress} label={name} style={bubbleStyles.bubble}>
         <BubbleFace name={name} source={this.props.roundImageSource} />
-      </TouchableOpacity>
+      </Button>
     );
   }
 }

@@ -2,7 +2,7 @@
 // name's option list at the right. Nothing is applied; the selected name stays
 // while the screen lives, and the system back key leaves the panel open.
 import React from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { heightRatio, width } from '../app/scaling';
 import { theme } from '../app/theme';
@@ -11,6 +11,7 @@ import { FILTER_NAMES, FIRST_FILTER } from './filterOptions';
 import { FilterOptionList } from './FilterOptionList';
 import { PANEL_GREY, PANEL_TEXT } from './panelStyles';
 import { PanelControl } from './PanelControl';
+import { Button } from '../app/chrome/Button';
 
 type State = { component: string; modalVisible: boolean };
 
@@ -35,15 +36,13 @@ export class FilterByModal extends React.Component<object, State> {
         <Modal animationType="slide" visible={modalVisible} onRequestClose={ignoreBackKey}>
           <View style={styles.panel}>
             <View style={styles.header}>
-              <TouchableOpacity
+              <Button
                 style={styles.close}
-                activeOpacity={0.7}
                 onPress={() => this.setModalVisible(false)}
-                accessibilityRole="button"
-                accessibilityLabel="Close"
+                label="Close"
               >
                 <Icon name="close" size={22 * heightRatio} color={PANEL_TEXT} />
-              </TouchableOpacity>
+              </Button>
               <Text style={styles.title} role="heading">
                 FILTER BY
               </Text>
@@ -54,17 +53,15 @@ export class FilterByModal extends React.Component<object, State> {
                 {FILTER_NAMES.map(({ id, name }) => {
                   const isSelected = name === component;
                   return (
-                    <TouchableOpacity
+                    <Button
                       key={id}
                       style={styles.name}
-                      activeOpacity={0.7}
                       onPress={() => this.selectFilter(name)}
-                      accessibilityRole="button"
-                      accessibilityLabel={name}
-                      accessibilityState={{ selected: isSelected }}
+                      label={name}
+                      selected={isSelected}
                     >
                       <Text style={[styles.nameText, isSelected && styles.selected]}>{name}</Text>
-                    </TouchableOpacity>
+                    </Button>
                   );
                 })}
               </View>
@@ -73,23 +70,16 @@ export class FilterByModal extends React.Component<object, State> {
               </View>
             </View>
             <View style={styles.footer}>
-              <TouchableOpacity
-                style={styles.footerButton}
-                activeOpacity={0.7}
-                accessibilityRole="button"
-                accessibilityLabel="CLEAR ALL"
-              >
+              <Button style={styles.footerButton} label="CLEAR ALL">
                 <Text style={[styles.footerText, styles.grey]}>CLEAR ALL</Text>
-              </TouchableOpacity>
-              <TouchableOpacity
+              </Button>
+              <Button
                 style={[styles.footerButton, styles.apply]}
-                activeOpacity={0.7}
                 onPress={() => this.setModalVisible(!modalVisible)}
-                accessibilityRole="button"
-                accessibilityLabel="APPLY"
+                label="APPLY"
               >
                 <Text style={[styles.footerText, styles.applyText]}>APPLY</Text>
-              </TouchableOpacity>
+              </Button>
             </View>
           </View>
         </Modal>

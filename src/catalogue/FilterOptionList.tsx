@@ -1,11 +1,12 @@
 // One filter's option list: rows that show a check mark, a label and a count
 // or a colour swatch. Rows are pressable but have no action; nothing is chosen.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { heightRatio, widthRatio } from '../app/scaling';
 import { Icon } from '../platform/Icon';
 import { BRAND_SEARCH_PLACEHOLDER, optionsFor, type OptionRow } from './filterOptions';
+import { Button } from '../app/chrome/Button';
 
 type Props = { filter: string };
 
@@ -31,13 +32,7 @@ export function FilterOptionList({ filter }: Props): React.JSX.Element {
 
 function OptionItem({ row }: { row: OptionRow }): React.JSX.Element {
   return (
-    <TouchableOpacity
-      style={styles.row}
-      activeOpacity={0.7}
-      accessibilityRole="button"
-      accessibilityLabel={row.label.trim()}
-      testID="filter.option"
-    >
+    <Button style={styles.row} label={row.label.trim()} testID="filter.option">
       <Icon name="checkmark" size={16 * heightRatio} color="#bbb" />
       {row.swatch !== undefined ? (
         <View
@@ -54,7 +49,7 @@ function OptionItem({ row }: { row: OptionRow }): React.JSX.Element {
           {row.count}
         </Text>
       ) : null}
-    </TouchableOpacity>
+    </Button>
   );
 }
 

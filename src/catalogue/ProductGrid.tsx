@@ -4,12 +4,13 @@
 // web has no such gesture, so there the grid shows a Refresh control on top.
 import { FlashList } from '@shopify/flash-list';
 import React from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../app/routes';
 import { theme } from '../app/theme';
 import type { ProductSummary } from './productSummary';
 import { ProductTile, type TileParent } from './ProductTile';
+import { Button } from '../app/chrome/Button';
 
 type Props = {
   products: readonly ProductSummary[];
@@ -52,13 +53,7 @@ export class ProductGrid extends React.PureComponent<Props> {
     if (Platform.OS !== 'web' || !onRefresh) return null;
     return (
       <View style={styles.webRefreshRow}>
-        <Pressable
-          onPress={onRefresh}
-          disabled={refreshing}
-          accessibilityRole="button"
-          accessibilityLabel="Refresh"
-          style={({ pressed }) => [styles.webRefresh, pressed && styles.pressed]}
-        >
+        <Button onPress={onRefresh} disabled={refreshing} label="Refresh" style={styles.webRefresh}>
           {refreshing ? (
             <ActivityIndicator
               size="small"
@@ -68,7 +63,7 @@ export class ProductGrid extends React.PureComponent<Props> {
           ) : (
             <Text style={styles.webRefreshText}>Refresh</Text>
           )}
-        </Pressable>
+        </Button>
       </View>
     );
   }
@@ -116,5 +111,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   webRefreshText: { color: theme.brandPrimary, fontSize: 13 },
-  pressed: { opacity: 0.7 },
 });

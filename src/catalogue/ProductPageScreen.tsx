@@ -1,7 +1,7 @@
 // One product in full: pictures, name and price, variants, description and
 // further attributes, and the footer that adds it to the bag or buys it now.
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppContext } from '../app/chrome/AppContext';
 import { HeaderBar } from '../app/chrome/HeaderBar';
@@ -32,6 +32,7 @@ import {
   type ProductDetail,
 } from './productPage/productDetail';
 import { shown } from '../server/shown';
+import { Button } from '../app/chrome/Button';
 
 type Tab = 'DESCRIPTION' | 'EXTRA INFO';
 
@@ -189,17 +190,16 @@ export class ProductPageScreen extends React.Component<ScreenProps<'ProductPage'
       <View style={styles.tabs}>
         <View style={styles.tabRow} accessibilityRole="tablist">
           {tabs.map((name) => (
-            <Pressable
+            <Button
               key={name}
               onPress={() => this.setState({ tab: name })}
-              accessibilityRole="tab"
-              accessibilityLabel={name}
-              accessibilityState={{ selected: tab === name }}
-              aria-selected={tab === name}
+              role="tab"
+              label={name}
+              selected={tab === name}
               style={[styles.tab, tab === name && styles.tabChosen]}
             >
               <Text style={[styles.tabText, tab === name && styles.tabTextChosen]}>{name}</Text>
-            </Pressable>
+            </Button>
           ))}
         </View>
         {tab === 'DESCRIPTION' ? (
@@ -261,24 +261,22 @@ export class ProductPageScreen extends React.Component<ScreenProps<'ProductPage'
           {this.renderTabs(product)}
         </ScrollView>
         <View style={[styles.footer, !available && styles.faded]}>
-          <Pressable
+          <Button
             onPress={available ? this.addItemToCart : this.itemOutOfStock}
-            accessibilityRole="button"
-            accessibilityLabel="ADD TO CART"
-            style={({ pressed }) => [styles.footerButton, styles.add, pressed && styles.pressed]}
+            label="ADD TO CART"
+            style={[styles.footerButton, styles.add]}
           >
             <Icon name="list" size={16 * heightRatio} color={colors.white} />
             <Text style={styles.footerText}> ADD TO CART </Text>
-          </Pressable>
-          <Pressable
+          </Button>
+          <Button
             onPress={available ? this.buyNow : this.itemOutOfStock}
-            accessibilityRole="button"
-            accessibilityLabel="BUY NOW"
-            style={({ pressed }) => [styles.footerButton, styles.buy, pressed && styles.pressed]}
+            label="BUY NOW"
+            style={[styles.footerButton, styles.buy]}
           >
             <Icon name="handbag" size={16 * heightRatio} color={colors.white} />
             <Text style={styles.footerText}> BUY NOW</Text>
-          </Pressable>
+          </Button>
         </View>
       </View>
     );
@@ -325,7 +323,6 @@ const styles = StyleSheet.create({
   footerButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   add: { flex: 1, backgroundColor: '#444' },
   buy: { flex: 1.5, backgroundColor: theme.brandPrimary },
-  pressed: { opacity: 0.7 },
   footerText: { color: colors.white, fontSize: 14 * heightRatio, fontWeight: '600' },
 });
 

@@ -2,7 +2,7 @@
 // the basket button, price line and one-line description. A tap opens the
 // product page; the basket asks the owning screen to add the product.
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../app/navigation';
 import type { AppNavigation } from '../app/routes';
@@ -13,6 +13,7 @@ import { Picture } from '../platform/Picture';
 import { PriceLine } from '../app/chrome/PriceLine';
 import { tilePriceLine, type Amount } from './priceLine';
 import { palette } from './palette';
+import { Button } from '../app/chrome/Button';
 
 /** A product identifier as the server sends it. */
 export type ProductId = number | string;
@@ -84,13 +85,7 @@ export class ProductTile extends React.PureComponent<ProductTileProps> {
     return (
       <View style={{ width: slotWidth, height: TILE_HEIGHT }}>
         <View style={[styles.card, { width: cardWidth }]}>
-          <TouchableOpacity
-            activeOpacity={0.7}
-            onPress={this.openProduct}
-            accessibilityRole="button"
-            accessibilityLabel={brand ?? 'Product'}
-            style={styles.open}
-          >
+          <Button onPress={this.openProduct} label={brand ?? 'Product'} style={styles.open}>
             <View style={styles.pictureBlock}>
               <Picture
                 source={source}
@@ -110,17 +105,16 @@ export class ProductTile extends React.PureComponent<ProductTileProps> {
             <Text style={styles.description} numberOfLines={1} ellipsizeMode="tail">
               {description}
             </Text>
-          </TouchableOpacity>
+          </Button>
           {inStock ? (
-            <TouchableOpacity
+            <Button
               onPress={() => this.addToCart(productId)}
-              accessibilityRole="button"
-              accessibilityLabel={`Add ${brand ?? 'product'} to bag`}
+              label={`Add ${brand ?? 'product'} to bag`}
               hitSlop={8}
               style={[styles.basket, { top: BASKET_TOP }]}
             >
               <Icon name="basket" size={BASKET_SIZE} color={theme.brandPrimary} />
-            </TouchableOpacity>
+            </Button>
           ) : null}
         </View>
       </View>

@@ -1,7 +1,7 @@
 // Search the store by keyword: one request for at most 50 products, shown as a
 // grid of tiles; a search without results shows the no-data picture.
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
@@ -17,6 +17,7 @@ import { palette } from './palette';
 import { ProductGrid } from './ProductGrid';
 import type { ProductSummary } from './productSummary';
 import { SEARCH_BAR, SEARCH_FIELD, SEARCH_INPUT } from './searchBoxStyles';
+import { Button } from '../app/chrome/Button';
 
 const NO_DATA = require('../../assets/no-data.png');
 
@@ -90,14 +91,9 @@ export class SearchScreen extends React.Component<ScreenProps<'Search'>, State> 
               style={styles.searchInput}
             />
           </View>
-          <Pressable
-            onPress={this.cancel}
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-            style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-          >
+          <Button onPress={this.cancel} label="Cancel" style={styles.cancel}>
             <Text style={styles.cancelText}>Cancel</Text>
-          </Pressable>
+          </Button>
         </View>
         <View style={styles.results}>{this.renderResults()}</View>
       </View>
@@ -112,7 +108,6 @@ const styles = StyleSheet.create({
   searchInput: SEARCH_INPUT,
   cancel: { paddingLeft: 12, paddingVertical: 6 },
   cancelText: { color: '#fff', fontSize: 14 * heightRatio },
-  pressed: { opacity: 0.7 },
   results: { flex: 1 },
   noData: {
     width: width - 10,

@@ -1,12 +1,13 @@
 // SORT and its panel: five sort orders that only close the panel. No order is
 // stored or applied, and the system back key leaves the panel open.
 import React from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { height, heightRatio, width } from '../app/scaling';
 import { SORT_OPTIONS } from './filterOptions';
 import { PANEL_GREY, PANEL_TEXT } from './panelStyles';
 import { PanelControl } from './PanelControl';
+import { Button } from '../app/chrome/Button';
 
 type State = { modalVisible: boolean };
 
@@ -39,18 +40,16 @@ export class SortByModal extends React.Component<object, State> {
                 SORT BY
               </Text>
               {SORT_OPTIONS.map((option) => (
-                <TouchableOpacity
+                <Button
                   key={option.label}
                   style={styles.option}
-                  activeOpacity={0.7}
                   onPress={() => this.setModalVisible(!modalVisible)}
-                  accessibilityRole="button"
-                  accessibilityLabel={option.label}
+                  label={option.label}
                 >
                   <Text style={[styles.optionText, option.isGrey && styles.grey]}>
                     {option.label}
                   </Text>
-                </TouchableOpacity>
+                </Button>
               ))}
             </View>
           </View>

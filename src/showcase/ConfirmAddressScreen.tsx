@@ -2,7 +2,7 @@
 // dates; with a cart (route parameter cartData), the first saved address and
 // the order summary. Nothing is stored or sent.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FooterTabs } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
@@ -20,6 +20,7 @@ import {
   type ConfirmState,
 } from './confirmSummary';
 import { shown } from '../server/shown';
+import { Button } from '../app/chrome/Button';
 
 type State = ConfirmState;
 
@@ -99,15 +100,13 @@ export class ConfirmAddressScreen extends React.Component<ScreenProps<'ConfirmAd
           )}
           <Text style={s.caption}>ORDER SUMMARY</Text>
           {withCart ? this.renderCartSummary() : null}
-          <TouchableOpacity
+          <Button
             style={s.fullButton}
-            activeOpacity={0.7}
             onPress={this.openPaymentOptions}
-            accessibilityRole="button"
-            accessibilityLabel="CONTINUE TO PAYMENT"
+            label="CONTINUE TO PAYMENT"
           >
             <Text style={s.fullButtonText}>{' CONTINUE TO PAYMENT'}</Text>
-          </TouchableOpacity>
+          </Button>
         </ScrollView>
         <FooterTabs navigation={navigation} selected="bag" />
       </View>

@@ -1,7 +1,7 @@
 // Payment options with fixed content: the same figures whatever the cart
 // holds; the SELECT buttons and the address buttons have no action yet.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FooterTabs } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
@@ -10,6 +10,7 @@ import { heightRatio, widthRatio } from '../app/scaling';
 import { theme } from '../app/theme';
 import { AddressButtons } from './AddressButtons';
 import { checkoutStyles as s } from './checkoutStyles';
+import { Button } from '../app/chrome/Button';
 
 export const YOU_PAY = '$1,598';
 
@@ -55,14 +56,9 @@ export class PaymentOptionsScreen extends React.Component<ScreenProps<'PaymentOp
             {PAYMENT_OPTIONS.map((option) => (
               <View key={option} style={s.row}>
                 <Text style={s.rowLabel}>{option}</Text>
-                <TouchableOpacity
-                  activeOpacity={0.7}
-                  style={styles.select}
-                  accessibilityRole="button"
-                  accessibilityLabel={`SELECT ${option}`}
-                >
+                <Button style={styles.select} label={`SELECT ${option}`}>
                   <Text style={styles.selectText}>SELECT</Text>
-                </TouchableOpacity>
+                </Button>
               </View>
             ))}
           </View>

@@ -1,22 +1,18 @@
 // A picture across the window's full width that opens the showcase list.
 import React from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { height, width } from '../app/scaling';
 import { Picture } from '../platform/Picture';
+import { Button } from '../app/chrome/Button';
 
 type Props = { picture: number; onPress: () => void };
 
 export function PromoBanner({ picture, onPress }: Props): React.JSX.Element {
   return (
-    <TouchableOpacity
-      activeOpacity={0.7}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Season sale banner"
-    >
+    <Button onPress={onPress} label="Season sale banner">
       <Picture source={picture} style={styles.picture} fit="cover" />
-    </TouchableOpacity>
+    </Button>
   );
 }
 

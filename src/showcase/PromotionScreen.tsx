@@ -2,7 +2,7 @@
 // tiles. Fixed content; pictures, sale tiles and the first title open the
 // showcase list.
 import React from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { FOOTER_HEIGHT, FooterTabs } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
@@ -13,6 +13,7 @@ import { BRAND_TILES, PROMO_COVER, SALE_TILES, inRowsOfThree } from './promotion
 import { PromoBanner } from './PromoBanner';
 import { SaleTile } from './SaleTile';
 import { SaleTitle } from './SaleTitle';
+import { Button } from '../app/chrome/Button';
 
 export class PromotionScreen extends React.Component<ScreenProps<'Product'>> {
   openProductList = (): void => {
@@ -46,14 +47,9 @@ export class PromotionScreen extends React.Component<ScreenProps<'Product'>> {
         />
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
           <PromoBanner picture={PROMO_COVER} onPress={this.openProductList} />
-          <TouchableOpacity
-            activeOpacity={0.7}
-            onPress={this.openProductList}
-            accessibilityRole="button"
-            accessibilityLabel="Last Chance of Stock Up"
-          >
+          <Button onPress={this.openProductList} label="Last Chance of Stock Up">
             <SaleTitle title="Last Chance of Stock Up" />
-          </TouchableOpacity>
+          </Button>
           <View testID="promotion.first_grid">{this.renderSaleGrid()}</View>
           <PromoBanner picture={PROMO_COVER} onPress={this.openProductList} />
           <SaleTitle title="Shop Categories" subtitle="30 - 70% Off" />

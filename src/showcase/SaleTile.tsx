@@ -1,27 +1,21 @@
 // A sale card: a picture and its text; the card opens the showcase list.
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { height, heightRatio, width } from '../app/scaling';
 import { Picture } from '../platform/Picture';
+import { Button } from '../app/chrome/Button';
 
 type Props = { picture: number; text: string; onPress: () => void };
 
 export function SaleTile({ picture, text, onPress }: Props): React.JSX.Element {
   return (
-    <TouchableOpacity
-      style={styles.card}
-      activeOpacity={0.7}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      testID="promotion.sale_tile"
-    >
+    <Button style={styles.card} onPress={onPress} label={text} testID="promotion.sale_tile">
       <Picture source={picture} style={styles.picture} fit="cover" />
       <Text style={styles.text} numberOfLines={1}>
         {text}
       </Text>
-    </TouchableOpacity>
+    </Button>
   );
 }
 

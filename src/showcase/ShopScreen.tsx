@@ -1,7 +1,7 @@
 // The shop front: a banner that opens the showcase list and the fixed
 // expandable category list.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FOOTER_HEIGHT, FooterTabs } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
@@ -11,6 +11,7 @@ import { heightRatio, width } from '../app/scaling';
 import { CategoryAccordion } from '../catalogue/CategoryAccordion';
 import { Picture } from '../platform/Picture';
 import { SHOP_BANNER } from './promotionTiles';
+import { Button } from '../app/chrome/Button';
 
 export class ShopScreen extends React.Component<ScreenProps<'Shop'>> {
   openProductList = (): void => {
@@ -28,16 +29,11 @@ export class ShopScreen extends React.Component<ScreenProps<'Shop'>> {
           IconRight="search"
         />
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-          <TouchableOpacity
-            activeOpacity={0.7}
-            onPress={this.openProductList}
-            accessibilityRole="button"
-            accessibilityLabel="Winter Style Sorted"
-          >
+          <Button onPress={this.openProductList} label="Winter Style Sorted">
             <Picture source={SHOP_BANNER} style={styles.banner} fit="cover" />
             <Text style={styles.heading}>Winter Style Sorted</Text>
             <Text style={styles.line}>Hand-Picked Authenticity</Text>
-          </TouchableOpacity>
+          </Button>
           <View style={styles.accordion}>
             <CategoryAccordion navigation={navigation} />
           </View>

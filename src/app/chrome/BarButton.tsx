@@ -1,10 +1,11 @@
 // One button of the bottom bars: an icon above its label.
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Icon, type IconName } from '../../platform/Icon';
 import { heightRatio, width } from '../scaling';
 import { colors } from '../theme';
+import { Button } from './Button';
 
 type Props = {
   label: string;
@@ -27,18 +28,16 @@ export function BarButton({
   // The labels are small: both colours read at 4.5:1 or more on the white bar.
   const color = highlighted ? colors.brandPrimaryText : colors.inactive;
   return (
-    <Pressable
+    <Button
       onPress={onPress}
-      accessibilityRole={role}
-      accessibilityLabel={label}
-      accessibilityState={{ selected: highlighted }}
-      // aria-selected belongs to tabs only; a button may not carry it on the web.
-      aria-selected={role === 'tab' ? highlighted : undefined}
-      style={({ pressed }) => [styles.button, active && styles.active, pressed && styles.pressed]}
+      role={role}
+      label={label}
+      selected={highlighted}
+      style={[styles.button, active && styles.active]}
     >
       <Icon name={icon} size={15 * heightRatio} color={color} style={styles.icon} />
       <Text style={[styles.label, { color }]}>{label}</Text>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -62,7 +61,6 @@ export const barStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', height: BAR_HEIGHT },
   active: { backgroundColor: '#0000000d' },
-  pressed: { opacity: 0.7 },
   icon: { fontWeight: '500', lineHeight: 20 },
   label: { fontSize: 10 * heightRatio, fontWeight: '100', lineHeight: 15, textAlign: 'center' },
 });

@@ -1,10 +1,11 @@
 // One selectable attribute: its heading and a sideways row of option chips.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { heightRatio, widthRatio } from '../../app/scaling';
 import { theme } from '../../app/theme';
 import { optionLabel, type ConfigureAttribute, type Id } from './productDetail';
+import { Button } from '../../app/chrome/Button';
 
 type Props = { attribute: ConfigureAttribute; onChoose: (optionId: Id) => void };
 
@@ -19,21 +20,15 @@ export function OptionChips({ attribute, onChoose }: Props): React.JSX.Element {
           const chosen = String(id) === String(attribute.activeOptionId);
           const label = optionLabel(attribute, option);
           return (
-            <Pressable
+            <Button
               key={String(id)}
               onPress={() => onChoose(id)}
-              accessibilityRole="button"
-              accessibilityLabel={`${heading} ${label}`}
-              accessibilityState={{ selected: chosen }}
-              aria-selected={chosen}
-              style={({ pressed }) => [
-                styles.chip,
-                chosen && styles.chosen,
-                pressed && styles.pressed,
-              ]}
+              label={`${heading} ${label}`}
+              selected={chosen}
+              style={[styles.chip, chosen && styles.chosen]}
             >
               <Text style={[styles.label, chosen && styles.chosenLabel]}>{label}</Text>
-            </Pressable>
+            </Button>
           );
         })}
       </ScrollView>
@@ -60,7 +55,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   chosen: { borderColor: theme.brandPrimary, borderWidth: 2 },
-  pressed: { opacity: 0.7 },
   label: { fontSize: 13 * heightRatio, color: '#333' },
   chosenLabel: { color: theme.brandPrimary, fontWeight: '600' },
 });
