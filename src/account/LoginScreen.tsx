@@ -2,7 +2,7 @@
 // shopper in with the password grant and hands the token lifecycle to
 // tokenLifecycle, which outlives this screen's display.
 import React from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { AppContext, type LoginContext } from '../app/chrome/AppContext';
 import { HeaderBar } from '../app/chrome/HeaderBar';
@@ -20,6 +20,7 @@ import { fetchCustomer, requestPasswordGrant, type RenewalAnswer } from './api';
 import { formStyles } from './formStyles';
 import { PasswordInput } from './PasswordInput';
 import * as lifecycle from './tokenLifecycle';
+import { Button } from '../app/chrome/Button';
 
 const BANNER = require('../../assets/login-banner.png');
 
@@ -157,24 +158,18 @@ export class LoginScreen
             />
             <PasswordInput owner={this} style={formStyles.input} />
             <View style={formStyles.divider} />
-            <Pressable
-              onPress={this.checkLoginDeatils}
-              accessibilityRole="button"
-              accessibilityLabel="LOGIN"
-              style={({ pressed }) => [formStyles.button, pressed && formStyles.pressed]}
-            >
+            <Button onPress={this.checkLoginDeatils} label="LOGIN" style={formStyles.button}>
               <Text style={formStyles.buttonText}> LOGIN </Text>
-            </Pressable>
-            <Pressable
+            </Button>
+            <Button
               onPress={this.openSignUp}
-              accessibilityRole="button"
-              accessibilityLabel={`New to ${APP_NAME}? Sign Up`}
-              style={({ pressed }) => [formStyles.bordered, pressed && formStyles.pressed]}
+              label={`New to ${APP_NAME}? Sign Up`}
+              style={formStyles.bordered}
             >
               <Text style={[formStyles.borderedText, { fontSize: 15 * heightRatio }]}>
                 New to {APP_NAME}? Sign Up
               </Text>
-            </Pressable>
+            </Button>
           </View>
         </ScrollView>
       </View>

@@ -1,7 +1,7 @@
 // The profile: the customer's name, e-mail and mobile over a parallax cover,
 // then My Orders, My Wallet, My Delivery Address and Logout.
 import React from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppContext, type ProfileContext } from '../app/chrome/AppContext';
 import { FOOTER_HEIGHT, FooterTabs } from '../app/chrome/FooterTabs';
@@ -19,6 +19,7 @@ import type { CustomerDetail } from '../server/records';
 import { fetchCustomer } from './api';
 import { walletAmount } from './customerText';
 import { shown } from '../server/shown';
+import { Button } from '../app/chrome/Button';
 
 const COVER = require('./profile-cover.png');
 const HEADER_HEIGHT = 180;
@@ -116,14 +117,9 @@ export class ProfileScreen
       );
     }
     return (
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={text.trim()}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      >
+      <Button onPress={onPress} label={text.trim()} style={styles.row}>
         {content}
-      </Pressable>
+      </Button>
     );
   }
 
@@ -214,7 +210,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ddd',
   },
-  pressed: { opacity: 0.7 },
   icon: { width: 24 },
   rowText: { flex: 1, fontSize: 16 * heightRatio, color: '#333' },
   rowEnd: { fontSize: 16 * heightRatio, color: '#333' },

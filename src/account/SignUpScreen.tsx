@@ -1,7 +1,7 @@
 // The sign-up screen: tests the form, asks the server to send a one-time code,
 // takes the code in a bottom sheet and registers the customer.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
@@ -25,6 +25,7 @@ import {
   type FocusField,
   type SignUpForm,
 } from './signUpRules';
+import { Button } from '../app/chrome/Button';
 
 type State = SignUpForm & {
   loading: boolean;
@@ -173,20 +174,19 @@ export class SignUpScreen extends React.Component<ScreenProps<'SignUp'>, State> 
             {GENDERS.map(([label, value]) => {
               const chosen = this.state.gender === value;
               return (
-                <Pressable
+                <Button
                   key={value}
                   onPress={() => this.setState({ gender: value })}
-                  accessibilityRole="radio"
-                  accessibilityLabel={label}
-                  accessibilityState={{ checked: chosen }}
-                  aria-checked={chosen}
+                  role="radio"
+                  label={label}
+                  checked={chosen}
                   style={styles.radio}
                 >
                   <View style={[styles.ring, chosen && styles.ringChosen]}>
                     {chosen ? <View style={styles.dot} /> : null}
                   </View>
                   <Text style={styles.radioText}>{label}</Text>
-                </Pressable>
+                </Button>
               );
             })}
           </View>
@@ -203,14 +203,13 @@ export class SignUpScreen extends React.Component<ScreenProps<'SignUp'>, State> 
             autoComplete="new-password"
             textContentType="newPassword"
           />
-          <Pressable
+          <Button
             onPress={() => void this.signUp(false)}
-            accessibilityRole="button"
-            accessibilityLabel="CREATE ACCOUNT"
-            style={({ pressed }) => [formStyles.button, pressed && formStyles.pressed]}
+            label="CREATE ACCOUNT"
+            style={formStyles.button}
           >
             <Text style={formStyles.buttonText}> CREATE ACCOUNT </Text>
-          </Pressable>
+          </Button>
         </ScrollView>
         <Sheet
           visible={this.state.codeSheet}
@@ -227,14 +226,13 @@ export class SignUpScreen extends React.Component<ScreenProps<'SignUp'>, State> 
               <OtpInput value={this.state.otp} onChangeText={this.checkOTP} />
             ) : null}
             <Text style={styles.sheetText}>Didn&apos;t recieve code?</Text>
-            <Pressable
+            <Button
               onPress={() => void this.signUp(true)}
-              accessibilityRole="button"
-              accessibilityLabel="RESEND"
-              style={({ pressed }) => [formStyles.bordered, pressed && formStyles.pressed]}
+              label="RESEND"
+              style={formStyles.bordered}
             >
               <Text style={formStyles.borderedText}> RESEND </Text>
-            </Pressable>
+            </Button>
           </View>
         </Sheet>
       </View>

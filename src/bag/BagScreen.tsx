@@ -1,7 +1,7 @@
 // The shopper's bag as the store server holds it: its lines, the price details
 // and the way to the order. Serves both the BAG tab and the BAG route.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppContext, type BagContext } from '../app/chrome/AppContext';
 import { FOOTER_HEIGHT } from '../app/chrome/FooterTabs';
@@ -31,6 +31,7 @@ import {
 import { QuantitySheet } from './QuantitySheet';
 import { QUANTITY_TOASTS, minus, plus, updateStep } from './quantityRules';
 import { shown } from '../server/shown';
+import { Button } from '../app/chrome/Button';
 
 type State = {
   loading: boolean;
@@ -245,20 +246,14 @@ export class BagScreen extends React.Component<ScreenProps<'BAG'>, State> {
               </View>
             ))}
           </View>
-          <Pressable
+          <Button
             onPress={enabled ? this.checkOut : undefined}
             disabled={!enabled}
-            accessibilityRole="button"
-            accessibilityLabel="PLACE ORDER"
-            accessibilityState={{ disabled: !enabled }}
-            style={({ pressed }) => [
-              styles.placeOrder,
-              !enabled && styles.faded,
-              pressed && styles.pressed,
-            ]}
+            label="PLACE ORDER"
+            style={[styles.placeOrder, !enabled && styles.faded]}
           >
             <Text style={styles.placeOrderText}> PLACE ORDER </Text>
-          </Pressable>
+          </Button>
         </ScrollView>
         <QuantitySheet
           visible={this.state.sheetOpen}
@@ -326,6 +321,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   faded: { opacity: 0.4 },
-  pressed: { opacity: 0.7 },
   placeOrderText: { color: colors.white, fontSize: 15 * heightRatio, fontWeight: '700' },
 });
