@@ -1,14 +1,18 @@
 // A bottom sheet: a panel of a fixed height that slides up from the bottom edge
 // over a dimmed screen. Tapping the dimmed part or the back button closes it.
+// A sheet without onClose closes only through its own controls, and one that
+// does not dim leaves the screen above it in plain view.
 import React from 'react';
-import { Animated, Easing, Modal, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 type Props = {
   visible: boolean;
   height: number;
   /** Slide-in time in milliseconds. */
   duration: number;
-  onClose: () => void;
+  onClose?: () => void;
+  /** Dim the screen above the panel (the default). */
+  dims?: boolean;
   label: string;
   children: React.ReactNode;
 };
@@ -18,6 +22,7 @@ export function Sheet({
   height,
   duration,
   onClose,
+  dims = true,
   label,
   children,
 }: Props): React.JSX.Element {
@@ -35,13 +40,17 @@ export function Sheet({
   }, [visible, height, duration, offset]);
 
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
-      />
+    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose ?? stayOpen}>
+      {onClose ? (
+        <Pressable
+          style={[styles.backdrop, dims && styles.dimmed]}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+        />
+      ) : (
+        <View style={[styles.backdrop, dims && styles.dimmed]} />
+      )}
       <Animated.View
         style={[styles.panel, { height, transform: [{ translateY: offset }] }]}
         accessibilityLabel={label}
@@ -53,8 +62,11 @@ export function Sheet({
   );
 }
 
+const stayOpen = () => {};
+
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: '#00000066' },
+  backdrop: { flex: 1 },
+  dimmed: { backgroundColor: '#00000066' },
   panel: {
     position: 'absolute',
     left: 0,
