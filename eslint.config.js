@@ -5,18 +5,26 @@ const prettier = require('eslint-plugin-prettier/recommended');
 // Secrets never reach a log: no console call may mention a token, password,
 // one-time code or the client secret.
 const SECRET = '/(token|password|passwd|otp|secret|sercet|authorization|USER_DATA)/i';
-const noSecretLogs = {
+const SECRET_LOGS = ['Identifier', 'Literal', 'TemplateElement'].map((node) => {
+  const field = node === 'Identifier' ? 'name' : node === 'Literal' ? 'value' : 'value.raw';
+  return {
+    selector: `CallExpression[callee.object.name='console'] ${node}[${field}=${SECRET}]`,
+    message: 'Never log tokens, passwords, one-time codes or client secrets.',
+  };
+});
+const noSecretLogs = { 'no-restricted-syntax': ['error', ...SECRET_LOGS] };
+
+// Colours live in src/app/theme.ts: no colour value written out anywhere else in the app.
+const COLOUR =
+  '/^(#[0-9a-f]{3}([0-9a-f]{1,5})?|rgba?\\(.*|hsla?\\(.*|transparent|white|black|blue|red|green|gr[ae]y)$/i';
+const noRawColours = {
   'no-restricted-syntax': [
     'error',
-    ...['Identifier', 'Literal', 'TemplateElement'].flatMap((node) => {
-      const field = node === 'Identifier' ? 'name' : node === 'Literal' ? 'value' : 'value.raw';
-      return [
-        {
-          selector: `CallExpression[callee.object.name='console'] ${node}[${field}=${SECRET}]`,
-          message: 'Never log tokens, passwords, one-time codes or client secrets.',
-        },
-      ];
-    }),
+    ...SECRET_LOGS,
+    {
+      selector: `Literal[value=${COLOUR}]`,
+      message: 'Name the colour in src/app/theme.ts and use it from there.',
+    },
   ],
 };
 
@@ -73,6 +81,23 @@ module.exports = defineConfig([
     ],
   },
   { rules: noSecretLogs },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/testing/**',
+      'src/app/theme.ts',
+      // The showcase filter's colour swatches are data: the colours the panel lists.
+      'src/catalogue/filterOptions.ts',
+      // The home tab's strip, search box and loader layer still write their few greys out.
+      'src/catalogue/BubbleFace.tsx',
+      'src/catalogue/CategoryStrip.tsx',
+      'src/catalogue/searchBoxStyles.ts',
+      'src/app/chrome/LoaderLayer.tsx',
+    ],
+    rules: noRawColours,
+  },
   {
     // Screens use the platform wrappers and the app's own controls, never the raw components.
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { heightRatio, widthRatio } from '../app/scaling';
-import { theme } from '../app/theme';
+import { colors, theme } from '../app/theme';
 import { Button } from '../app/chrome/Button';
 
 export const CODE_LENGTH = 6;
@@ -62,13 +62,13 @@ const styles = StyleSheet.create({
     width: BOX,
     height: BOX,
     borderWidth: 1,
-    borderColor: '#bbb',
+    borderColor: colors.chipBorder,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
   current: { borderColor: theme.brandPrimary, borderWidth: 2 },
-  digit: { fontSize: 20 * heightRatio, color: '#222' },
+  digit: { fontSize: 20 * heightRatio, color: colors.textStrong },
   // Covers the boxes so that a tap anywhere on them reaches the field itself.
   hidden: {
     position: 'absolute',
@@ -76,8 +76,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    color: 'transparent',
-    backgroundColor: 'transparent',
+    color: colors.transparent,
+    backgroundColor: colors.transparent,
     opacity: 0.02,
   },
 });

@@ -11,10 +11,10 @@ export const formStyles = StyleSheet.create({
     fontSize: 16 * heightRatio,
     paddingVertical: 10 * heightRatio,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colors.line,
     marginTop: 8 * heightRatio,
   },
-  divider: { height: 1, backgroundColor: '#ddd', marginVertical: 12 * heightRatio },
+  divider: { height: 1, backgroundColor: colors.border, marginVertical: 12 * heightRatio },
   button: {
     backgroundColor: theme.brandPrimary,
     alignItems: 'center',

@@ -7,8 +7,7 @@ import { PriceLine } from '../app/chrome/PriceLine';
 import { openRoute } from '../app/navigation';
 import type { AppNavigation } from '../app/routes';
 import { heightRatio, widthRatio } from '../app/scaling';
-import { theme } from '../app/theme';
-import { palette } from '../catalogue/palette';
+import { colors, theme } from '../app/theme';
 import { Picture } from '../platform/Picture';
 import type { CartItem } from '../server/cartRules';
 import { isOrderable, linePrice, opensProduct, pictureAddress } from './bagDisplay';
@@ -83,34 +82,34 @@ export function BagItem({ item, bag }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     marginHorizontal: 8 * widthRatio,
     marginVertical: 5 * heightRatio,
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.border,
   },
   faded: { opacity: 0.2 },
   upper: { flexDirection: 'row', padding: 10 * widthRatio },
   picture: { width: 90 * widthRatio, height: 90 * widthRatio, borderRadius: 2 },
   details: { flex: 1, marginLeft: 10 * widthRatio },
-  name: { fontSize: 14 * heightRatio, color: '#222', fontWeight: '600' },
-  detail: { fontSize: 12 * heightRatio, color: '#666', marginTop: 3 * heightRatio },
+  name: { fontSize: 14 * heightRatio, color: colors.textStrong, fontWeight: '600' },
+  detail: { fontSize: 12 * heightRatio, color: colors.textMuted, marginTop: 3 * heightRatio },
   price: { marginTop: 4 * heightRatio },
-  pay: { fontSize: 14 * heightRatio, color: '#222', fontWeight: '700' },
-  struck: { fontSize: 12 * heightRatio, color: palette.faintText },
-  discount: { fontSize: 12 * heightRatio, color: '#2e7d32' },
+  pay: { fontSize: 14 * heightRatio, color: colors.textStrong, fontWeight: '700' },
+  struck: { fontSize: 12 * heightRatio, color: colors.faintText },
+  discount: { fontSize: 12 * heightRatio, color: colors.discountGreen },
   controls: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: colors.border,
   },
   control: { flex: 1, alignItems: 'center', paddingVertical: 10 * heightRatio },
   controlText: { fontSize: 12 * heightRatio, fontWeight: '600', color: theme.brandPrimary },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#ccc', marginVertical: 6 },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginVertical: 6 },
   problem: {
     // A red that reads at 4.5:1 on white.
-    color: '#c62828',
+    color: colors.problem,
     textAlign: 'right',
     fontSize: 12 * heightRatio,
     paddingHorizontal: 10 * widthRatio,

@@ -86,10 +86,10 @@ const styles = StyleSheet.create({
   panel: { flexDirection: 'row', paddingHorizontal: 14 * widthRatio, paddingTop: 14 },
   picture: { width: 90, height: 90, borderRadius: 2 },
   details: { flex: 1, marginLeft: 12 * widthRatio },
-  name: { fontSize: 15 * heightRatio, fontWeight: '600', color: '#222' },
-  detail: { fontSize: 12 * heightRatio, color: '#666', marginTop: 2 },
+  name: { fontSize: 15 * heightRatio, fontWeight: '600', color: colors.textStrong },
+  detail: { fontSize: 12 * heightRatio, color: colors.textMuted, marginTop: 2 },
   stepper: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  stepLabel: { fontSize: 14 * heightRatio, color: '#333', marginRight: 8 * widthRatio },
+  stepLabel: { fontSize: 14 * heightRatio, color: colors.text, marginRight: 8 * widthRatio },
   step: {
     width: 40,
     height: 40,
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     minWidth: 50 * widthRatio,
     textAlign: 'center',
-    color: '#222',
+    color: colors.textStrong,
   },
   update: {
     height: 50,

@@ -5,6 +5,7 @@ import { StyleSheet, Text, type ImageStyle, type StyleProp } from 'react-native'
 import { heightRatio, width } from '../app/scaling';
 import { Picture } from '../platform/Picture';
 import { Button } from '../app/chrome/Button';
+import { colors } from '../app/theme';
 
 type Props = {
   bannerImageSource: number | string;
@@ -50,9 +51,9 @@ const styles = StyleSheet.create({
     padding: 7,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.border,
     borderRadius: 2,
     marginRight: 6,
   },
@@ -62,12 +63,12 @@ const styles = StyleSheet.create({
     fontSize: 12 * heightRatio,
     fontWeight: '700',
     textAlign: 'center',
-    color: '#333',
+    color: colors.text,
   },
   subtitle: {
     marginTop: 2,
     fontSize: 9 * heightRatio,
-    color: '#a4a5a6',
+    color: colors.bannerSubtitle,
     textAlign: 'center',
   },
 });

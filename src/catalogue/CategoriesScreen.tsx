@@ -7,7 +7,7 @@ import { HeaderBar } from '../app/chrome/HeaderBar';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
 import { heightRatio, widthRatio } from '../app/scaling';
-import { theme } from '../app/theme';
+import { colors, theme } from '../app/theme';
 import { BannerCard } from './BannerCard';
 import { CategoryAccordion } from './CategoryAccordion';
 import { Button } from '../app/chrome/Button';
@@ -105,14 +105,14 @@ export class CategoriesScreen extends React.Component<ScreenProps<'CATEGORIES'>>
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f6' },
+  screen: { flex: 1, backgroundColor: colors.screen },
   content: { paddingBottom: TAB_BAR_ROOM + 10 },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     marginHorizontal: 6 * widthRatio,
     marginTop: 8 * heightRatio,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.border,
     borderRadius: 2,
   },
   recentHeading: {
@@ -122,8 +122,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12 * widthRatio,
     paddingTop: 10 * heightRatio,
   },
-  recentTitle: { fontSize: 14, color: '#696d79' },
-  clearAll: { padding: 6, backgroundColor: 'transparent' },
+  recentTitle: { fontSize: 14, color: colors.recentTitle },
+  clearAll: { padding: 6, backgroundColor: colors.transparent },
   clearAllText: { fontSize: 11 * heightRatio, fontWeight: '400', color: theme.brandDanger },
   strip: { padding: 8 * widthRatio },
   information: { alignItems: 'center', marginTop: 12 * heightRatio },

@@ -8,6 +8,7 @@ import type { AppNavigation } from '../app/routes';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { Icon } from '../platform/Icon';
 import { Button } from '../app/chrome/Button';
+import { colors } from '../app/theme';
 
 const SPORTS_ENTRIES = ['Active T-Shirts', 'Track Pants', 'Sport Pants'];
 
@@ -59,7 +60,7 @@ export class CategoryAccordion extends React.Component<Props, State> {
                 <Icon
                   name={isOpen ? 'ios-arrow-up' : 'ios-arrow-down'}
                   size={16 * heightRatio}
-                  color="#444"
+                  color={colors.textDark}
                 />
               </Button>
               {isOpen
@@ -71,7 +72,11 @@ export class CategoryAccordion extends React.Component<Props, State> {
                       label={entry}
                     >
                       <Text style={styles.entryText}>{entry}</Text>
-                      <Icon name="ios-arrow-forward" size={14 * heightRatio} color="#888" />
+                      <Icon
+                        name="ios-arrow-forward"
+                        size={14 * heightRatio}
+                        color={colors.textFaint}
+                      />
                     </Button>
                   ))
                 : null}
@@ -91,9 +96,9 @@ const styles = StyleSheet.create({
     paddingVertical: 14 * heightRatio,
     paddingHorizontal: 12 * widthRatio,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e3e3e3',
+    borderBottomColor: colors.divider,
   },
-  groupText: { fontSize: 15 * heightRatio, fontWeight: '600', color: '#444' },
+  groupText: { fontSize: 15 * heightRatio, fontWeight: '600', color: colors.textDark },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -102,7 +107,7 @@ const styles = StyleSheet.create({
     paddingVertical: 11 * heightRatio,
     paddingHorizontal: 12 * widthRatio,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: colors.lineFaint,
   },
-  entryText: { fontSize: 13 * heightRatio, fontWeight: '300', color: '#333' },
+  entryText: { fontSize: 13 * heightRatio, fontWeight: '300', color: colors.text },
 });

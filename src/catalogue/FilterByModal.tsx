@@ -5,11 +5,10 @@ import React from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { heightRatio, width } from '../app/scaling';
-import { theme } from '../app/theme';
+import { colors, theme } from '../app/theme';
 import { Icon } from '../platform/Icon';
 import { FILTER_NAMES, FIRST_FILTER } from './filterOptions';
 import { FilterOptionList } from './FilterOptionList';
-import { PANEL_GREY, PANEL_TEXT } from './panelStyles';
 import { PanelControl } from './PanelControl';
 import { Button } from '../app/chrome/Button';
 
@@ -41,7 +40,7 @@ export class FilterByModal extends React.Component<object, State> {
                 onPress={() => this.setModalVisible(false)}
                 label="Close"
               >
-                <Icon name="close" size={22 * heightRatio} color={PANEL_TEXT} />
+                <Icon name="close" size={22 * heightRatio} color={colors.text} />
               </Button>
               <Text style={styles.title} role="heading">
                 FILTER BY
@@ -89,13 +88,13 @@ export class FilterByModal extends React.Component<object, State> {
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#fff' },
+  panel: { flex: 1, backgroundColor: colors.white },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 50 * heightRatio,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colors.line,
   },
   close: { width: width / 10, alignItems: 'center', justifyContent: 'center' },
   title: {
@@ -103,23 +102,23 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 15 * heightRatio,
     fontWeight: '500',
-    color: PANEL_TEXT,
+    color: colors.text,
   },
   body: { flex: 1, flexDirection: 'row' },
   names: {
     flex: 1,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: colors.panel,
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: '#ccc',
+    borderRightColor: colors.line,
   },
   name: { paddingVertical: 13 * heightRatio, paddingHorizontal: 12 },
-  nameText: { fontSize: 13 * heightRatio, color: '#000' },
+  nameText: { fontSize: 13 * heightRatio, color: colors.black },
   selected: { color: theme.brandPrimary, fontWeight: '600' },
-  options: { flex: 2, backgroundColor: '#fff' },
+  options: { flex: 2, backgroundColor: colors.white },
   footer: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ccc',
+    borderTopColor: colors.line,
   },
   footerButton: {
     width: width / 2,
@@ -128,7 +127,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   footerText: { fontSize: 14 * heightRatio, fontWeight: '600' },
-  grey: { color: PANEL_GREY },
+  grey: { color: colors.textLight },
   apply: { backgroundColor: theme.brandPrimary },
-  applyText: { color: '#fff' },
+  applyText: { color: colors.white },
 });

@@ -7,6 +7,7 @@ import { heightRatio, widthRatio } from '../app/scaling';
 import { Icon } from '../platform/Icon';
 import { BRAND_SEARCH_PLACEHOLDER, optionsFor, type OptionRow } from './filterOptions';
 import { Button } from '../app/chrome/Button';
+import { colors } from '../app/theme';
 
 type Props = { filter: string };
 
@@ -19,7 +20,7 @@ export function FilterOptionList({ filter }: Props): React.JSX.Element {
         <TextInput
           style={styles.search}
           placeholder={BRAND_SEARCH_PLACEHOLDER}
-          placeholderTextColor="#999"
+          placeholderTextColor={colors.textLight}
           accessibilityLabel={BRAND_SEARCH_PLACEHOLDER}
         />
       ) : null}
@@ -33,7 +34,7 @@ export function FilterOptionList({ filter }: Props): React.JSX.Element {
 function OptionItem({ row }: { row: OptionRow }): React.JSX.Element {
   return (
     <Button style={styles.row} label={row.label.trim()} testID="filter.option">
-      <Icon name="checkmark" size={16 * heightRatio} color="#bbb" />
+      <Icon name="checkmark" size={16 * heightRatio} color={colors.chipBorder} />
       {row.swatch !== undefined ? (
         <View
           style={[styles.swatch, { backgroundColor: row.swatch }]}
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     height: 36 * heightRatio,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: colors.line,
     borderRadius: 3,
     fontSize: 13 * heightRatio,
   },
@@ -70,15 +71,15 @@ const styles = StyleSheet.create({
     paddingVertical: 12 * heightRatio,
     paddingHorizontal: 10 * widthRatio,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.divider,
   },
   swatch: {
     width: 50,
     height: 20,
     marginLeft: 10 * widthRatio,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: colors.line,
   },
-  label: { flex: 1, marginLeft: 10 * widthRatio, fontSize: 13 * heightRatio, color: '#333' },
-  count: { marginLeft: 8, fontSize: 12 * heightRatio, color: '#999' },
+  label: { flex: 1, marginLeft: 10 * widthRatio, fontSize: 13 * heightRatio, color: colors.text },
+  count: { marginLeft: 8, fontSize: 12 * heightRatio, color: colors.textLight },
 });

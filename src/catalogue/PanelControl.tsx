@@ -2,9 +2,10 @@
 import React from 'react';
 import { Text } from 'react-native';
 
+import { colors } from '../app/theme';
 import { heightRatio } from '../app/scaling';
 import { Icon } from '../platform/Icon';
-import { PANEL_TEXT, panelStyles } from './panelStyles';
+import { panelStyles } from './panelStyles';
 import { Button } from '../app/chrome/Button';
 
 type Props = { label: string; onPress: () => void };
@@ -12,7 +13,7 @@ type Props = { label: string; onPress: () => void };
 export function PanelControl({ label, onPress }: Props): React.JSX.Element {
   return (
     <Button style={panelStyles.control} onPress={onPress} label={label}>
-      <Icon name="ios-arrow-down" size={14 * heightRatio} color={PANEL_TEXT} />
+      <Icon name="ios-arrow-down" size={14 * heightRatio} color={colors.text} />
       <Text style={panelStyles.controlText}>{label}</Text>
     </Button>
   );

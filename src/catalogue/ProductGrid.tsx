@@ -7,7 +7,7 @@ import React from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { AppNavigation } from '../app/routes';
-import { theme } from '../app/theme';
+import { colors, theme } from '../app/theme';
 import type { ProductSummary } from './productSummary';
 import { ProductTile, type TileParent } from './ProductTile';
 import { Button } from '../app/chrome/Button';
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: theme.brandPrimary,
     // White under the primary colour keeps the label readable (4.6:1).
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     minWidth: 90,
     alignItems: 'center',
   },

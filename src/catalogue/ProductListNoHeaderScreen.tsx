@@ -12,7 +12,7 @@ import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import type { AppNavigation, AppRoute } from '../app/routes';
 import { heightRatio } from '../app/scaling';
 import { ScreenRequests } from '../app/ScreenRequests';
-import { theme } from '../app/theme';
+import { colors, theme } from '../app/theme';
 import type { Id } from '../server/cartRules';
 import { addFromTile } from './addToBag';
 import { fetchFirstPage, fetchProductPage } from './api';
@@ -243,7 +243,7 @@ const BOTTOM_SPACE = Math.max(55 * heightRatio, FOOTER_HEIGHT);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   firstPage: {
     position: 'absolute',
     top: 0,
@@ -256,6 +256,6 @@ const styles = StyleSheet.create({
   footer: {
     paddingVertical: 20,
     borderTopWidth: 1,
-    borderColor: '#CED0CE',
+    borderColor: colors.listLine,
   },
 });

@@ -11,6 +11,7 @@ import { heightRatio } from '../app/scaling';
 import { ProductTile } from './ProductTile';
 import { SHOWCASE_PRODUCTS, type ShowcaseProduct } from './showcaseProducts';
 import { SortFilterBar } from './SortFilterBar';
+import { colors } from '../app/theme';
 
 export class ProductListScreen extends React.Component<ScreenProps<'ProductList'>> {
   renderTile = ({ item }: { item: ShowcaseProduct }) => (
@@ -51,7 +52,7 @@ export class ProductListScreen extends React.Component<ScreenProps<'ProductList'
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f6' },
+  screen: { flex: 1, backgroundColor: colors.screen },
   row: { justifyContent: 'space-between' },
   // 20 free at the bottom, above the footer drawn over the screen.
   content: { paddingBottom: 20 * heightRatio + FOOTER_HEIGHT },

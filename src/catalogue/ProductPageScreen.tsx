@@ -20,7 +20,6 @@ import { showToast } from '../platform/toast';
 import { showAddOutcome } from './addToBag';
 import { fetchProductDetail } from './api';
 import { isAvailable } from './productPage/availability';
-import { palette } from './palette';
 import { Carousel } from './productPage/Carousel';
 import { OptionChips } from './productPage/OptionChips';
 import { optionKey, variantFor } from './productPage/optionKey';
@@ -284,44 +283,44 @@ export class ProductPageScreen extends React.Component<ScreenProps<'ProductPage'
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  column: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
+  column: { flex: 1, backgroundColor: colors.white },
   waiting: { marginTop: 40 * heightRatio },
   name: {
     fontSize: 17 * heightRatio,
-    color: '#222',
+    color: colors.textStrong,
     marginTop: 10 * heightRatio,
     paddingHorizontal: 6 * widthRatio,
   },
   price: { marginVertical: 6 * heightRatio, paddingHorizontal: 6 * widthRatio },
-  final: { fontSize: 17 * heightRatio, fontWeight: '700', color: '#222' },
-  struck: { fontSize: 14 * heightRatio, color: palette.faintText },
-  discount: { fontSize: 14 * heightRatio, color: '#2e7d32' },
+  final: { fontSize: 17 * heightRatio, fontWeight: '700', color: colors.textStrong },
+  struck: { fontSize: 14 * heightRatio, color: colors.faintText },
+  discount: { fontSize: 14 * heightRatio, color: colors.discountGreen },
   tabs: { marginTop: 10 * heightRatio, paddingBottom: 20 * heightRatio },
-  tabRow: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#e0e0e0' },
+  tabRow: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.divider },
   tab: {
     flex: 1,
     alignItems: 'center',
     paddingVertical: 12 * heightRatio,
     borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
+    borderBottomColor: colors.transparent,
   },
   tabChosen: { borderBottomColor: theme.brandPrimary },
-  tabText: { fontSize: 13 * heightRatio, color: palette.faintText, fontWeight: '600' },
+  tabText: { fontSize: 13 * heightRatio, color: colors.faintText, fontWeight: '600' },
   tabTextChosen: { color: theme.brandPrimary },
   infoRow: {
     flexDirection: 'row',
     paddingVertical: 8 * heightRatio,
     paddingHorizontal: 10 * widthRatio,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
-  infoLabel: { flex: 1, fontSize: 13 * heightRatio, color: '#666' },
-  infoValue: { flex: 2, fontSize: 13 * heightRatio, color: '#222' },
+  infoLabel: { flex: 1, fontSize: 13 * heightRatio, color: colors.textMuted },
+  infoValue: { flex: 2, fontSize: 13 * heightRatio, color: colors.textStrong },
   footer: { flexDirection: 'row', height: 50 * heightRatio },
   faded: { opacity: 0.4 },
   footerButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  add: { flex: 1, backgroundColor: '#444' },
+  add: { flex: 1, backgroundColor: colors.textDark },
   buy: { flex: 1.5, backgroundColor: theme.brandPrimary },
   footerText: { color: colors.white, fontSize: 14 * heightRatio, fontWeight: '600' },
 });

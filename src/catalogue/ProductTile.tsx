@@ -7,12 +7,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { openRoute } from '../app/navigation';
 import type { AppNavigation } from '../app/routes';
 import { height, heightRatio, width, widthRatio } from '../app/scaling';
-import { theme } from '../app/theme';
+import { colors, theme } from '../app/theme';
 import { Icon } from '../platform/Icon';
 import { Picture } from '../platform/Picture';
 import { PriceLine } from '../app/chrome/PriceLine';
 import { tilePriceLine, type Amount } from './priceLine';
-import { palette } from './palette';
 import { Button } from '../app/chrome/Button';
 
 /** A product identifier as the server sends it. */
@@ -127,9 +126,9 @@ const styles = StyleSheet.create({
     flex: 1,
     marginHorizontal: SIDE_MARGIN,
     marginVertical: CARD_MARGIN_V,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.border,
     borderRadius: 2,
     overflow: 'hidden',
   },
@@ -143,7 +142,7 @@ const styles = StyleSheet.create({
     marginLeft: 10 * widthRatio,
     fontSize: 12 * heightRatio,
     fontWeight: '600',
-    color: '#333',
+    color: colors.text,
   },
   nameRow: {
     flexDirection: 'row',
@@ -154,7 +153,12 @@ const styles = StyleSheet.create({
     // Room for the basket at the row's right end.
     paddingRight: BASKET_SIZE + 12,
   },
-  name: { maxWidth: NARROW - 70, flexShrink: 1, fontSize: 13 * heightRatio, color: '#222' },
+  name: {
+    maxWidth: NARROW - 70,
+    flexShrink: 1,
+    fontSize: 13 * heightRatio,
+    color: colors.textStrong,
+  },
   basket: {
     position: 'absolute',
     right: 5 * widthRatio,
@@ -168,15 +172,20 @@ const styles = StyleSheet.create({
     paddingLeft: 5 * widthRatio,
     marginTop: 2 * heightRatio,
   },
-  finalPrice: { fontSize: 13 * heightRatio, fontWeight: '600', color: '#222', marginRight: 4 },
-  struck: { fontSize: 11 * heightRatio, color: palette.faintText, marginRight: 4 },
-  discount: { fontSize: 11 * heightRatio, color: palette.discountText },
+  finalPrice: {
+    fontSize: 13 * heightRatio,
+    fontWeight: '600',
+    color: colors.textStrong,
+    marginRight: 4,
+  },
+  struck: { fontSize: 11 * heightRatio, color: colors.faintText, marginRight: 4 },
+  discount: { fontSize: 11 * heightRatio, color: colors.discountText },
   description: {
     maxWidth: NARROW - 15,
     paddingLeft: 5 * widthRatio,
     marginTop: 2 * heightRatio,
     fontSize: 11 * heightRatio,
-    color: palette.faintText,
+    color: colors.faintText,
   },
 });
 

@@ -13,11 +13,11 @@ import { Picture } from '../platform/Picture';
 import type { Id } from '../server/cartRules';
 import { addFromTile } from './addToBag';
 import { searchProducts } from './api';
-import { palette } from './palette';
 import { ProductGrid } from './ProductGrid';
 import type { ProductSummary } from './productSummary';
 import { SEARCH_BAR, SEARCH_FIELD, SEARCH_INPUT } from './searchBoxStyles';
 import { Button } from '../app/chrome/Button';
+import { colors } from '../app/theme';
 
 const NO_DATA = require('../../assets/no-data.png');
 
@@ -77,13 +77,13 @@ export class SearchScreen extends React.Component<ScreenProps<'Search'>, State> 
         <HeaderBar navigation={this.props.navigation} home={1} IconLeft="arrow-back" />
         <View style={styles.searchBar}>
           <View style={styles.searchField}>
-            <Icon name="search" size={16 * heightRatio} color={palette.faintText} />
+            <Icon name="search" size={16 * heightRatio} color={colors.faintText} />
             <TextInput
               value={this.state.keyword}
               onChangeText={(keyword) => this.setState({ keyword })}
               onSubmitEditing={(e) => this.search(e.nativeEvent.text)}
               placeholder="Search products"
-              placeholderTextColor={palette.faintText}
+              placeholderTextColor={colors.faintText}
               returnKeyType="search"
               autoFocus
               accessibilityRole="search"
@@ -102,12 +102,12 @@ export class SearchScreen extends React.Component<ScreenProps<'Search'>, State> 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { flex: 1, backgroundColor: colors.searchScreen },
   searchBar: { ...SEARCH_BAR, flexDirection: 'row', alignItems: 'center' },
   searchField: { ...SEARCH_FIELD, flex: 1 },
   searchInput: SEARCH_INPUT,
   cancel: { paddingLeft: 12, paddingVertical: 6 },
-  cancelText: { color: '#fff', fontSize: 14 * heightRatio },
+  cancelText: { color: colors.white, fontSize: 14 * heightRatio },
   results: { flex: 1 },
   noData: {
     width: width - 10,

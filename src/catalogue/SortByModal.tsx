@@ -8,8 +8,8 @@ import { Button } from '../app/chrome/Button';
 import { height, heightRatio, width } from '../app/scaling';
 import { Sheet } from '../platform/Sheet';
 import { SORT_OPTIONS } from './filterOptions';
-import { PANEL_GREY, PANEL_TEXT } from './panelStyles';
 import { PanelControl } from './PanelControl';
+import { colors } from '../app/theme';
 
 type State = { modalVisible: boolean };
 
@@ -59,12 +59,12 @@ const styles = StyleSheet.create({
   heading: {
     textAlign: 'center',
     fontSize: 12 * heightRatio,
-    color: PANEL_GREY,
+    color: colors.textLight,
     paddingVertical: 14 * heightRatio,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colors.line,
   },
   option: { width, paddingVertical: 14 * heightRatio, paddingHorizontal: 20 },
-  optionText: { fontSize: 15 * heightRatio, color: PANEL_TEXT },
-  grey: { color: PANEL_GREY },
+  optionText: { fontSize: 15 * heightRatio, color: colors.text },
+  grey: { color: colors.textLight },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { heightRatio, width } from '../app/scaling';
 import { FilterByModal } from './FilterByModal';
 import { SortByModal } from './SortByModal';
+import { colors } from '../app/theme';
 
 export function SortFilterBar(): React.JSX.Element {
   return (
@@ -25,9 +26,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     height: SORT_FILTER_BAR_HEIGHT,
     width,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#aaa',
+    borderBottomColor: colors.lineStrong,
   },
-  divider: { width: 1, height: 30, backgroundColor: '#ccc' },
+  divider: { width: 1, height: 30, backgroundColor: colors.line },
 });

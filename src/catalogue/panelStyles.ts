@@ -2,10 +2,7 @@
 import { StyleSheet } from 'react-native';
 
 import { heightRatio, widthRatio } from '../app/scaling';
-
-/** Colours of the panels' texts. */
-export const PANEL_TEXT = '#333';
-export const PANEL_GREY = '#999';
+import { colors } from '../app/theme';
 
 export const panelStyles = StyleSheet.create({
   control: {
@@ -13,12 +10,12 @@ export const panelStyles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 20 * widthRatio,
     paddingVertical: 8 * heightRatio,
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
   },
   controlText: {
     marginLeft: 6,
     fontSize: 13 * heightRatio,
     fontWeight: '500',
-    color: PANEL_TEXT,
+    color: colors.text,
   },
 });

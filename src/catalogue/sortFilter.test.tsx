@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Dimensions, Modal, StyleSheet } from 'react-native';
 
-import { PANEL_GREY } from './panelStyles';
+import { colors } from '../app/theme';
 
 import { SortFilterBar } from './SortFilterBar';
 
@@ -167,7 +167,7 @@ describe('sort and filter panels', () => {
     expect(panel.height).toBe(Dimensions.get('window').height / 2 + 20);
     const colours = SORT_ORDERS.map((option) => [
       option,
-      StyleSheet.flatten(screen.getByText(option).props.style).color === PANEL_GREY,
+      StyleSheet.flatten(screen.getByText(option).props.style).color === colors.textLight,
     ]);
     expect(colours).toEqual([
       ['Popularity', false],

@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { htmlDocument, reportedHeight } from './htmlDocument';
+import { colors } from '../app/theme';
 
 export type HtmlViewProps = { html: string; label: string };
 
@@ -53,6 +54,6 @@ export function HtmlView({ html, label }: HtmlViewProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: 'transparent' },
+  fill: { flex: 1, backgroundColor: colors.transparent },
   loading: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', padding: 8 },
 });

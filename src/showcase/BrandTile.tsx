@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { heightRatio, width } from '../app/scaling';
 import { Picture } from '../platform/Picture';
+import { colors } from '../app/theme';
 
 type Props = { picture: number; text: string };
 
@@ -26,9 +27,9 @@ const styles = StyleSheet.create({
     height: 95 * heightRatio,
     margin: 5,
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.border,
     overflow: 'hidden',
   },
   logo: {
@@ -36,15 +37,15 @@ const styles = StyleSheet.create({
     height: 60 * heightRatio,
     marginTop: 3,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#333',
+    borderColor: colors.text,
   },
   band: {
     alignSelf: 'stretch',
     flex: 1,
     marginTop: 3,
-    backgroundColor: '#2b2b2b',
+    backgroundColor: colors.frame,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#fff', fontSize: 11 * heightRatio, fontWeight: '600' },
+  text: { color: colors.white, fontSize: 11 * heightRatio, fontWeight: '600' },
 });

@@ -7,6 +7,7 @@ import type { ScreenProps } from '../app/routes';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { NotificationCard } from './NotificationCard';
 import { NOTICES } from './notices';
+import { colors } from '../app/theme';
 
 /** Room for the tab bar drawn over the bottom of the tab screens. */
 const TAB_BAR_ROOM = 60 * heightRatio;
@@ -36,7 +37,7 @@ export class NotificationsScreen extends React.Component<ScreenProps<'NOTIFICATI
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f6' },
+  screen: { flex: 1, backgroundColor: colors.screen },
   scroll: { marginBottom: 50 },
   // The margin alone is less than the tab bar's height on tall windows.
   content: { paddingHorizontal: 5 * widthRatio, paddingBottom: Math.max(0, TAB_BAR_ROOM - 50) + 6 },

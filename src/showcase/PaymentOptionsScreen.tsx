@@ -7,7 +7,7 @@ import { FooterTabs } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import type { ScreenProps } from '../app/routes';
 import { heightRatio, widthRatio } from '../app/scaling';
-import { theme } from '../app/theme';
+import { colors, theme } from '../app/theme';
 import { AddressButtons } from './AddressButtons';
 import { checkoutStyles as s } from './checkoutStyles';
 import { Button } from '../app/chrome/Button';
@@ -99,11 +99,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 14 * heightRatio,
     paddingHorizontal: 14 * widthRatio,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
-  youPayText: { fontSize: 16 * heightRatio, color: '#333' },
-  select: { paddingVertical: 4, paddingHorizontal: 8, backgroundColor: 'transparent' },
+  youPayText: { fontSize: 16 * heightRatio, color: colors.text },
+  select: { paddingVertical: 4, paddingHorizontal: 8, backgroundColor: colors.transparent },
   selectText: { color: theme.brandPrimary, fontSize: 13 * heightRatio, fontWeight: '600' },
 });

@@ -14,6 +14,7 @@ import { PromoBanner } from './PromoBanner';
 import { SaleTile } from './SaleTile';
 import { SaleTitle } from './SaleTitle';
 import { Button } from '../app/chrome/Button';
+import { colors } from '../app/theme';
 
 export class PromotionScreen extends React.Component<ScreenProps<'Product'>> {
   openProductList = (): void => {
@@ -68,7 +69,7 @@ export class PromotionScreen extends React.Component<ScreenProps<'Product'>> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f6' },
+  screen: { flex: 1, backgroundColor: colors.screen },
   // 50 free at the bottom, above the footer drawn over the screen.
   content: { paddingBottom: 50 + FOOTER_HEIGHT },
   row: { flexDirection: 'row', justifyContent: 'center' },

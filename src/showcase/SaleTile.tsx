@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { height, heightRatio, width } from '../app/scaling';
 import { Picture } from '../platform/Picture';
 import { Button } from '../app/chrome/Button';
+import { colors } from '../app/theme';
 
 type Props = { picture: number; text: string; onPress: () => void };
 
@@ -24,9 +25,9 @@ const styles = StyleSheet.create({
     width: width / 3 - 10,
     height: height / 4 - 15,
     margin: 5,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.border,
     borderRadius: 2,
     overflow: 'hidden',
   },
@@ -38,6 +39,6 @@ const styles = StyleSheet.create({
     paddingTop: 8 * heightRatio,
     fontSize: 12 * heightRatio,
     fontWeight: '500',
-    color: '#333',
+    color: colors.text,
   },
 });

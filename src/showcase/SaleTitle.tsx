@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { heightRatio } from '../app/scaling';
+import { colors } from '../app/theme';
 
 type Props = { title: string; subtitle?: string };
 
@@ -24,13 +25,13 @@ export function SaleTitle({ title, subtitle }: Props): React.JSX.Element {
 const styles = StyleSheet.create({
   block: { alignItems: 'center', paddingVertical: 12 * heightRatio },
   line: { flexDirection: 'row', alignItems: 'center' },
-  rule: { width: 30, height: 2, backgroundColor: '#333' },
+  rule: { width: 30, height: 2, backgroundColor: colors.text },
   title: {
     marginHorizontal: 10,
     fontSize: 18 * heightRatio,
     fontWeight: 'bold',
     fontStyle: 'italic',
-    color: '#222',
+    color: colors.textStrong,
   },
-  subtitle: { marginTop: 4, fontSize: 13 * heightRatio, color: '#555' },
+  subtitle: { marginTop: 4, fontSize: 13 * heightRatio, color: colors.textSoft },
 });

@@ -9,6 +9,7 @@ import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
 import { checkoutStyles as s } from './checkoutStyles';
 import { Button } from '../app/chrome/Button';
+import { colors } from '../app/theme';
 
 const PLACE_FIELDS = ['Pin Code', 'Locality', 'City', 'State'] as const;
 const PERSON_FIELDS = ['Name', 'Address', 'Mobile'] as const;
@@ -26,7 +27,7 @@ export class SaveAddressScreen extends React.Component<ScreenProps<'SaveAddress'
             key={placeholder}
             style={s.field}
             placeholder={placeholder}
-            placeholderTextColor="#999"
+            placeholderTextColor={colors.textLight}
             accessibilityLabel={placeholder}
             keyboardType={
               placeholder === 'Mobile' || placeholder === 'Pin Code' ? 'phone-pad' : 'default'

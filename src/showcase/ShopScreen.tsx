@@ -12,6 +12,7 @@ import { CategoryAccordion } from '../catalogue/CategoryAccordion';
 import { Picture } from '../platform/Picture';
 import { SHOP_BANNER } from './promotionTiles';
 import { Button } from '../app/chrome/Button';
+import { colors } from '../app/theme';
 
 export class ShopScreen extends React.Component<ScreenProps<'Shop'>> {
   openProductList = (): void => {
@@ -45,7 +46,7 @@ export class ShopScreen extends React.Component<ScreenProps<'Shop'>> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   // 50 free at the bottom, above the footer drawn over the screen.
   content: { paddingBottom: 50 + FOOTER_HEIGHT },
   banner: {
@@ -59,8 +60,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontWeight: 'bold',
     fontSize: 18 * heightRatio,
-    color: '#222',
+    color: colors.textStrong,
   },
-  line: { marginTop: 4, textAlign: 'center', fontSize: 12 * heightRatio, color: '#888' },
+  line: { marginTop: 4, textAlign: 'center', fontSize: 12 * heightRatio, color: colors.textFaint },
   accordion: { marginTop: 14 * heightRatio },
 });

@@ -54,13 +54,13 @@ export const barStyles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ccc',
+    borderTopColor: colors.line,
   },
 });
 
 const styles = StyleSheet.create({
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', height: BAR_HEIGHT },
-  active: { backgroundColor: '#0000000d' },
+  active: { backgroundColor: colors.activeShade },
   icon: { fontWeight: '500', lineHeight: 20 },
   label: { fontSize: 10 * heightRatio, fontWeight: '100', lineHeight: 15, textAlign: 'center' },
 });

@@ -10,6 +10,7 @@ import {
 
 import { height, width } from '../../app/scaling';
 import { Picture } from '../../platform/Picture';
+import { colors } from '../../app/theme';
 
 type Props = { images: string[]; name: string };
 type State = { page: number };
@@ -77,6 +78,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
-  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: '#d3d3d3' },
-  current: { backgroundColor: '#000' },
+  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: colors.dot },
+  current: { backgroundColor: colors.black },
 });

@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { heightRatio, widthRatio } from '../../app/scaling';
-import { theme } from '../../app/theme';
+import { colors, theme } from '../../app/theme';
 import { optionLabel, type ConfigureAttribute, type Id } from './productDetail';
 import { Button } from '../../app/chrome/Button';
 
@@ -41,20 +41,20 @@ const styles = StyleSheet.create({
   heading: {
     fontSize: 13 * heightRatio,
     fontWeight: '600',
-    color: '#333',
+    color: colors.text,
     marginBottom: 6 * heightRatio,
     paddingLeft: 6 * widthRatio,
   },
   chip: {
     borderWidth: 1,
-    borderColor: '#bbb',
+    borderColor: colors.chipBorder,
     borderRadius: 4,
     paddingHorizontal: 12 * widthRatio,
     paddingVertical: 6 * heightRatio,
     marginLeft: 8 * widthRatio,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
   chosen: { borderColor: theme.brandPrimary, borderWidth: 2 },
-  label: { fontSize: 13 * heightRatio, color: '#333' },
+  label: { fontSize: 13 * heightRatio, color: colors.text },
   chosenLabel: { color: theme.brandPrimary, fontWeight: '600' },
 });
