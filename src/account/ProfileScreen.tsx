@@ -208,9 +208,9 @@ const styles = StyleSheet.create({
     paddingVertical: 16 * heightRatio,
     paddingHorizontal: 20 * widthRatio,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
   icon: { width: 24 },
-  rowText: { flex: 1, fontSize: 16 * heightRatio, color: '#333' },
-  rowEnd: { fontSize: 16 * heightRatio, color: '#333' },
+  rowText: { flex: 1, fontSize: 16 * heightRatio, color: colors.text },
+  rowEnd: { fontSize: 16 * heightRatio, color: colors.text },
 });

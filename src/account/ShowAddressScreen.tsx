@@ -34,7 +34,7 @@ export class ShowAddressScreen extends React.Component<ScreenProps<'ShowAddress'
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f3f3f6' },
+  screen: { flex: 1, backgroundColor: colors.screen },
   list: { padding: 12 * widthRatio, paddingBottom: FOOTER_HEIGHT + 20 * heightRatio },
   card: {
     backgroundColor: colors.white,
@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   name: { fontWeight: 'bold', fontSize: 15 * heightRatio, marginBottom: 4 * heightRatio },
-  line: { fontSize: 14 * heightRatio, color: '#333', marginTop: 2 * heightRatio },
+  line: { fontSize: 14 * heightRatio, color: colors.text, marginTop: 2 * heightRatio },
 });

@@ -9,7 +9,7 @@ import type { ScreenProps } from '../app/routes';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { ScreenRequests } from '../app/ScreenRequests';
 import * as storage from '../app/storage';
-import { theme } from '../app/theme';
+import { colors, theme } from '../app/theme';
 import { Sheet } from '../platform/Sheet';
 import { showToast } from '../platform/toast';
 import { registerCustomer, sendSignUpCode } from './api';
@@ -242,14 +242,14 @@ export class SignUpScreen extends React.Component<ScreenProps<'SignUp'>, State> 
 
 const styles = StyleSheet.create({
   genderRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 * heightRatio },
-  genderLabel: { fontSize: 16 * heightRatio, color: '#444' },
+  genderLabel: { fontSize: 16 * heightRatio, color: colors.textDark },
   radio: { flexDirection: 'row', alignItems: 'center', marginLeft: 14 * widthRatio, padding: 4 },
   ring: {
     width: 18,
     height: 18,
     borderRadius: 9,
     borderWidth: 2,
-    borderColor: '#999',
+    borderColor: colors.textLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -257,5 +257,5 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.brandPrimary },
   radioText: { marginLeft: 6, fontSize: 15 * heightRatio },
   sheet: { padding: 20 * widthRatio },
-  sheetText: { fontSize: 15 * heightRatio, color: '#333', marginTop: 6 * heightRatio },
+  sheetText: { fontSize: 15 * heightRatio, color: colors.text, marginTop: 6 * heightRatio },
 });

@@ -272,16 +272,16 @@ export class BagScreen extends React.Component<ScreenProps<'BAG'>, State> {
 /** The brand's purple one shade deeper: 5.0:1 on the grey screen, where brandPrimary reads at 4.1:1. */
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: colors.panel },
   column: { paddingBottom: FOOTER_HEIGHT + 16 * heightRatio },
   topLine: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: 12 * widthRatio,
     paddingVertical: 12 * heightRatio,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
-  topText: { fontSize: 14 * heightRatio, fontWeight: '700', color: '#222' },
+  topText: { fontSize: 14 * heightRatio, fontWeight: '700', color: colors.textStrong },
   empty: {
     width: width - 10,
     height: height - 150,
@@ -289,7 +289,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyText: { marginTop: 12 * heightRatio, fontSize: 16 * heightRatio, color: '#555' },
+  emptyText: { marginTop: 12 * heightRatio, fontSize: 16 * heightRatio, color: colors.textSoft },
   detailsHeading: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -297,10 +297,10 @@ const styles = StyleSheet.create({
     paddingTop: 16 * heightRatio,
     paddingBottom: 8 * heightRatio,
   },
-  headingText: { fontSize: 13 * heightRatio, fontWeight: '700', color: '#555' },
+  headingText: { fontSize: 13 * heightRatio, fontWeight: '700', color: colors.textSoft },
   taxText: { fontSize: 12 * heightRatio, color: colors.brandPrimaryText, fontWeight: '600' },
   priceBox: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     marginHorizontal: 8 * widthRatio,
     paddingHorizontal: 12 * widthRatio,
     paddingVertical: 6 * heightRatio,
@@ -311,8 +311,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 6 * heightRatio,
   },
-  priceLabel: { fontSize: 14 * heightRatio, color: '#444' },
-  priceValue: { fontSize: 14 * heightRatio, color: '#222' },
+  priceLabel: { fontSize: 14 * heightRatio, color: colors.textDark },
+  priceValue: { fontSize: 14 * heightRatio, color: colors.textStrong },
   placeOrder: {
     marginTop: 16 * heightRatio,
     height: 48 * heightRatio,

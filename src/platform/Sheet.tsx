@@ -4,6 +4,7 @@
 // does not dim leaves the screen above it in plain view.
 import React from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { colors } from '../app/theme';
 
 type Props = {
   visible: boolean;
@@ -66,13 +67,13 @@ const stayOpen = () => {};
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1 },
-  dimmed: { backgroundColor: '#00000066' },
+  dimmed: { backgroundColor: colors.backdrop },
   panel: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
   },

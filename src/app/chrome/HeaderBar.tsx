@@ -85,6 +85,6 @@ export function HeaderBar({
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 8, backgroundColor: 'transparent' },
+  button: { padding: 8, backgroundColor: colors.transparent },
   title: { color: colors.white, fontSize: 18 * heightRatio, fontWeight: '400', marginLeft: -30 },
 });
