@@ -2,26 +2,10 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import React from 'react';
 
 import { TabBar } from './chrome/TabBar';
-import {
-  TAB_NAMES,
-  type ScreenComponent,
-  type ScreenProps,
-  type TabName,
-  type TabParamList,
-} from './routes';
-import * as screens from './screens';
+import { TAB_NAMES, type ScreenProps, type TabParamList } from './routes';
+import { SCREENS } from './screens';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
-
-/** The screen of each tab; the navigator hands it its route and navigation handle. */
-const TAB_SCREENS: Record<TabName, ScreenComponent> = {
-  HomePage: screens.HomeScreen,
-  CATEGORIES: screens.CategoriesScreen,
-  LOGINHOME: screens.LoginScreen,
-  NOTIFICATIONS: screens.NotificationsScreen,
-  BAG: screens.BagScreen,
-  PROFILE: screens.ProfileScreen,
-};
 
 /**
  * Six tabs, each created when first selected and kept from then on. A tab
@@ -37,7 +21,7 @@ export function MyTabNavigator({ route }: ScreenProps<'MyTabNavigator'>): React.
       tabBar={(props) => <TabBar state={props.state} navigation={props.navigation} />}
     >
       {TAB_NAMES.map((name) => (
-        <Tabs.Screen key={name} name={name} component={TAB_SCREENS[name]} />
+        <Tabs.Screen key={name} name={name} component={SCREENS[name]} />
       ))}
     </Tabs.Navigator>
   );

@@ -14,17 +14,13 @@ import { SortFilterBar } from './SortFilterBar';
 import { colors } from '../app/theme';
 
 export class ProductListScreen extends React.Component<ScreenProps<'ProductList'>> {
-  renderTile = ({ item }: { item: ShowcaseProduct }) => (
-    <ProductTile
-      navigation={this.props.navigation}
-      brand={item.brand}
-      price={item.price}
-      discount={item.discount}
-      discountedPrice={item.discountedPrice}
-      description={item.description}
-      imageSource={item.imageSaleThumb}
-    />
-  );
+  /** A tile gets the row's texts and picture only: no id, no stock flag. */
+  renderTile = ({ item }: { item: ShowcaseProduct }) => {
+    const { id: _id, imageSaleThumb, ...texts } = item;
+    return (
+      <ProductTile navigation={this.props.navigation} imageSource={imageSaleThumb} {...texts} />
+    );
+  };
 
   render() {
     const { navigation } = this.props;

@@ -1,4 +1,4 @@
-// One button of the bottom bars: an icon above its label.
+// The buttons of the bottom bars: each an icon above its label.
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -42,6 +42,47 @@ export function BarButton({
 }
 
 export const BAR_HEIGHT = 60 * heightRatio;
+
+/** The three buttons of both bottom bars, left to right. */
+const BUTTONS = [
+  { key: 'home', label: 'Home', icon: 'home' },
+  { key: 'profile', label: 'Profile', icon: 'user-o' },
+  { key: 'bag', label: 'Bag', icon: 'handbag' },
+] as const;
+
+export type BarButtonKey = (typeof BUTTONS)[number]['key'];
+
+type ButtonsProps = {
+  role: 'tab' | 'button';
+  highlighted: Record<BarButtonKey, boolean>;
+  /** The button drawn with the kit's active look, if any. */
+  active?: BarButtonKey;
+  onPress: Record<BarButtonKey, () => void>;
+};
+
+/** Home, Profile and Bag, as each bar highlights them and answers their presses. */
+export function BarButtons({
+  role,
+  highlighted,
+  active,
+  onPress,
+}: ButtonsProps): React.JSX.Element {
+  return (
+    <>
+      {BUTTONS.map(({ key, label, icon }) => (
+        <BarButton
+          key={key}
+          role={role}
+          label={label}
+          icon={icon}
+          highlighted={highlighted[key]}
+          active={active === key}
+          onPress={onPress[key]}
+        />
+      ))}
+    </>
+  );
+}
 
 /** Both bottom bars: fixed to the bottom edge over the content, full width. */
 export const barStyles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import { TAB_NAMES, type TabName } from '../routes';
 import { isLoggedIn } from '../session';
 import { AppContext } from './AppContext';
-import { BarButton, barStyles } from './BarButton';
+import { BarButtons, barStyles } from './BarButton';
 
 /** What the bar needs of the tab navigator: the selected tab, and a way to select one. */
 type Props = {
@@ -29,27 +29,15 @@ export function TabBar({ state, navigation }: Props): React.JSX.Element {
   };
   return (
     <View style={barStyles.bar} accessibilityRole="tablist">
-      <BarButton
+      <BarButtons
         role="tab"
-        label="Home"
-        icon="home"
-        highlighted={selected === 'HomePage'}
-        onPress={() => open('HomePage')}
-      />
-      <BarButton
-        role="tab"
-        label="Profile"
-        icon="user-o"
-        highlighted={selected === 'LOGINHOME' || selected === 'PROFILE'}
-        active={selected === 'LOGINHOME'}
-        onPress={openProfile}
-      />
-      <BarButton
-        role="tab"
-        label="Bag"
-        icon="handbag"
-        highlighted={selected === 'BAG'}
-        onPress={openBag}
+        highlighted={{
+          home: selected === 'HomePage',
+          profile: selected === 'LOGINHOME' || selected === 'PROFILE',
+          bag: selected === 'BAG',
+        }}
+        active={selected === 'LOGINHOME' ? 'profile' : undefined}
+        onPress={{ home: () => open('HomePage'), profile: openProfile, bag: openBag }}
       />
     </View>
   );
