@@ -101,6 +101,17 @@ export class ProfileScreen
     openRoute(this.props.navigation, 'LOGINHOME');
   };
 
+  private contact(icon: IconName, label: string, text: string) {
+    return (
+      <View style={styles.contact}>
+        <Icon name={icon} size={14 * heightRatio} color={colors.white} />
+        <Text style={styles.contactText} accessibilityLabel={label}>
+          {text}
+        </Text>
+      </View>
+    );
+  }
+
   private row(icon: IconName, text: string, onPress?: () => void, end?: string) {
     const content = (
       <>
@@ -158,18 +169,12 @@ export class ProfileScreen
             <Text style={styles.name} role="heading">
               {blankIfLoading(customerDetail.userName)}
             </Text>
-            <View style={styles.contact}>
-              <Icon name="envelope" size={14 * heightRatio} color={colors.white} />
-              <Text style={styles.contactText} accessibilityLabel="E-mail">
-                {blankIfLoading(customerDetail.customerEmailAddress)}
-              </Text>
-            </View>
-            <View style={styles.contact}>
-              <Icon name="phone" size={14 * heightRatio} color={colors.white} />
-              <Text style={styles.contactText} accessibilityLabel="Mobile">
-                {blankIfLoading(customerDetail.mobileNumber)}
-              </Text>
-            </View>
+            {this.contact(
+              'envelope',
+              'E-mail',
+              blankIfLoading(customerDetail.customerEmailAddress),
+            )}
+            {this.contact('phone', 'Mobile', blankIfLoading(customerDetail.mobileNumber))}
           </View>
           <View style={styles.menu}>
             {this.row('clock-o', ' My Orders', () => void this.myOrders())}
