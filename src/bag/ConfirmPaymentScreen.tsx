@@ -26,7 +26,7 @@ export class ConfirmPaymentScreen extends StorePageScreen {
     this.stopBack?.();
   }
 
-  protected pageAddress(): string {
+  protected pageToShow(): string {
     return placeOrderPage();
   }
 

@@ -19,7 +19,7 @@ export class MyOrdersScreen extends StorePageScreen {
     footer: 'loginHome',
   };
 
-  protected pageAddress(): string {
+  protected pageToShow(): string {
     return myOrdersPage();
   }
 

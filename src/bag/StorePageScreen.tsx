@@ -35,7 +35,7 @@ export abstract class StorePageScreen extends React.Component<
   protected abstract readonly look: StorePageLook;
 
   /** The page's address, built from what is stored when the screen draws. */
-  protected abstract pageAddress(): string;
+  protected abstract pageToShow(): string;
 
   /** A message the page posted (only from the store server's own origin). */
   protected onPageMessage?: (text: string) => void;
@@ -62,7 +62,7 @@ export abstract class StorePageScreen extends React.Component<
         <HeaderBar navigation={navigation} PageTitle={title} IconLeft="arrow-back" />
         <LoaderOverlay loading={this.state.loading} />
         <WebPage
-          uri={this.pageAddress()}
+          uri={this.pageToShow()}
           trustedOrigin={DOMAIN}
           onMessage={this.onPageMessage}
           onLoadEnd={this.loaded}
