@@ -3,9 +3,9 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Button } from '../app/chrome/Button';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { colors, theme } from '../app/theme';
-import { Button } from '../app/chrome/Button';
 
 export const CODE_LENGTH = 6;
 

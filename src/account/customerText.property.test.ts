@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
+import { shown } from '../server/shown';
 import { jsonReply } from '../testing/replyArbitrary';
 import { addressName, isCustomerRecord, savedAddresses, walletAmount } from './customerText';
-import { shown } from '../server/shown';
 
 const RUNS = { numRuns: 10000 };
 

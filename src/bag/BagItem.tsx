@@ -3,6 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../app/chrome/Button';
 import { PriceLine } from '../app/chrome/PriceLine';
 import { openRoute } from '../app/navigation';
 import type { AppNavigation } from '../app/routes';
@@ -10,9 +11,8 @@ import { heightRatio, widthRatio } from '../app/scaling';
 import { colors, theme } from '../app/theme';
 import { Picture } from '../platform/Picture';
 import type { CartItem } from '../server/cartRules';
-import { isOrderable, linePrice, opensProduct, pictureAddress } from './bagDisplay';
 import { shown } from '../server/shown';
-import { Button } from '../app/chrome/Button';
+import { isOrderable, linePrice, opensProduct, pictureAddress } from './bagDisplay';
 
 /** What a line asks of the bag screen. */
 export type BagLineHost = {

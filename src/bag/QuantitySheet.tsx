@@ -2,14 +2,14 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../app/chrome/Button';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { colors, theme } from '../app/theme';
 import { Picture } from '../platform/Picture';
 import { Sheet } from '../platform/Sheet';
 import type { CartItem } from '../server/cartRules';
-import { pictureAddress } from './bagDisplay';
 import { shown } from '../server/shown';
-import { Button } from '../app/chrome/Button';
+import { pictureAddress } from './bagDisplay';
 
 export const SHEET_HEIGHT = 250;
 export const SHEET_DURATION_MS = 100;

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppContext } from '../app/chrome/AppContext';
-import { DOMAIN } from '../server/settings';
 import * as storage from '../app/storage';
 import { listenToBackButton } from '../platform/backButton';
 import { requestStorageWrite } from '../platform/permissions';
 import { saveInvoice } from '../platform/saveInvoice';
 import { showToast } from '../platform/toast';
+import { DOMAIN } from '../server/settings';
 import { settle } from '../testing/fetchFake';
 import { fakeNavigation, routeOf } from '../testing/navigation';
 import { ConfirmPaymentScreen } from './ConfirmPaymentScreen';

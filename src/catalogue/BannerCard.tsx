@@ -2,10 +2,10 @@
 import React from 'react';
 import { StyleSheet, Text, type ImageStyle, type StyleProp } from 'react-native';
 
-import { heightRatio, width } from '../app/scaling';
-import { Picture } from '../platform/Picture';
 import { Button } from '../app/chrome/Button';
+import { heightRatio, width } from '../app/scaling';
 import { colors } from '../app/theme';
+import { Picture } from '../platform/Picture';
 
 type Props = {
   bannerImageSource: number | string;

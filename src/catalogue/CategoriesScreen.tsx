@@ -3,6 +3,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../app/chrome/Button';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
@@ -10,7 +11,6 @@ import { heightRatio, widthRatio } from '../app/scaling';
 import { colors, theme } from '../app/theme';
 import { BannerCard } from './BannerCard';
 import { CategoryAccordion } from './CategoryAccordion';
-import { Button } from '../app/chrome/Button';
 
 /** The recently viewed banners. */
 export const RECENT_BANNERS: readonly {

@@ -3,12 +3,12 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../app/chrome/Button';
 import { openRoute } from '../app/navigation';
 import type { AppNavigation } from '../app/routes';
 import { heightRatio, widthRatio } from '../app/scaling';
-import { Icon } from '../platform/Icon';
-import { Button } from '../app/chrome/Button';
 import { colors } from '../app/theme';
+import { Icon } from '../platform/Icon';
 
 const SPORTS_ENTRIES = ['Active T-Shirts', 'Track Pants', 'Sport Pants'];
 

@@ -2,11 +2,11 @@
 // upper-case name. A tap opens the category.
 import React from 'react';
 
+import { Button } from '../app/chrome/Button';
 import type { AppNavigation } from '../app/routes';
 import { BubbleFace, bubbleStyles } from './BubbleFace';
 import type { CategoryEntry } from './categories';
 import { openCategory } from './openCategory';
-import { Button } from '../app/chrome/Button';
 
 type Props = {
   parentCategory: CategoryEntry;

@@ -4,13 +4,13 @@
 import React from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../app/chrome/Button';
 import { heightRatio, width } from '../app/scaling';
 import { colors, theme } from '../app/theme';
 import { Icon } from '../platform/Icon';
-import { FILTER_NAMES, FIRST_FILTER } from './filterOptions';
 import { FilterOptionList } from './FilterOptionList';
+import { FILTER_NAMES, FIRST_FILTER } from './filterOptions';
 import { PanelControl } from './PanelControl';
-import { Button } from '../app/chrome/Button';
 
 type State = { component: string; modalVisible: boolean };
 

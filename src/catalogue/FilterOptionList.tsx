@@ -3,11 +3,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Button } from '../app/chrome/Button';
 import { heightRatio, widthRatio } from '../app/scaling';
+import { colors } from '../app/theme';
 import { Icon } from '../platform/Icon';
 import { BRAND_SEARCH_PLACEHOLDER, optionsFor, type OptionRow } from './filterOptions';
-import { Button } from '../app/chrome/Button';
-import { colors } from '../app/theme';
 
 type Props = { filter: string };
 

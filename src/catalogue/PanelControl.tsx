@@ -2,11 +2,11 @@
 import React from 'react';
 import { Text } from 'react-native';
 
-import { colors } from '../app/theme';
+import { Button } from '../app/chrome/Button';
 import { heightRatio } from '../app/scaling';
+import { colors } from '../app/theme';
 import { Icon } from '../platform/Icon';
 import { panelStyles } from './panelStyles';
-import { Button } from '../app/chrome/Button';
 
 type Props = { label: string; onPress: () => void };
 

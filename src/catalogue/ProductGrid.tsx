@@ -6,11 +6,11 @@ import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../app/chrome/Button';
 import type { AppNavigation } from '../app/routes';
 import { colors, theme } from '../app/theme';
 import type { ProductSummary } from './productSummary';
 import { ProductTile, type TileParent } from './ProductTile';
-import { Button } from '../app/chrome/Button';
 
 type Props = {
   products: readonly ProductSummary[];

@@ -8,10 +8,10 @@ import { FOOTER_HEIGHT, FooterTabs } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import type { ScreenProps } from '../app/routes';
 import { heightRatio } from '../app/scaling';
+import { colors } from '../app/theme';
 import { ProductTile } from './ProductTile';
 import { SHOWCASE_PRODUCTS, type ShowcaseProduct } from './showcaseProducts';
 import { SortFilterBar } from './SortFilterBar';
-import { colors } from '../app/theme';
 
 export class ProductListScreen extends React.Component<ScreenProps<'ProductList'>> {
   /** A tile gets the row's texts and picture only: no id, no stock flag. */

@@ -4,9 +4,10 @@ import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppContext } from '../app/chrome/AppContext';
+import { Button } from '../app/chrome/Button';
 import { HeaderBar } from '../app/chrome/HeaderBar';
-import { PriceLine } from '../app/chrome/PriceLine';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
+import { PriceLine } from '../app/chrome/PriceLine';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
 import { heightRatio, widthRatio } from '../app/scaling';
@@ -17,6 +18,7 @@ import { addItem } from '../bag/api';
 import { HtmlView } from '../platform/HtmlView';
 import { Icon } from '../platform/Icon';
 import { showToast } from '../platform/toast';
+import { shown } from '../server/shown';
 import { showAddOutcome } from './addToBag';
 import { fetchProductDetail } from './api';
 import { isAvailable } from './productPage/availability';
@@ -30,8 +32,6 @@ import {
   type ProductAttribute,
   type ProductDetail,
 } from './productPage/productDetail';
-import { shown } from '../server/shown';
-import { Button } from '../app/chrome/Button';
 
 type Tab = 'DESCRIPTION' | 'EXTRA INFO';
 

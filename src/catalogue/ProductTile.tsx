@@ -4,15 +4,15 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../app/chrome/Button';
+import { PriceLine } from '../app/chrome/PriceLine';
 import { openRoute } from '../app/navigation';
 import type { AppNavigation } from '../app/routes';
 import { height, heightRatio, width, widthRatio } from '../app/scaling';
 import { colors, theme } from '../app/theme';
 import { Icon } from '../platform/Icon';
 import { Picture } from '../platform/Picture';
-import { PriceLine } from '../app/chrome/PriceLine';
 import { tilePriceLine, type Amount } from './priceLine';
-import { Button } from '../app/chrome/Button';
 
 /** A product identifier as the server sends it. */
 export type ProductId = number | string;

@@ -3,11 +3,13 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Button } from '../app/chrome/Button';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import type { ScreenProps } from '../app/routes';
 import { height, heightRatio, width } from '../app/scaling';
 import { ScreenRequests } from '../app/ScreenRequests';
+import { colors } from '../app/theme';
 import { Icon } from '../platform/Icon';
 import { Picture } from '../platform/Picture';
 import type { Id } from '../server/cartRules';
@@ -16,8 +18,6 @@ import { searchProducts } from './api';
 import { ProductGrid } from './ProductGrid';
 import type { ProductSummary } from './productSummary';
 import { SEARCH_BAR, SEARCH_FIELD, SEARCH_INPUT } from './searchBoxStyles';
-import { Button } from '../app/chrome/Button';
-import { colors } from '../app/theme';
 
 const NO_DATA = require('../../assets/no-data.png');
 

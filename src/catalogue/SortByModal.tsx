@@ -6,10 +6,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../app/chrome/Button';
 import { height, heightRatio, width } from '../app/scaling';
+import { colors } from '../app/theme';
 import { Sheet } from '../platform/Sheet';
 import { SORT_OPTIONS } from './filterOptions';
 import { PanelControl } from './PanelControl';
-import { colors } from '../app/theme';
 
 type State = { modalVisible: boolean };
 

@@ -3,9 +3,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { heightRatio, width } from '../app/scaling';
+import { colors } from '../app/theme';
 import { FilterByModal } from './FilterByModal';
 import { SortByModal } from './SortByModal';
-import { colors } from '../app/theme';
 
 export function SortFilterBar(): React.JSX.Element {
   return (

@@ -5,8 +5,8 @@ import { openRoute } from '../app/navigation';
 import type { AppNavigation } from '../app/routes';
 import type { ScreenRequests } from '../app/ScreenRequests';
 import { isLoggedIn } from '../app/session';
-import { showToast } from '../platform/toast';
 import { addItem } from '../bag/api';
+import { showToast } from '../platform/toast';
 import { ITEM_ADDED, type AddOutcome, type Id } from '../server/cartRules';
 
 /**

@@ -3,7 +3,6 @@ import React from 'react';
 import { Dimensions, Modal, StyleSheet } from 'react-native';
 
 import { colors } from '../app/theme';
-
 import { SortFilterBar } from './SortFilterBar';
 
 // The option lists as the shopper must see them, row by row: [label, count or swatch].

@@ -5,9 +5,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
+import { colors } from '../app/theme';
 import { htmlDocument, reportedHeight } from './htmlDocument';
 import { PageLoading } from './PageLoading';
-import { colors } from '../app/theme';
 
 export type HtmlViewProps = { html: string; label: string };
 

@@ -5,8 +5,8 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { htmlDocument } from './htmlDocument';
-import { PageLoading } from './PageLoading';
 import type { HtmlViewProps } from './HtmlView';
+import { PageLoading } from './PageLoading';
 
 export type { HtmlViewProps } from './HtmlView';
 

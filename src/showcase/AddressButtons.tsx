@@ -2,8 +2,8 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { checkoutStyles as s } from './checkoutStyles';
 import { Button } from '../app/chrome/Button';
+import { checkoutStyles as s } from './checkoutStyles';
 
 const LABELS = ['Edit Address', 'Add New Address'] as const;
 

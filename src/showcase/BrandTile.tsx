@@ -3,8 +3,8 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { heightRatio, width } from '../app/scaling';
-import { Picture } from '../platform/Picture';
 import { colors } from '../app/theme';
+import { Picture } from '../platform/Picture';
 
 type Props = { picture: number; text: string };
 

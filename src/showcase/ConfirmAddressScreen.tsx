@@ -4,6 +4,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../app/chrome/Button';
 import { FooterTabs } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { openRoute } from '../app/navigation';
@@ -11,6 +12,7 @@ import type { ScreenProps } from '../app/routes';
 import { heightRatio, widthRatio } from '../app/scaling';
 import * as storage from '../app/storage';
 import { Picture } from '../platform/Picture';
+import { shown } from '../server/shown';
 import { AddressButtons } from './AddressButtons';
 import { checkoutStyles as s } from './checkoutStyles';
 import {
@@ -19,8 +21,6 @@ import {
   hasCart,
   type ConfirmState,
 } from './confirmSummary';
-import { shown } from '../server/shown';
-import { Button } from '../app/chrome/Button';
 
 type State = ConfirmState;
 

@@ -5,9 +5,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import type { ScreenProps } from '../app/routes';
 import { heightRatio, widthRatio } from '../app/scaling';
-import { NotificationCard } from './NotificationCard';
-import { NOTICES } from './notices';
 import { colors } from '../app/theme';
+import { NOTICES } from './notices';
+import { NotificationCard } from './NotificationCard';
 
 /** Room for the tab bar drawn over the bottom of the tab screens. */
 const TAB_BAR_ROOM = 60 * heightRatio;

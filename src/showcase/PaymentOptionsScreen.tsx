@@ -3,6 +3,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../app/chrome/Button';
 import { FooterTabs } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import type { ScreenProps } from '../app/routes';
@@ -10,7 +11,6 @@ import { heightRatio, widthRatio } from '../app/scaling';
 import { colors, theme } from '../app/theme';
 import { AddressButtons } from './AddressButtons';
 import { checkoutStyles as s } from './checkoutStyles';
-import { Button } from '../app/chrome/Button';
 
 export const YOU_PAY = '$1,598';
 

@@ -2,9 +2,9 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { Button } from '../app/chrome/Button';
 import { height, width } from '../app/scaling';
 import { Picture } from '../platform/Picture';
-import { Button } from '../app/chrome/Button';
 
 type Props = { picture: number; onPress: () => void };
 

@@ -2,10 +2,10 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { height, heightRatio, width } from '../app/scaling';
-import { Picture } from '../platform/Picture';
 import { Button } from '../app/chrome/Button';
+import { height, heightRatio, width } from '../app/scaling';
 import { colors } from '../app/theme';
+import { Picture } from '../platform/Picture';
 
 type Props = { picture: number; text: string; onPress: () => void };
 

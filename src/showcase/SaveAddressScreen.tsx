@@ -3,13 +3,13 @@
 import React from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 
+import { Button } from '../app/chrome/Button';
 import { FooterTabs } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
-import { checkoutStyles as s } from './checkoutStyles';
-import { Button } from '../app/chrome/Button';
 import { colors } from '../app/theme';
+import { checkoutStyles as s } from './checkoutStyles';
 
 const PLACE_FIELDS = ['Pin Code', 'Locality', 'City', 'State'] as const;
 const PERSON_FIELDS = ['Name', 'Address', 'Mobile'] as const;

@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 
 import { height, width } from '../../app/scaling';
-import { Picture } from '../../platform/Picture';
 import { colors } from '../../app/theme';
+import { Picture } from '../../platform/Picture';
 
 type Props = { images: string[]; name: string };
 type State = { page: number };

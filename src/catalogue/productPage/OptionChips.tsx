@@ -2,10 +2,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../app/chrome/Button';
 import { heightRatio, widthRatio } from '../../app/scaling';
 import { colors, theme } from '../../app/theme';
 import { optionLabel, type ConfigureAttribute, type Id } from './productDetail';
-import { Button } from '../../app/chrome/Button';
 
 type Props = { attribute: ConfigureAttribute; onChoose: (optionId: Id) => void };
 
