@@ -71,7 +71,7 @@ export function categoryPicture(item: ItemName, colour?: string): string {
   return svgDocument(
     S,
     S,
-    `<rect width="${S}" height="${S}" fill="#efedf9"/>${place(itemBody(item, colour), S * 0.2, S * 0.2, S * 0.6)}`,
+    `<rect width="${S}" height="${S}" fill="#efedf9"/>${place(itemBody(item, colour), S * 0.15, S * 0.15, S * 0.7)}`,
   );
 }
 

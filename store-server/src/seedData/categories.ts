@@ -13,7 +13,7 @@ export const CATEGORY_TREE: CategorySeed[] = [
         id: 13,
         name: 'Phone Accessories',
         picture: 'earbuds',
-        colour: 'White',
+        colour: 'Black',
         children: [
           { id: 131, name: 'Cases & Covers', picture: 'phoneCase', colour: 'Red' },
           { id: 132, name: 'Chargers & Cables', picture: 'cable', colour: 'Black' },
