@@ -132,23 +132,18 @@ test('a store seeded by an older catalogue is built again at start; a current on
   const dbPath = join(dir, 'store.db');
   const options = { env: {}, port: 0, dbPath, scryptCost: 1024, log: false as const };
   try {
+    const nameOf1001 = (server: { db: ReturnType<typeof openDatabase> }) =>
+      (server.db.prepare('SELECT name FROM products WHERE id = 1001').get() as { name: string })
+        .name;
     const first = await startServer(options);
     first.db.prepare("UPDATE products SET name = 'Kept' WHERE id = 1001").run();
     await first.close();
     const second = await startServer(options);
-    assert.equal(
-      (second.db.prepare('SELECT name FROM products WHERE id = 1001').get() as { name: string })
-        .name,
-      'Kept',
-    );
+    assert.equal(nameOf1001(second), 'Kept');
     second.db.prepare("UPDATE meta SET value = 'old' WHERE key = 'seed_version'").run();
     await second.close();
     const third = await startServer(options);
-    assert.notEqual(
-      (third.db.prepare('SELECT name FROM products WHERE id = 1001').get() as { name: string })
-        .name,
-      'Kept',
-    );
+    assert.notEqual(nameOf1001(third), 'Kept');
     await third.close();
     const db = openDatabase(dbPath);
     assert.equal(
