@@ -13,7 +13,7 @@ import { height, heightRatio, width, widthRatio } from '../app/scaling';
 import { get } from '../app/storage';
 import { colors, theme } from '../app/theme';
 import { showAlert } from '../platform/alert';
-import { Icon } from '../platform/Icon';
+import { Picture } from '../platform/Picture';
 import { showToast } from '../platform/toast';
 import { getCart, removeLine, updateQuantity as sendQuantity } from '../server/cart';
 import {
@@ -37,6 +37,9 @@ import {
 } from './bagDisplay';
 import { QuantitySheet } from './QuantitySheet';
 import { QUANTITY_TOASTS, minus, plus, updateStep } from './quantityRules';
+
+/** The empty bag's picture holds its own words. */
+const EMPTY_BAG = require('../../assets/empty-bag.png');
 
 type State = {
   loading: boolean;
@@ -229,14 +232,7 @@ export class BagScreen extends React.Component<ScreenProps, State> {
               TOTAL:<Text> 0</Text>
             </Text>
           </View>
-          <View
-            style={styles.empty}
-            accessibilityRole="image"
-            accessibilityLabel="Your bag is empty"
-          >
-            <Icon name="handbag" size={96 * heightRatio} color={theme.brandPrimary} />
-            <Text style={styles.emptyText}>Your bag is empty</Text>
-          </View>
+          <Picture source={EMPTY_BAG} style={styles.empty} label="Your bag is empty" />
         </View>
       );
     }
@@ -311,14 +307,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   topText: { fontSize: 14 * heightRatio, fontWeight: '700', color: '#222' },
-  empty: {
-    width: width - 10,
-    height: height - 150,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  emptyText: { marginTop: 12 * heightRatio, fontSize: 16 * heightRatio, color: '#555' },
+  empty: { width: width - 10, height: height - 150, alignSelf: 'center' },
   detailsHeading: {
     flexDirection: 'row',
     justifyContent: 'space-between',
