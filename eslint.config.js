@@ -78,7 +78,14 @@ module.exports = defineConfig([
       'android/*',
       'e2e/artifacts/*',
       'scripts/pictures/*.mjs',
+      'bench/lighthouse/node_modules/*',
     ],
+  },
+  {
+    // The Lighthouse runner's packages are installed by the bench only, so a fresh clone
+    // (and npm test) does not have them.
+    files: ['bench/lighthouse/*.mjs'],
+    rules: { 'import/no-unresolved': 'off' },
   },
   { rules: noSecretLogs },
   {

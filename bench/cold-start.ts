@@ -1,14 +1,30 @@
 /**
- * Cold start: time until the first product tile shows its picture decoded, in the web build
- * against the reference store server, side by side with a blank Expo web app built in the
- * same run (time until its one picture is decoded). Fresh context per load, cache off,
- * slow 4G and CPU 4x; rounds alternate the order; the median of the per-round ratios is
- * printed with its spread. Also: JavaScript (gzip -9) loaded before that moment, against the
- * blank app, and the icon font bytes the app loads.
+ * Start-up as the shopper lives it, in the web build against the reference store server,
+ * side by side with a blank Expo web app built in the same run (its ready point: its one
+ * picture decoded). Fresh context per load, cache off, 412 x 915 touch, slow 4G, CPU 4x;
+ * rounds alternate the order; each figure is the median of the per-round ratios, with
+ * its spread. Every version of the app that scripts/bench.mjs was given (BENCH_VARIANTS)
+ * is measured in the same rounds.
+ *
+ * - First working tap: from navigation, a tap on the search box every 100 ms until the
+ *   search screen is up; the time it is up, against the blank app's ready point.
+ * - Taps lost: taps on something drawn as tappable (a field, button, link or tab under the
+ *   finger, visible) before the tap that worked. Taps on a visible loading layer are
+ *   counted apart: the shopper sees that the app is busy.
+ * - In separate loads without taps (a tap ends the largest-contentful-paint record): LCP,
+ *   all JavaScript loaded (and its gzip -9 size), JS heap after load (after a garbage
+ *   collection), and the first picture of the real home tab (secondary).
+ * - Long tasks Σ(d − 50 ms) until the search screen is up, against the blank app's until
+ *   its ready point.
+ * - Lighthouse (its default mobile preset) for each version and the blank app, alternating.
  *
  *   npm run bench            (builds everything; this file needs BENCH_* from scripts/bench.mjs)
  */
+import { spawnSync } from 'node:child_process';
 import { statSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
 
 import {
   APP_DIR,
@@ -23,42 +39,59 @@ import {
   median,
   phonePage,
   ratioText,
-  STORE_URL,
   verdict,
 } from './support';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const LOAD_LIMIT_MS = 40_000;
-/** Once some picture has shown, a load ends when nothing new has shown for this long. */
-const QUIET_MS = 4_000;
-const TIME_GOAL = 1.3;
-const JS_GOAL = 1.5;
+/** A quiet load ends when its ready picture is in and nothing new has loaded for this long. */
+const QUIET_MS = 3_000;
+const TAP_EVERY_MS = 100;
+const GOALS = { tap: 1.5, tapAim: 1.3, lcp: 1.3, heap: 2, tbt: 2, score: 95, cls: 0.1 };
 const FONT_GOAL = 50 * 1024;
-/**
- * A product tile: a product picture of the store inside a button (the tile's touch area), or
- * inside an element whose testID names a tile.
- */
-const TILE_SELECTOR =
-  '[role="button"], [data-testid^="product-tile"], [data-testid^="ProductTile"], [data-testid^="productTile"]';
-const TILE_TEXT = 'a product picture (/images/product/) inside a button';
+
+type Version = { label: string; ref: string; url: string; dir: string; storeUrl: string };
+const VERSIONS: Version[] = process.env.BENCH_VARIANTS_JSON
+  ? JSON.parse(process.env.BENCH_VARIANTS_JSON)
+  : [{ label: 'app', ref: 'worktree', url: APP_URL, dir: APP_DIR, storeUrl: '' }];
+
+/** What looks tappable to a shopper, and the app's loading layer. */
+const TAPPABLE =
+  'input, textarea, button, a[href], [role="button"], [role="search"], [role="searchbox"], [role="tab"], [role="link"]';
+const LOADER = '[role="progressbar"]';
+/** The launch cover, where there is one: its pictures are not the home tab's. */
+const COVER = '[data-testid="launch-cover"]';
+/** The search screen is up: its Cancel button shows. */
+const SEARCH_SCREEN = '[aria-label="Cancel"]';
+/** The home tab's own search box (not a picture of it). */
+const HOME_SEARCH_BOX = 'input[placeholder="Search products"]';
 
 /**
- * Runs in every frame before the page's own scripts: notes each picture once it is decoded,
- * with the wall-clock moment (frames have different time origins), its address, and whether
- * it sits in a product tile.
+ * Runs before the page's own scripts: notes decoded pictures (wall clock, address, whether
+ * in a product tile or in the cover), LCP, long tasks, each touch with whether something
+ * tappable was drawn under it, focus on a field, and when the home tab's search box and the
+ * search screen first show.
  */
-const WATCH_PICTURES = `(() => {
+const WATCH = `(() => {
+  const b = (window.__bench = { pictures: [], lcp: 0, longTasks: [], taps: [], focus: [], homeAt: 0, searchAt: 0 });
+  const visibleAt = (selector, x, y) => [...document.querySelectorAll(selector)].some((el) => {
+    const r = el.getBoundingClientRect();
+    return x >= r.left && x <= r.right && y >= r.top && y <= r.bottom &&
+      el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  });
   const seen = new WeakSet();
-  const found = (window.__benchPictures = []);
   const note = (img) => {
     if (seen.has(img) || !img.currentSrc && !img.src) return;
     seen.add(img);
     const done = () => img.decode().catch(() => {}).then(() => {
       if (!img.naturalWidth) return;
-      found.push({
+      const src = img.currentSrc || img.src;
+      b.pictures.push({
         at: performance.timeOrigin + performance.now(),
-        src: img.currentSrc || img.src,
-        inTile: !!img.closest(${JSON.stringify(TILE_SELECTOR)}) && (img.currentSrc || img.src).includes('/images/product/'),
+        src,
+        inTile: !!img.closest('[role="button"]') && src.includes('/images/product/'),
+        inCover: !!img.closest(${JSON.stringify(COVER)}),
         top: window === window.top,
       });
     });
@@ -68,141 +101,331 @@ const WATCH_PICTURES = `(() => {
     if (root.tagName === 'IMG') note(root);
     root.querySelectorAll && root.querySelectorAll('img').forEach(note);
   };
+  const shown = (selector) => [...document.querySelectorAll(selector)].some((el) =>
+    !el.closest(${JSON.stringify(COVER)}) && el.checkVisibility({ opacityProperty: true, visibilityProperty: true }));
   new MutationObserver((records) => {
     for (const r of records) {
       if (r.type === 'attributes' && r.target.tagName === 'IMG') { seen.delete(r.target); note(r.target); }
       r.addedNodes.forEach((n) => n.nodeType === 1 && scan(n));
     }
+    if (window !== window.top) return;
+    if (!b.homeAt && shown(${JSON.stringify(HOME_SEARCH_BOX)})) b.homeAt = performance.now();
+    if (!b.searchAt && shown(${JSON.stringify(SEARCH_SCREEN)})) b.searchAt = performance.now();
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
+  if (window !== window.top) return;
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) b.lcp = e.startTime; })
+    .observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => { for (const e of list.getEntries()) b.longTasks.push([e.startTime, e.duration]); })
+    .observe({ type: 'longtask', buffered: true });
+  addEventListener('touchstart', (e) => {
+    const t = e.touches[0];
+    b.taps.push({ at: performance.now(), drawn: visibleAt(${JSON.stringify(TAPPABLE)}, t.clientX, t.clientY),
+      loader: visibleAt(${JSON.stringify(LOADER)}, t.clientX, t.clientY) });
+  }, { capture: true });
+  addEventListener('focusin', (e) => { if (e.target && e.target.tagName === 'INPUT') b.focus.push(performance.now()); }, true);
 })();`;
 
-type Picture = { at: number; src: string; inTile: boolean; top: boolean };
-type Target =
-  | 'tile'
-  | 'product picture in the store page'
-  | 'first store picture (fallback)'
-  | 'first picture (fallback)';
-type Load = { ms: number; target: Target; jsGzip: number; fontBytes: number; src: string };
+type Picture = { at: number; src: string; inTile: boolean; inCover: boolean; top: boolean };
+type Tap = { at: number; drawn: boolean; loader: boolean };
+type Watched = {
+  pictures: Picture[];
+  lcp: number;
+  longTasks: [number, number][];
+  taps: Tap[];
+  focus: number[];
+  homeAt: number;
+  searchAt: number;
+};
 
 const isProductPicture = (src: string) => src.includes('/images/product/');
 
-function choose(pictures: Picture[]): { picture: Picture; target: Target } | undefined {
-  const byTime = [...pictures].sort((a, b) => a.at - b.at);
-  const tile = byTime.find((p) => p.top && p.inTile && isProductPicture(p.src));
-  if (tile) return { picture: tile, target: 'tile' };
-  const product = byTime.find((p) => isProductPicture(p.src));
-  if (product) return { picture: product, target: 'product picture in the store page' };
-  const fromStore = byTime.find((p) => p.top && p.src.startsWith(STORE_URL));
-  if (fromStore) return { picture: fromStore, target: 'first store picture (fallback)' };
-  const first = byTime.find((p) => p.top);
-  return first ? { picture: first, target: 'first picture (fallback)' } : undefined;
+/** The home tab's first picture that matters: a tile, else a product, else a store picture. */
+function homePicture(pictures: Picture[], storeUrl: string): Picture | undefined {
+  const own = [...pictures].filter((p) => !p.inCover).sort((a, b) => a.at - b.at);
+  return (
+    own.find((p) => p.top && p.inTile) ??
+    own.find((p) => isProductPicture(p.src)) ??
+    own.find((p) => p.top && storeUrl !== '' && p.src.startsWith(storeUrl)) ??
+    own.find((p) => p.top)
+  );
 }
 
-async function load(
-  browser: Awaited<ReturnType<typeof launch>>,
-  url: string,
-  dir: string,
-  waitForTile: boolean,
-): Promise<Load> {
-  const phone = await phonePage(browser, undefined, WATCH_PICTURES);
+function longTaskSum(tasks: [number, number][], until: number): number {
+  return tasks
+    .filter(([start]) => start < until)
+    .reduce((sum, [, d]) => sum + Math.max(0, d - 50), 0);
+}
+
+async function watched(page: import('playwright-core').Page): Promise<Watched> {
+  const top = (await page.evaluate(() => (window as unknown as { __bench: Watched }).__bench))!;
+  for (const frame of page.frames().slice(1)) {
+    const inner = await frame
+      .evaluate(() => (window as unknown as { __bench?: Watched }).__bench?.pictures)
+      .catch(() => undefined);
+    if (inner) top.pictures.push(...inner);
+  }
+  return top;
+}
+
+type TapLoad = { searchMs: number; lost: number; onLoader: number; longTasks: number };
+
+/** Taps the search box every 100 ms from navigation until the search screen is up. */
+async function tapLoad(browser: Browser, url: string, x: number, y: number): Promise<TapLoad> {
+  const phone = await phonePage(browser, undefined, WATCH);
   try {
-    const { page } = phone;
-    await page.goto(url, { waitUntil: 'commit' });
-    const origin = await page.evaluate(() => performance.timeOrigin);
+    const { page, cdp } = phone;
     const started = Date.now();
-    let pictures: Picture[] = [];
-    let lastCount = 0;
-    let lastChange = Date.now();
-    for (;;) {
-      await page.waitForTimeout(200);
-      pictures = [];
-      for (const frame of page.frames()) {
-        const list = await frame
-          .evaluate(() => (window as unknown as { __benchPictures?: Picture[] }).__benchPictures)
-          .catch(() => undefined);
-        if (list) pictures.push(...list);
-      }
-      if (pictures.length !== lastCount) {
-        lastCount = pictures.length;
-        lastChange = Date.now();
-      }
-      const chosen = choose(pictures);
-      if (chosen && (!waitForTile || chosen.target === 'tile')) break;
-      if (chosen && Date.now() - lastChange > QUIET_MS) break;
-      if (Date.now() - started > LOAD_LIMIT_MS) break;
+    await page.goto(url, { waitUntil: 'commit' });
+    let seen: Watched | undefined;
+    while (Date.now() - started < LOAD_LIMIT_MS) {
+      const tapAt = Date.now();
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      seen = await watched(page).catch(() => undefined);
+      if (seen?.searchAt) break;
+      await page.waitForTimeout(Math.max(0, TAP_EVERY_MS - (Date.now() - tapAt)));
     }
-    const chosen = choose(pictures);
-    if (!chosen) {
-      const imgs = await page.evaluate(() => document.querySelectorAll('img').length);
-      throw new Error(
-        `no decoded picture noted at ${url} (${imgs} img elements, ${page.frames().length} frames)`,
-      );
-    }
-    const ms = chosen.picture.at - origin;
-    const resources = await page.evaluate(() =>
-      performance
-        .getEntriesByType('resource')
-        .map((e) => ({ name: e.name, end: (e as PerformanceResourceTiming).responseEnd })),
-    );
-    let jsGzip = 0;
-    let fontBytes = 0;
-    for (const r of resources) {
-      const file = buildFile(dir, r.name);
-      if (!file) continue;
-      if (/\.js$/.test(file) && r.end <= ms) jsGzip += gzipSize(file);
-      if (/\.(ttf|otf|woff2?)$/.test(file)) fontBytes += statSync(file).size;
-    }
-    // The document's own scripts are resources too; inline ones are counted in index.html's size.
-    return { ms, target: chosen.target, jsGzip, fontBytes, src: chosen.picture.src };
+    if (!seen?.searchAt) throw new Error(`the search screen never came up at ${url}`);
+    // The tap that worked is the last one before the search box first took the focus.
+    const focusAt = seen.focus[0] ?? seen.searchAt;
+    const before = seen.taps.filter((t) => t.at <= focusAt);
+    const earlier = before.slice(0, -1);
+    return {
+      searchMs: seen.searchAt,
+      lost: earlier.filter((t) => t.drawn && !t.loader).length,
+      onLoader: earlier.filter((t) => t.loader).length,
+      longTasks: longTaskSum(seen.longTasks, seen.searchAt),
+    };
   } finally {
     await phone.close();
   }
 }
 
-main('cold start', async () => {
-  if (!BLANK_URL) throw new Error('BENCH_BLANK_URL is not set: run npm run bench');
-  const browser = await launch();
+type QuietLoad = {
+  readyMs: number;
+  homeMs: number;
+  lcp: number;
+  jsEnd: number;
+  jsGzip: number;
+  heap: number;
+  longTasks: number;
+  fontBytes: number;
+};
+
+/** A load without taps, until the ready picture is in and the network has gone quiet. */
+async function quietLoad(browser: Browser, url: string, dir: string, storeUrl: string) {
+  const phone = await phonePage(browser, undefined, WATCH);
   try {
-    const ratios: number[] = [];
-    const apps: Load[] = [];
-    const blanks: Load[] = [];
-    // One warm-up load of each, not counted: the first launch of a page pays for disk reads.
-    await load(browser, BLANK_URL, BLANK_DIR, false);
-    await load(browser, APP_URL, APP_DIR, true);
-    for (let round = 0; round < ROUNDS; round++) {
-      let app: Load;
-      let blank: Load;
-      if (round % 2 === 0) {
-        app = await load(browser, APP_URL, APP_DIR, true);
-        blank = await load(browser, BLANK_URL, BLANK_DIR, false);
-      } else {
-        blank = await load(browser, BLANK_URL, BLANK_DIR, false);
-        app = await load(browser, APP_URL, APP_DIR, true);
+    const { page, cdp } = phone;
+    const started = Date.now();
+    await page.goto(url, { waitUntil: 'commit' });
+    const origin = await page.evaluate(() => performance.timeOrigin);
+    let lastCount = -1;
+    let lastChange = Date.now();
+    let seen: Watched;
+    for (;;) {
+      await page.waitForTimeout(200);
+      seen = await watched(page);
+      const count =
+        seen.pictures.length +
+        (await page.evaluate(() => performance.getEntriesByType('resource').length));
+      if (count !== lastCount) {
+        lastCount = count;
+        lastChange = Date.now();
       }
-      apps.push(app);
-      blanks.push(blank);
-      ratios.push(app.ms / blank.ms);
+      const ready = homePicture(seen.pictures, storeUrl);
+      if (ready && Date.now() - lastChange > QUIET_MS) break;
+      if (Date.now() - started > LOAD_LIMIT_MS) break;
     }
-    const targets = [...new Set(apps.map((a) => a.target))];
-    const ratio = median(ratios);
-    console.log(
-      `cold start, app to ${targets.join(' / ')} vs blank app to its picture: ${ratioText(ratios)}; goal <= ${TIME_GOAL}x: ${verdict(ratio <= TIME_GOAL)}`,
+    const ready = homePicture(seen.pictures, storeUrl);
+    if (!ready) throw new Error(`no decoded picture noted at ${url}`);
+    const readyMs = ready.at - origin;
+    const resources = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => ({ name: e.name, end: (e as PerformanceResourceTiming).responseEnd })),
     );
-    if (!targets.includes('tile')) {
-      console.log(
-        `  note: no product tile found (${TILE_TEXT}); measured the ${targets.join(' / ')} instead: ${apps[0].src}`,
-      );
+    let jsEnd = 0;
+    let jsGzip = 0;
+    let fontBytes = 0;
+    for (const r of resources) {
+      const file = buildFile(dir, r.name);
+      if (!file) continue;
+      if (/\.js$/.test(file)) {
+        jsEnd = Math.max(jsEnd, r.end);
+        jsGzip += gzipSize(file);
+      }
+      if (/\.(ttf|otf|woff2?)$/.test(file)) fontBytes += statSync(file).size;
     }
-    const appJs = median(apps.map((a) => a.jsGzip));
-    const blankJs = median(blanks.map((b) => b.jsGzip));
-    console.log(
-      `JavaScript before that picture, gzip -9: app ${kb(appJs)} vs blank ${kb(blankJs)} = ${(appJs / blankJs).toFixed(2)}x; goal <= ${JS_GOAL}x: ${verdict(appJs / blankJs <= JS_GOAL)}`,
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('Performance.enable');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+    return {
+      readyMs,
+      homeMs: seen.homeAt,
+      lcp: seen.lcp,
+      jsEnd,
+      jsGzip,
+      heap,
+      longTasks: longTaskSum(seen.longTasks, readyMs),
+      fontBytes,
+    } satisfies QuietLoad;
+  } finally {
+    await phone.close();
+  }
+}
+
+/** Where the home tab's search box is, from a finished load without throttling. */
+async function searchBoxCentre(browser: Browser, url: string): Promise<{ x: number; y: number }> {
+  const phone = await phonePage(browser, { network: false, cpuRate: 1 });
+  try {
+    await phone.page.goto(url);
+    const box = phone.page.locator(`${HOME_SEARCH_BOX}:not(${COVER} *)`).first();
+    await box.waitFor({ timeout: LOAD_LIMIT_MS });
+    const r = (await box.boundingBox())!;
+    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  } finally {
+    await phone.close();
+  }
+}
+
+type Lighthouse = {
+  score: number;
+  tti: number;
+  tbt: number;
+  cls: number;
+  lcp: number;
+  unusedJs: number;
+};
+
+function lighthouse(url: string): Lighthouse {
+  const run = spawnSync(process.execPath, [join(__dirname, 'lighthouse', 'run.mjs'), url], {
+    encoding: 'utf8',
+    env: process.env,
+  });
+  const line = run.stdout.trim().split('\n').pop() ?? '';
+  if (run.status !== 0 || !line.startsWith('{')) {
+    throw new Error(`lighthouse failed for ${url}: ${run.stderr.trim().slice(-500)}`);
+  }
+  return JSON.parse(line) as Lighthouse;
+}
+
+const ms = (v: number) => `${Math.round(v)} ms`;
+const mb = (v: number) => `${(v / 1024 / 1024).toFixed(1)} MB`;
+const ratios = (a: number[], b: number[]) => a.map((v, i) => v / b[i]);
+const mid = (values: number[]) => median(values);
+
+function report(
+  v: Version,
+  taps: TapLoad[],
+  quiet: QuietLoad[],
+  blank: QuietLoad[],
+  lh: Lighthouse[],
+  blankLh: Lighthouse[],
+) {
+  const say = (text: string) => console.log(`[${v.label}] ${text}`);
+  const tap = ratios(
+    taps.map((t) => t.searchMs),
+    blank.map((b) => b.readyMs),
+  );
+  say(
+    `first working tap (search screen up) vs blank ready: ${ratioText(tap)}; ${ms(mid(taps.map((t) => t.searchMs)))} vs ${ms(mid(blank.map((b) => b.readyMs)))}; goal <= ${GOALS.tap}x (aim ${GOALS.tapAim}x): ${verdict(mid(tap) <= GOALS.tap)}`,
+  );
+  const lost = taps.map((t) => t.lost);
+  say(
+    `taps lost: median ${mid(lost)}, most ${Math.max(...lost)} in one load; taps on the loading layer: median ${mid(taps.map((t) => t.onLoader))}; goal 0: ${verdict(Math.max(...lost) === 0)}`,
+  );
+  const lcp = ratios(
+    quiet.map((q) => q.lcp),
+    blank.map((b) => b.lcp),
+  );
+  say(
+    `LCP: ${ratioText(lcp)}; ${ms(mid(quiet.map((q) => q.lcp)))} vs ${ms(mid(blank.map((b) => b.lcp)))}; goal <= ${GOALS.lcp}x: ${verdict(mid(lcp) <= GOALS.lcp)}`,
+  );
+  say(
+    `all JavaScript loaded: ${ratioText(
+      ratios(
+        quiet.map((q) => q.jsEnd),
+        blank.map((b) => b.jsEnd),
+      ),
+    )}; ${kb(mid(quiet.map((q) => q.jsGzip)))} vs ${kb(mid(blank.map((b) => b.jsGzip)))} gzip -9`,
+  );
+  say(
+    `long tasks Σ(d − 50 ms), app until the search screen is up vs blank until ready: ${ms(mid(taps.map((t) => t.longTasks)))} vs ${ms(mid(blank.map((b) => b.longTasks)))} = ${(mid(taps.map((t) => t.longTasks)) / Math.max(1, mid(blank.map((b) => b.longTasks)))).toFixed(2)}x`,
+  );
+  const heap = ratios(
+    quiet.map((q) => q.heap),
+    blank.map((b) => b.heap),
+  );
+  say(
+    `JS heap after load: ${ratioText(heap)}; ${mb(mid(quiet.map((q) => q.heap)))} vs ${mb(mid(blank.map((b) => b.heap)))}; goal <= ${GOALS.heap}x: ${verdict(mid(heap) <= GOALS.heap)}`,
+  );
+  say(
+    `secondary: first picture of the real home tab vs blank's picture: ${ratioText(
+      ratios(
+        quiet.map((q) => q.readyMs),
+        blank.map((b) => b.readyMs),
+      ),
+    )}; home tab's search box shown at ${ms(mid(quiet.map((q) => q.homeMs)))}`,
+  );
+  if (lh.length) {
+    const m = (list: Lighthouse[], k: keyof Lighthouse) => mid(list.map((r) => r[k]));
+    const score = m(lh, 'score');
+    const cls = m(lh, 'cls');
+    const tbt = m(lh, 'tbt') / Math.max(1, m(blankLh, 'tbt'));
+    say(
+      `Lighthouse mobile (${lh.length} runs, medians): score ${score} vs ${m(blankLh, 'score')}; TTI ${(m(lh, 'tti') / m(blankLh, 'tti')).toFixed(2)}x (${ms(m(lh, 'tti'))} vs ${ms(m(blankLh, 'tti'))}); TBT ${tbt.toFixed(2)}x (${ms(m(lh, 'tbt'))} vs ${ms(m(blankLh, 'tbt'))}); CLS ${cls.toFixed(3)} vs ${m(blankLh, 'cls').toFixed(3)}; LCP ${ms(m(lh, 'lcp'))} vs ${ms(m(blankLh, 'lcp'))}; unused JS at load ${kb(m(lh, 'unusedJs'))}; goal score >= ${GOALS.score}, CLS <= ${GOALS.cls}, TBT <= ${GOALS.tbt}x: ${verdict(score >= GOALS.score && cls <= GOALS.cls && tbt <= GOALS.tbt)}`,
     );
-    const font = Math.max(...apps.map((a) => a.fontBytes));
-    console.log(
-      `icon font bytes loaded by the app: ${kb(font)} (blank app ${kb(Math.max(...blanks.map((b) => b.fontBytes)))}); goal <= ${kb(FONT_GOAL)}: ${verdict(font <= FONT_GOAL)}`,
-    );
+  }
+  const font = Math.max(...quiet.map((q) => q.fontBytes));
+  say(
+    `icon font bytes loaded: ${kb(font)}; goal <= ${kb(FONT_GOAL)}: ${verdict(font <= FONT_GOAL)}`,
+  );
+}
+
+main('start-up', async () => {
+  if (!BLANK_URL) throw new Error('BENCH_BLANK_URL is not set: run npm run bench');
+  const load = loadavg();
+  console.log(
+    `start-up: ${ROUNDS} alternating rounds, 412 x 915 touch, slow 4G, CPU 4x; versions: ${VERSIONS.map((v) => v.label).join(', ')}; machine load average ${load[0].toFixed(1)} (1 min), ${load[1].toFixed(1)} (5 min)`,
+  );
+  const browser = await launch();
+  const taps = new Map<string, TapLoad[]>(VERSIONS.map((v) => [v.label, []]));
+  const quiet = new Map<string, QuietLoad[]>(VERSIONS.map((v) => [v.label, []]));
+  const blank: QuietLoad[] = [];
+  const lh = new Map<string, Lighthouse[]>(VERSIONS.map((v) => [v.label, []]));
+  const blankLh: Lighthouse[] = [];
+  try {
+    const box = await searchBoxCentre(browser, VERSIONS[0].url);
+    // Warm-up loads, not counted: the first load of a page pays for disk reads.
+    await quietLoad(browser, BLANK_URL, BLANK_DIR, '');
+    for (const v of VERSIONS) await quietLoad(browser, v.url, v.dir, v.storeUrl);
+    const order = [undefined, ...VERSIONS];
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const v of round % 2 ? [...order].reverse() : order) {
+        if (!v) blank.push(await quietLoad(browser, BLANK_URL, BLANK_DIR, ''));
+        else {
+          taps.get(v.label)!.push(await tapLoad(browser, v.url, box.x, box.y));
+          quiet.get(v.label)!.push(await quietLoad(browser, v.url, v.dir, v.storeUrl));
+        }
+      }
+    }
   } finally {
     await browser.close();
   }
+  const order = [undefined, ...VERSIONS];
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) {
+    for (const v of run % 2 ? [...order].reverse() : order) {
+      if (!v) blankLh.push(lighthouse(BLANK_URL));
+      else lh.get(v.label)!.push(lighthouse(v.url));
+    }
+  }
+  for (const v of VERSIONS) {
+    report(v, taps.get(v.label)!, quiet.get(v.label)!, blank, lh.get(v.label)!, blankLh);
+  }
+  const after = loadavg();
+  console.log(
+    `machine load average at the end: ${after[0].toFixed(1)} (1 min), ${after[1].toFixed(1)} (5 min) on ${cpus().length} cores`,
+  );
 });

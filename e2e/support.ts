@@ -31,12 +31,9 @@ export async function openPhone(path = ''): Promise<Phone> {
   return { browser, context, page, close: () => browser.close() };
 }
 
-/**
- * Waits until the launch cover (the home tab's picture drawn while the app's code loads) has
- * stepped aside, so that every element found belongs to the app itself.
- */
+/** Waits until the app's code has loaded and drawn its tab screen. */
 export async function appReady(page: Page): Promise<void> {
-  await page.getByTestId('launch-cover').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30_000 });
 }
 
 /** Saves a screenshot under e2e/artifacts for a person to look at. */

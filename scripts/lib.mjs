@@ -31,9 +31,9 @@ function needsInstall(dir) {
   return !existsSync(installed) || statSync(lock).mtimeMs > statSync(installed).mtimeMs;
 }
 
-/** npm ci where node_modules is missing or older than the lock file. */
-export function ensureInstalled() {
-  for (const dir of [ROOT, STORE_SERVER]) {
+/** npm ci where node_modules is missing or older than the lock file (the app and its store server by default). */
+export function ensureInstalled(dirs = [ROOT, STORE_SERVER]) {
+  for (const dir of dirs) {
     if (needsInstall(dir) && !run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir })) {
       throw new Error(`npm ci failed in ${dir}`);
     }
@@ -69,12 +69,13 @@ export function freePort() {
  * Exports the web build for a store server address into outDir. The bundler
  * caches transformed modules without the inlined settings in the cache key, so
  * every build gets a cache of its own: a shared one hands out another build's
- * server address.
+ * server address. `cwd`: the app's folder (another version of the app, for the bench).
  */
-export function buildWeb(outDir, domain, env = {}) {
+export function buildWeb(outDir, domain, env = {}, cwd = ROOT) {
   const cache = mkdtempSync(join(tmpdir(), 'zorvandel-build-'));
   try {
     const ok = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+      cwd,
       env: {
         ...process.env,
         EXPO_NO_TELEMETRY: '1',

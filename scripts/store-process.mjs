@@ -4,10 +4,13 @@ import { spawn } from 'node:child_process';
 
 import { STORE_SERVER } from './lib.mjs';
 
-/** `log`: an open file descriptor that gets the server's output (its log lines) instead. */
-export async function startStore({ port, appOrigin, db, env = {}, quiet = true, log }) {
+/**
+ * `log`: an open file descriptor that gets the server's output (its log lines) instead.
+ * `dir`: the store server's folder (another version of it, for the bench).
+ */
+export async function startStore({ port, appOrigin, db, env = {}, quiet = true, log, dir }) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: STORE_SERVER,
+    cwd: dir ?? STORE_SERVER,
     env: {
       ...process.env,
       STORE_SERVER_PORT: String(port),

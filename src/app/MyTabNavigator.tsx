@@ -1,11 +1,11 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createTabNavigator } from '../platform/navigators';
 import React from 'react';
 
 import { TabBar } from './chrome/TabBar';
 import { TAB_NAMES, type ScreenProps, type TabParamList } from './routes';
 import { SCREENS } from './screens';
 
-const Tabs = createBottomTabNavigator<TabParamList>();
+const Tabs = createTabNavigator<TabParamList>();
 
 /**
  * Six tabs, each created when first selected and kept from then on. A tab

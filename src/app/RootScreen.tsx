@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/alert';
 import { ToastHost } from '../platform/toast';
 import type { AppContainer } from './AppContainer';
+import { loadLater } from './later';
 import { RouteStack } from './RouteStack';
 import type { Stores } from './stores';
 import { ThemeProvider } from './ThemeProvider';
@@ -18,6 +19,11 @@ export function rootPlugin(container: AppContainer): React.ComponentType {
   container.getAllServices();
 
   return class RootScreen extends React.Component {
+    componentDidMount() {
+      // The home tab is drawn: the rest of the app's code comes now, while the shopper looks.
+      loadLater().catch(() => undefined);
+    }
+
     render() {
       return (
         <ThemeProvider>

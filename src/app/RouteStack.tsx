@@ -1,11 +1,11 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createStackNavigator } from '../platform/navigators';
 import React from 'react';
 
 import { MyTabNavigator } from './MyTabNavigator';
 import { STACK_ROUTE_NAMES, type StackParamList } from './routes';
 import { SCREENS } from './screens';
 
-const Stack = createNativeStackNavigator<StackParamList>();
+const Stack = createStackNavigator<StackParamList>();
 
 /**
  * The route table: the tab screen first, then every other route with its screen.

@@ -9,6 +9,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import * as webNavigators from '../platform/navigators.web';
 import { openRoute, pushRoute } from './navigation';
 import type { AppNavigation } from './routes';
 
@@ -28,8 +29,18 @@ function Probe({
   return <Text>{`screen ${route.name}`}</Text>;
 }
 
-const Tabs = createBottomTabNavigator();
-const Stack = createNativeStackNavigator();
+// The same routing through the phones' navigators and through the web's twins.
+const KITS = {
+  'phone navigators': {
+    Tabs: createBottomTabNavigator(),
+    Stack: createNativeStackNavigator(),
+  },
+  'web navigators': {
+    Tabs: webNavigators.createTabNavigator(),
+    Stack: webNavigators.createStackNavigator(),
+  },
+};
+let { Tabs, Stack } = KITS['phone navigators'];
 function TabScreen({ route }: { route: { params?: { stacked?: boolean } } }) {
   return (
     <Tabs.Navigator
@@ -67,7 +78,9 @@ function where(): { stack: string[]; tab: string | undefined } {
   };
 }
 
-describe('opening routes by name', () => {
+describe.each(Object.keys(KITS) as (keyof typeof KITS)[])('opening routes by name (%s)', (kit) => {
+  beforeEach(() => ({ Tabs, Stack } = KITS[kit]));
+
   it('starts on the tab screen with HomePage and nothing above it', () => {
     renderApp();
     expect(where()).toEqual({ stack: ['MyTabNavigator'], tab: 'HomePage' });

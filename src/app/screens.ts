@@ -1,49 +1,38 @@
-// The screen of every tab and route but the tab screen itself. On the web all of
-// them arrive together, after the launch cover (see startApp.web.ts); phones have
-// them in their one bundle.
-import { LoginScreen } from '../account/LoginScreen';
-import { ProfileScreen } from '../account/ProfileScreen';
-import { ShowAddressScreen } from '../account/ShowAddressScreen';
-import { SignUpScreen } from '../account/SignUpScreen';
-import { BagScreen } from '../bag/BagScreen';
-import { ConfirmPaymentScreen } from '../bag/ConfirmPaymentScreen';
-import { MyOrdersScreen } from '../bag/MyOrdersScreen';
-import { CategoriesScreen } from '../catalogue/CategoriesScreen';
+// The screen of every tab and route but the tab screen itself. The home tab and the
+// search screen it opens are drawn from the first file; the others live in the
+// later code (laterCode.ts), which on the web is a file of its own.
 import { HomeScreen } from '../catalogue/HomeScreen';
 import { ProductListNoHeaderScreen } from '../catalogue/ProductListNoHeaderScreen';
-import { ProductListScreen } from '../catalogue/ProductListScreen';
-import { ProductPageScreen } from '../catalogue/ProductPageScreen';
 import { SearchScreen } from '../catalogue/SearchScreen';
-import { ConfirmAddressScreen } from '../showcase/ConfirmAddressScreen';
-import { NotificationsScreen } from '../showcase/NotificationsScreen';
-import { PaymentOptionsScreen } from '../showcase/PaymentOptionsScreen';
-import { PromotionScreen } from '../showcase/PromotionScreen';
-import { SaveAddressScreen } from '../showcase/SaveAddressScreen';
-import { ShopScreen } from '../showcase/ShopScreen';
+import { laterScreen } from './Later';
 import type { RouteName, ScreenComponent } from './routes';
+
+const LoginScreen = laterScreen('LoginScreen');
+const ProfileScreen = laterScreen('ProfileScreen');
+const BagScreen = laterScreen('BagScreen');
 
 /** Tabs and stack routes of the same screen (the bag, login, profile and home) share it. */
 export const SCREENS: Record<Exclude<RouteName, 'MyTabNavigator'>, ScreenComponent> = {
   HomePage: HomeScreen,
-  CATEGORIES: CategoriesScreen,
+  CATEGORIES: laterScreen('CategoriesScreen'),
   LOGINHOME: LoginScreen,
-  NOTIFICATIONS: NotificationsScreen,
+  NOTIFICATIONS: laterScreen('NotificationsScreen'),
   BAG: BagScreen,
   PROFILE: ProfileScreen,
-  SaveAddress: SaveAddressScreen,
-  ConfirmAddress: ConfirmAddressScreen,
-  PaymentOptions: PaymentOptionsScreen,
-  ProductList: ProductListScreen,
-  ProductPage: ProductPageScreen,
+  SaveAddress: laterScreen('SaveAddressScreen'),
+  ConfirmAddress: laterScreen('ConfirmAddressScreen'),
+  PaymentOptions: laterScreen('PaymentOptionsScreen'),
+  ProductList: laterScreen('ProductListScreen'),
+  ProductPage: laterScreen('ProductPageScreen'),
   Login: LoginScreen,
-  SignUp: SignUpScreen,
+  SignUp: laterScreen('SignUpScreen'),
   Profile: ProfileScreen,
-  Shop: ShopScreen,
-  Product: PromotionScreen,
+  Shop: laterScreen('ShopScreen'),
+  Product: laterScreen('PromotionScreen'),
   ProductListNoHeader: ProductListNoHeaderScreen,
   Home: HomeScreen,
-  ConfirmPayment: ConfirmPaymentScreen,
+  ConfirmPayment: laterScreen('ConfirmPaymentScreen'),
   Search: SearchScreen,
-  MyOrdersWebView: MyOrdersScreen,
-  ShowAddress: ShowAddressScreen,
+  MyOrdersWebView: laterScreen('MyOrdersScreen'),
+  ShowAddress: laterScreen('ShowAddressScreen'),
 };

@@ -4,6 +4,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppContext, type BagContext } from '../app/chrome/AppContext';
+import { Button } from '../app/chrome/Button';
 import { FOOTER_HEIGHT } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
@@ -15,9 +16,10 @@ import { hasLoginFlag, storedGrant } from '../app/session';
 import { get } from '../app/storage';
 import { colors, theme } from '../app/theme';
 import { showAlert } from '../platform/alert';
-import { Icon } from '../platform/Icon';
+import { Picture } from '../platform/Picture';
 import { showToast } from '../platform/toast';
 import type { CartData, CartItem } from '../server/cartRules';
+import { shown } from '../server/shown';
 import { fetchCart, removeLine, updateLineQuantity } from './api';
 import { BagItem } from './BagItem';
 import {
@@ -30,8 +32,9 @@ import {
 } from './bagDisplay';
 import { QuantitySheet } from './QuantitySheet';
 import { QUANTITY_TOASTS, minus, plus, updateStep } from './quantityRules';
-import { shown } from '../server/shown';
-import { Button } from '../app/chrome/Button';
+
+/** The empty bag's picture holds its own words. */
+const EMPTY_BAG = require('../../assets/empty-bag.png');
 
 type State = {
   loading: boolean;
@@ -206,14 +209,7 @@ export class BagScreen extends React.Component<ScreenProps<'BAG'>, State> {
               TOTAL:<Text> 0</Text>
             </Text>
           </View>
-          <View
-            style={styles.empty}
-            accessibilityRole="image"
-            accessibilityLabel="Your bag is empty"
-          >
-            <Icon name="handbag" size={96 * heightRatio} color={theme.brandPrimary} />
-            <Text style={styles.emptyText}>Your bag is empty</Text>
-          </View>
+          <Picture source={EMPTY_BAG} style={styles.empty} label="Your bag is empty" />
         </View>
       );
     }
@@ -282,14 +278,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   topText: { fontSize: 14 * heightRatio, fontWeight: '700', color: colors.textStrong },
-  empty: {
-    width: width - 10,
-    height: height - 150,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  emptyText: { marginTop: 12 * heightRatio, fontSize: 16 * heightRatio, color: colors.textSoft },
+  empty: { width: width - 10, height: height - 150, alignSelf: 'center' },
   detailsHeading: {
     flexDirection: 'row',
     justifyContent: 'space-between',

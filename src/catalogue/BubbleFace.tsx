@@ -1,6 +1,5 @@
 // The look of one entry of the category strip: a round picture above the
-// upper-case name, in a box of the strip's size. The touchable bubble draws it;
-// so does the launch cover, which takes no touches.
+// upper-case name, in a box of the strip's size. The touchable bubble draws it.
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -14,6 +13,8 @@ type Props = {
 };
 
 const THUMB = 56;
+/** An entry is a seventh of the window high; the strip keeps this room before its entries come. */
+export const BUBBLE_HEIGHT = height / 7;
 
 export function BubbleFace({ name, source }: Props): React.JSX.Element {
   return (
@@ -29,7 +30,7 @@ export function BubbleFace({ name, source }: Props): React.JSX.Element {
 
 export const bubbleStyles = StyleSheet.create({
   bubble: {
-    height: height / 7,
+    height: BUBBLE_HEIGHT,
     minWidth: 76 * widthRatio,
     maxWidth: 96 * widthRatio,
     paddingHorizontal: 4 * widthRatio,

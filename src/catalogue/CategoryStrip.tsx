@@ -5,11 +5,17 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BAR_HEIGHT } from '../app/chrome/BarButton';
 import { heightRatio, widthRatio } from '../app/scaling';
+import { BUBBLE_HEIGHT } from './BubbleFace';
 
 export function CategoryStrip({ children }: { children: React.ReactNode }): React.JSX.Element {
   return (
     <View style={homeStyles.stripCard}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityLabel="Categories">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityLabel="Categories"
+        contentContainerStyle={homeStyles.stripRoom}
+      >
         {children}
       </ScrollView>
     </View>
@@ -34,5 +40,7 @@ export const homeStyles = StyleSheet.create({
     borderColor: '#ddd',
     marginBottom: 8 * heightRatio,
   },
+  // The strip is as high before its entries arrive as after, so nothing below it moves.
+  stripRoom: { minHeight: BUBBLE_HEIGHT },
   below: { flex: 1 },
 });

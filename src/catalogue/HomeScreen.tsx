@@ -6,7 +6,6 @@ import { TextInput, View } from 'react-native';
 import { FooterTabs } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
-import { noteHomeDrawn } from '../app/firstDraw';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
 import { APP_NAME, CONFIGURATION_API } from '../app/settings';
@@ -126,13 +125,10 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
       (reply) => {
         if (!this.mounted) return;
         const list = homeStrip(reply);
-        this.setState(
-          { categoryList: list, firstCategoryId: list[0].id, loading: false },
-          noteHomeDrawn,
-        );
+        this.setState({ categoryList: list, firstCategoryId: list[0].id, loading: false });
       },
       () => {
-        if (this.mounted) this.setState({ loading: false }, noteHomeDrawn);
+        if (this.mounted) this.setState({ loading: false });
       },
     );
   };

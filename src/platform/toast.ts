@@ -1,4 +1,4 @@
-import Toast from 'react-native-toast-message';
+import { withToastLibrary } from './toastLibrary';
 
 export type ToastOptions = {
   /** A success mark beside the text. */
@@ -7,11 +7,13 @@ export type ToastOptions = {
 };
 
 export function showToast(text: string, options: ToastOptions = {}): void {
-  Toast.show({
-    type: options.success ? 'success' : 'info',
-    text1: text,
-    position: options.position ?? 'bottom',
-  });
+  withToastLibrary((Toast) =>
+    Toast.show({
+      type: options.success ? 'success' : 'info',
+      text1: text,
+      position: options.position ?? 'bottom',
+    }),
+  );
 }
 
-export { default as ToastHost } from 'react-native-toast-message';
+export { ToastLibraryHost as ToastHost } from './toastLibrary';

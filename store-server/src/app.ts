@@ -1,9 +1,10 @@
 import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import { configFromEnv, normalisePublicUrl, resolveDbPath, type ServerConfig } from './config.ts';
 import { isCatalogueEmpty, openDatabase, serverSecret, dropAll, type Db } from './db.ts';
 import type { StoreContext } from './context.ts';
-import { seedBenchShelf, seedStore, DEMO_CUSTOMER_ID } from './seed.ts';
+import { isSeedCurrent, seedBenchShelf, seedStore, DEMO_CUSTOMER_ID } from './seed.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
 import { TokenService } from './account/tokens.ts';
 import { Catalogue } from './catalogue/catalogue.ts';
@@ -58,9 +59,10 @@ export async function prepareDatabase(
   now: number,
   reseed = false,
 ): Promise<void> {
-  if (reseed) dropAll(db);
+  // A demo store seeded by an older version of the catalogue is built again.
+  if (reseed || !isSeedCurrent(db)) dropAll(db);
   if (isCatalogueEmpty(db)) {
-    seedStore(
+    await seedStore(
       db,
       {
         userName: config.demoUsername,
@@ -68,7 +70,7 @@ export async function prepareDatabase(
       },
       now,
     );
-    if (config.benchProducts > 0) seedBenchShelf(db, config.benchProducts);
+    if (config.benchProducts > 0) await seedBenchShelf(db, config.benchProducts);
     return;
   }
   const demo = db
@@ -120,6 +122,9 @@ export async function buildApp(
       done(null, Object.fromEntries(new URLSearchParams(body as string)));
     },
   );
+
+  // Answers and pages go out compressed when the client accepts it (pictures already are).
+  await app.register(compress);
 
   await app.register(cors, {
     // Only the app's own origin is echoed back; any other origin gets no CORS headers.

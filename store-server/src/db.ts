@@ -174,6 +174,16 @@ CREATE TABLE IF NOT EXISTS signup_codes (
   sends_in_window INTEGER NOT NULL
 );
 
+CREATE TABLE IF NOT EXISTS pictures (id INTEGER PRIMARY KEY, png BLOB NOT NULL);
+
+CREATE TABLE IF NOT EXISTS picture_slots (
+  kind TEXT NOT NULL,
+  owner_id INTEGER NOT NULL,
+  view INTEGER NOT NULL,
+  picture_id INTEGER NOT NULL REFERENCES pictures(id),
+  PRIMARY KEY (kind, owner_id, view)
+);
+
 CREATE TABLE IF NOT EXISTS used_form_nonces (nonce TEXT PRIMARY KEY, order_id INTEGER, at INTEGER NOT NULL);
 `;
 

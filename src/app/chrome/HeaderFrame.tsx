@@ -1,6 +1,5 @@
 // The look of the top bar, without its buttons' behaviour: three areas in a row.
-// The header bar fills it; the launch cover draws the home tab's bar with it
-// before the navigation code has loaded.
+// The header bar fills it.
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
@@ -37,11 +36,6 @@ export function HeaderLogo({ afterButton = false }: { afterButton?: boolean }): 
       label="Ostrivel"
     />
   );
-}
-
-/** The home tab's bar: the logo alone. */
-export function HomeHeaderLook(): React.JSX.Element {
-  return <HeaderFrame body={<HeaderLogo />} />;
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,7 @@ import { Catalogue, parseId } from '../catalogue/catalogue.ts';
 import type { StoreContext } from '../context.ts';
 import { sendError } from '../http.ts';
 import { TAX_RATE_PERCENT } from '../bag/cart.ts';
-import { picture, type PictureKind } from '../images.ts';
+import { PictureReader, type PictureKind } from '../pictures/pictureStore.ts';
 
 const E = ENTERPRISE_ID;
 export const MAX_PAGE_SIZE = 50;
@@ -76,18 +76,20 @@ export function catalogueRoutes(app: FastifyInstance, ctx: StoreContext, catalog
     },
   );
 
+  const pictures = new PictureReader(ctx.db);
   const sendPicture = (
     kind: PictureKind,
     id: number | null,
-    variant: number,
+    view: number,
     reply: import('fastify').FastifyReply,
   ) => {
-    if (id === null) return sendError(reply, 404, 'not_found', 'No such picture.');
+    const png = id === null ? undefined : pictures.png(kind, id, view);
+    if (!png) return sendError(reply, 404, 'not_found', 'No such picture.');
     return reply
       .type('image/png')
       .header('Cache-Control', 'public, max-age=86400')
       .header('Cross-Origin-Resource-Policy', 'cross-origin')
-      .send(picture(kind, id, variant));
+      .send(png);
   };
 
   app.get<{ Params: { productId: string; file: string } }>(

@@ -1,0 +1,75 @@
+// The web's light navigators keep screens as the phones' do: the stack keeps the
+// screens beneath the one shown, with their state; a tab's screen is created when its
+// tab is first selected and kept from then on. Only the shown screen is visible.
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { createStackNavigator, createTabNavigator } from './navigators.web';
+
+let created: string[] = [];
+function Counter({ route }: { route: { name: string } }) {
+  const [taps, setTaps] = React.useState(0);
+  React.useEffect(() => {
+    created.push(route.name);
+  }, [route.name]);
+  return <Text onPress={() => setTaps(taps + 1)}>{`${route.name} ${taps}`}</Text>;
+}
+const screenOf = Counter as React.ComponentType<object>;
+const hidden = { includeHiddenElements: true };
+
+beforeEach(() => {
+  created = [];
+});
+
+test('the stack shows its top screen and keeps the ones beneath, with their state', () => {
+  const Stack = createStackNavigator();
+  const ref = createNavigationContainerRef<ParamListBase>();
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator>
+        <Stack.Screen name="First" component={screenOf} />
+        <Stack.Screen name="Second" component={screenOf} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  fireEvent.press(screen.getByText('First 0'));
+  act(() => ref.navigate('Second'));
+  expect(screen.getByText('Second 0')).toBeVisible();
+  expect(screen.queryByText('First 1')).toBeNull();
+  expect(screen.getByText('First 1', hidden)).not.toBeVisible();
+  act(() => ref.goBack());
+  expect(screen.getByText('First 1')).toBeVisible();
+  expect(screen.queryByText('Second 0', hidden)).toBeNull();
+  expect(created).toEqual(['First', 'Second']);
+});
+
+test('a tab is created when first selected and kept, with its state, when another is', () => {
+  const Tabs = createTabNavigator();
+  const ref = createNavigationContainerRef<ParamListBase>();
+  render(
+    <NavigationContainer ref={ref}>
+      <Tabs.Navigator
+        tabBar={({ state }) => <Text>{`bar at ${state.index}`}</Text>}
+        initialRouteName="Left"
+      >
+        <Tabs.Screen name="Left" component={screenOf} />
+        <Tabs.Screen name="Right" component={screenOf} />
+      </Tabs.Navigator>
+    </NavigationContainer>,
+  );
+  expect(screen.queryByText('Right 0', hidden)).toBeNull();
+  expect(screen.getByText('bar at 0')).toBeVisible();
+  act(() => ref.navigate('Right'));
+  fireEvent.press(screen.getByText('Right 0'));
+  act(() => ref.navigate('Left'));
+  expect(screen.getByText('Left 0')).toBeVisible();
+  expect(screen.getByText('Right 1', hidden)).not.toBeVisible();
+  expect(screen.getByText('bar at 0')).toBeVisible();
+  expect(created).toEqual(['Left', 'Right']);
+});
