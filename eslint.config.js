@@ -97,11 +97,6 @@ module.exports = defineConfig([
       'src/app/theme.ts',
       // The showcase filter's colour swatches are data: the colours the panel lists.
       'src/catalogue/filterOptions.ts',
-      // The home tab's strip, search box and loader layer still write their few greys out.
-      'src/catalogue/BubbleFace.tsx',
-      'src/catalogue/CategoryStrip.tsx',
-      'src/catalogue/searchBoxStyles.ts',
-      'src/app/chrome/LoaderLayer.tsx',
     ],
     rules: noRawColours,
   },

@@ -1,7 +1,5 @@
 // The app's own settings. The server's address, the OAuth client and the
-// endpoint table are the request layer's (server/settings.ts); they are also
-// read from here by the start-up files.
-export * from '../server/settings';
+// endpoint table are the request layer's (server/settings.ts).
 
 /** The store's display name. */
 export const APP_NAME = 'Ostrivel';

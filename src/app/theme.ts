@@ -47,11 +47,14 @@ export const colors = {
   border: '#ddd',
   divider: '#e3e3e3',
   lineFaint: '#eee',
+  /** Behind a round picture of the category strip until it has loaded. */
+  pictureBackdrop: '#eee',
 
   // Backgrounds.
   white: '#fff',
   panel: '#f2f2f2',
-  searchScreen: '#f4f4f4',
+  /** Behind the cards of the home tab and the search screen. */
+  catalogueScreen: '#f4f4f4',
   screen: '#f4f4f6',
   /** The tab bar's active look: a faint shade. */
   activeShade: '#0000000d',

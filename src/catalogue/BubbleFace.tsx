@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { height, heightRatio, widthRatio } from '../app/scaling';
+import { colors } from '../app/theme';
 import { Picture } from '../platform/Picture';
 import type { CategoryEntry } from './categories';
 
@@ -34,14 +35,19 @@ export const bubbleStyles = StyleSheet.create({
     minWidth: 76 * widthRatio,
     maxWidth: 96 * widthRatio,
     paddingHorizontal: 4 * widthRatio,
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
 });
 
 const styles = StyleSheet.create({
-  thumb: { width: THUMB, height: THUMB, borderRadius: THUMB / 2, backgroundColor: '#eee' },
+  thumb: {
+    width: THUMB,
+    height: THUMB,
+    borderRadius: THUMB / 2,
+    backgroundColor: colors.pictureBackdrop,
+  },
   // Room for two lines always, so every picture sits at the same height.
   name: {
     fontSize: 11 * heightRatio,
@@ -49,6 +55,6 @@ const styles = StyleSheet.create({
     height: 28 * heightRatio,
     fontWeight: '500',
     textAlign: 'center',
-    color: '#333',
+    color: colors.text,
   },
 });

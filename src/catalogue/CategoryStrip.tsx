@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { BAR_HEIGHT } from '../app/chrome/BarButton';
 import { heightRatio, widthRatio } from '../app/scaling';
+import { colors } from '../app/theme';
 import { BUBBLE_HEIGHT } from './BubbleFace';
 
 export function CategoryStrip({ children }: { children: React.ReactNode }): React.JSX.Element {
@@ -26,7 +27,7 @@ export function CategoryStrip({ children }: { children: React.ReactNode }): Reac
 const BOTTOM_SPACE = BAR_HEIGHT + 5 * heightRatio;
 
 export const homeStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+  screen: { flex: 1, backgroundColor: colors.catalogueScreen },
   // The grid and the store page scroll themselves: the area around them does not.
   content: {
     flex: 1,
@@ -34,10 +35,10 @@ export const homeStyles = StyleSheet.create({
     paddingBottom: BOTTOM_SPACE,
   },
   stripCard: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.border,
     marginBottom: 8 * heightRatio,
   },
   // The strip is as high before its entries arrive as after, so nothing below it moves.

@@ -8,17 +8,17 @@ import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
-import { APP_NAME, CONFIGURATION_API } from '../app/settings';
+import { ScreenRequests } from '../app/ScreenRequests';
+import { APP_NAME } from '../app/settings';
 import * as storage from '../app/storage';
 import { showAlert } from '../platform/alert';
 import { getStoreUrl, needUpdate, openStoreUrl } from '../platform/versionCheck';
-import { categoriesAddress } from '../server/addresses';
-import { getEarlyOrSend } from '../server/earlyReplies';
-import { FIRST_CATEGORY_ID } from './launchRequests';
-import { configurationToStore, homeStrip, subStrip, type CategoryEntry } from './categories';
+import { fetchConfiguration, fetchHomeStrip } from './api';
+import { subStrip, type CategoryEntry } from './categories';
 import { CategoryBubble } from './CategoryBubble';
 import { CategoryStrip, homeStyles } from './CategoryStrip';
 import { HomeSearchBox } from './HomeSearchBox';
+import { FIRST_CATEGORY_ID } from './launchRequests';
 import { ProductListNoHeaderScreen } from './ProductListNoHeaderScreen';
 import { StorePageViewer } from './StorePageViewer';
 
@@ -31,7 +31,7 @@ type State = {
   currentCatID: number;
 };
 
-export class HomeScreen extends React.Component<ScreenProps, State> {
+export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>, State> {
   state: State = {
     categoryList: [],
     loading: true,
@@ -41,16 +41,14 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
     currentCatID: 0,
   };
 
-  private mounted = false;
+  private readonly requests = new ScreenRequests<State>(this);
   private searchBox = React.createRef<TextInput>();
 
   private subCategoriesParam(): CategoryEntry | undefined {
-    const value = this.props.route.params?.subCategories;
-    return value && typeof value === 'object' ? (value as CategoryEntry) : undefined;
+    return this.props.route.params?.subCategories;
   }
 
   componentDidMount() {
-    this.mounted = true;
     void this.initStorage();
     const parent = this.subCategoriesParam();
     if (parent) {
@@ -67,7 +65,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.requests.stop();
   }
 
   initStorage = async (): Promise<void> => {
@@ -79,18 +77,9 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
     this.getConfigurationBean();
   };
 
+  /** The configuration is the app's, not this screen's: it is stored even once the screen has gone. */
   getConfigurationBean = (): void => {
-    getEarlyOrSend(CONFIGURATION_API).then(
-      async (reply) => {
-        const toStore = configurationToStore(reply);
-        if (!toStore) return;
-        await storage.set('TAX_CONF', toStore.taxConfiguration);
-        await storage.set('CONF_OBJ', toStore.record);
-      },
-      () => {
-        // Nothing stored; earlier values stay.
-      },
-    );
+    void fetchConfiguration();
   };
 
   checkVersionUpdate = async (): Promise<void> => {
@@ -120,17 +109,12 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
     }
   };
 
+  /** A failure only clears loading: the strip stays empty and category 2 stays below it. */
   getPayload = (): void => {
-    getEarlyOrSend(categoriesAddress()).then(
-      (reply) => {
-        if (!this.mounted) return;
-        const list = homeStrip(reply);
-        this.setState({ categoryList: list, firstCategoryId: list[0].id, loading: false });
-      },
-      () => {
-        if (this.mounted) this.setState({ loading: false });
-      },
-    );
+    void this.requests.run(fetchHomeStrip, {
+      busy: 'loading',
+      reply: (list) => ({ categoryList: list, firstCategoryId: list[0].id }),
+    });
   };
 
   setSubcategories = (entry: CategoryEntry): void => {

@@ -3,8 +3,8 @@ import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { heightRatio } from '../app/scaling';
+import { colors } from '../app/theme';
 import { Icon } from '../platform/Icon';
-import { palette } from './palette';
 import { SEARCH_BAR, SEARCH_FIELD, SEARCH_INPUT } from './searchBoxStyles';
 
 type Props = {
@@ -16,11 +16,11 @@ export function HomeSearchBox({ inputRef, onFocus }: Props): React.JSX.Element {
   return (
     <View style={styles.searchBar}>
       <View style={styles.searchField}>
-        <Icon name="search" size={16 * heightRatio} color={palette.faintText} />
+        <Icon name="search" size={16 * heightRatio} color={colors.faintText} />
         <TextInput
           ref={inputRef}
           placeholder="Search products"
-          placeholderTextColor={palette.faintText}
+          placeholderTextColor={colors.faintText}
           accessibilityRole="search"
           accessibilityLabel="Search products"
           onFocus={onFocus}

@@ -102,7 +102,7 @@ export class SearchScreen extends React.Component<ScreenProps<'Search'>, State> 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.searchScreen },
+  screen: { flex: 1, backgroundColor: colors.catalogueScreen },
   searchBar: { ...SEARCH_BAR, flexDirection: 'row', alignItems: 'center' },
   searchField: { ...SEARCH_FIELD, flex: 1 },
   searchInput: SEARCH_INPUT,

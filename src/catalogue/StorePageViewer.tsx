@@ -10,8 +10,9 @@ import type { AppNavigation } from '../app/routes';
 import { watch } from '../app/storage';
 import { WebPage } from '../platform/WebPage';
 import { DOMAIN } from '../server/settings';
+import { storePageAddress } from './api';
 import { pageMessageTarget } from './pageMessage';
-import { storePageAddress, StorePageWaiting } from './storePage';
+import { StorePageWaiting } from './StorePageWaiting';
 
 type Props = { navigation: AppNavigation };
 

@@ -1,11 +1,50 @@
-// The catalogue's requests: a category's products page by page, search and a
-// product's detail. Each hands the screen records it can show, never a raw body.
-import { productDetailAddress, productsAddress, searchAddress } from '../server/addresses';
+// The catalogue's requests: the home tab's store configuration and category strip,
+// a category's products page by page, search and a product's detail, and the
+// address of the store's home page. Each hands the screen records it can show,
+// never a raw body.
+import * as storage from '../app/storage';
+import {
+  productDetailAddress,
+  productsAddress,
+  searchAddress,
+  storeHomeAddress,
+} from '../server/addresses';
 import type { Id } from '../server/cartRules';
 import { getEarlyOrSend } from '../server/earlyReplies';
 import { getMethod } from '../server/request';
+import { CATEGORIES_URL, CONFIGURATION_API } from '../server/settings';
+import { configurationToStore, homeStrip, type CategoryEntry } from './categories';
 import { isNotAvailableReply, productView, type ProductView } from './productPage/productDetail';
 import { productsOf, type ProductSummary } from './productSummary';
+
+/**
+ * Fetches the store configuration (the launch may have asked already) and stores it
+ * under TAX_CONF and CONF_OBJ when it carries taxConfiguration. An answer without it,
+ * or a failed request, leaves the stored values as they were. Never fails.
+ */
+export async function fetchConfiguration(): Promise<void> {
+  let reply: unknown;
+  try {
+    reply = await getEarlyOrSend(CONFIGURATION_API);
+  } catch {
+    return;
+  }
+  const toStore = configurationToStore(reply);
+  if (!toStore) return;
+  await storage.set('TAX_CONF', toStore.taxConfiguration);
+  await storage.set('CONF_OBJ', toStore.record);
+}
+
+/** The home tab's strip: HOME, then the store's categories in its order (the launch may have asked already). */
+export async function fetchHomeStrip(): Promise<CategoryEntry[]> {
+  return homeStrip(await getEarlyOrSend(CATEGORIES_URL));
+}
+
+/** The store's home page, from the stored configuration; undefined while none is stored. */
+export function storePageAddress(): string | undefined {
+  const homePageUrl = storage.get('CONF_OBJ')?.homePageUrl;
+  return typeof homePageUrl === 'string' && homePageUrl ? storeHomeAddress(homePageUrl) : undefined;
+}
 
 /** The first page of a category: the home tab's may already be on its way (sent at launch). */
 export async function fetchFirstPage(categoryId: string): Promise<ProductSummary[]> {

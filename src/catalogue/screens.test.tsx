@@ -44,6 +44,23 @@ describe('the configuration answer on the home tab', () => {
 });
 
 describe('the home tab', () => {
+  it('a home screen left before the configuration answer still stores it', async () => {
+    let answer: (reply: ReturnType<typeof json>) => void = () => undefined;
+    const fetchFake = new FetchFake().install();
+    fetchFake
+      .on('EnterpriseConfiguration', () => new Promise((resolve) => (answer = resolve)))
+      .on('Categories', json([]));
+    render(
+      <HomeScreen navigation={fakeNavigation('tabs')} route={{ key: 'h', name: 'HomePage' }} />,
+    );
+    await flush();
+    screen.unmount();
+    answer(json({ taxConfiguration: 1, homePageUrl: 'late?a' }));
+    await flush();
+    expect(storage.get('TAX_CONF')).toBe(1);
+    expect(storage.get('CONF_OBJ')?.homePageUrl).toBe('late?a');
+  });
+
   it('shows HOME first and the store page once categories arrive; category 2 after a failure', async () => {
     await storage.set('CONF_OBJ', { taxConfiguration: 1, homePageUrl: HOME_URL });
     const fetchFake = new FetchFake().install();

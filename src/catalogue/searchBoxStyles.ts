@@ -2,7 +2,7 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import { heightRatio, widthRatio } from '../app/scaling';
-import { theme } from '../app/theme';
+import { colors, theme } from '../app/theme';
 
 export const SEARCH_BAR: ViewStyle = {
   backgroundColor: theme.brandPrimary,
@@ -13,7 +13,7 @@ export const SEARCH_BAR: ViewStyle = {
 export const SEARCH_FIELD: ViewStyle = {
   flexDirection: 'row',
   alignItems: 'center',
-  backgroundColor: '#fff',
+  backgroundColor: colors.white,
   borderRadius: 6,
   paddingHorizontal: 10,
   height: 36 * heightRatio,
@@ -23,7 +23,7 @@ export const SEARCH_INPUT: TextStyle = {
   flex: 1,
   marginLeft: 8,
   fontSize: 14 * heightRatio,
-  color: '#222',
+  color: colors.textStrong,
   // The rounded field is the box: no second focus frame inside it on the web.
   ...Platform.select({ web: { outlineStyle: 'none' } as object, default: {} }),
 };

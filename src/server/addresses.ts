@@ -4,7 +4,6 @@
 import {
   ADD_ITEM_TO_CART_URL,
   CART_URL,
-  CATEGORIES_URL,
   ENTERPRISE_ID,
   MY_ORDERS,
   PLACE_ORDER,
@@ -17,8 +16,6 @@ import {
 import { encodeComponent } from './encoding';
 
 type Id = number | string;
-
-export const categoriesAddress = (): string => CATEGORIES_URL;
 
 export const productsAddress = (categoryId: Id, start: number): string =>
   `${PRODUCTS_URL}${categoryId}?limit=10&start=${start}`;
