@@ -7,6 +7,7 @@ import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { heightRatio, width } from '../app/scaling';
 import { theme } from '../app/theme';
 import { Icon } from '../platform/Icon';
+import { ToastLayer } from '../platform/toast';
 import { FILTER_NAMES, FIRST_FILTER } from './filterOptions';
 import { FilterOptionList } from './FilterOptionList';
 import { PANEL_GREY, PANEL_TEXT } from './panelStyles';
@@ -92,6 +93,7 @@ export class FilterByModal extends React.Component<object, State> {
               </TouchableOpacity>
             </View>
           </View>
+          <ToastLayer />
         </Modal>
       </View>
     );

@@ -4,6 +4,7 @@ import React from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { height, heightRatio, width } from '../app/scaling';
+import { ToastLayer } from '../platform/toast';
 import { SORT_OPTIONS } from './filterOptions';
 import { PANEL_GREY, PANEL_TEXT } from './panelStyles';
 import { PanelControl } from './PanelControl';
@@ -54,6 +55,7 @@ export class SortByModal extends React.Component<object, State> {
               ))}
             </View>
           </View>
+          <ToastLayer />
         </Modal>
       </View>
     );

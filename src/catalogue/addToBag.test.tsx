@@ -8,7 +8,10 @@ import { fakeNavigation } from '../testing/navigation';
 import { ProductListNoHeaderScreen } from './ProductListNoHeaderScreen';
 import { SearchScreen } from './SearchScreen';
 
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/toast', () => ({
+  ...jest.requireActual('../platform/toast'),
+  showToast: jest.fn(),
+}));
 
 const PRODUCT = { productId: 1001, name: 'Tarvo Headset', inStock: true, finalPrice: 10 };
 const LOGIN = ['LOGINHOME', { ROUTE: 'HomePage' }];

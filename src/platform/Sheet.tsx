@@ -1,7 +1,10 @@
 // A bottom sheet: a panel of a fixed height that slides up from the bottom edge
 // over a dimmed screen. Tapping the dimmed part or the back button closes it.
+// Toasts raised while it is open show above it.
 import React from 'react';
-import { Animated, Easing, Modal, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { ToastLayer } from './toast';
 
 type Props = {
   visible: boolean;
@@ -42,13 +45,16 @@ export function Sheet({
         accessibilityRole="button"
         accessibilityLabel="Close"
       />
-      <Animated.View
-        style={[styles.panel, { height, transform: [{ translateY: offset }] }]}
-        accessibilityLabel={label}
-        accessibilityViewIsModal
-      >
-        {children}
-      </Animated.View>
+      {/* The panel and its toasts: what a screen reader keeps to while the sheet is up. */}
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" accessibilityViewIsModal>
+        <Animated.View
+          style={[styles.panel, { height, transform: [{ translateY: offset }] }]}
+          accessibilityLabel={label}
+        >
+          {children}
+        </Animated.View>
+        <ToastLayer />
+      </View>
     </Modal>
   );
 }
