@@ -45,8 +45,9 @@ export class LoginScreen extends React.Component<ScreenProps, State> implements 
 
   componentDidMount(): void {
     AppContext.getInstance().setLoginContext(this);
-    // A shopper brought to a newly shown login screen counts as logged out.
-    void storage.set('IS_USER_LOGGED_IN', '');
+    // A shopper brought to a newly shown login screen counts as logged out. A flag that
+    // already says so (false, after a logout) stays as it is.
+    if (storage.get('IS_USER_LOGGED_IN') !== false) void storage.set('IS_USER_LOGGED_IN', '');
   }
 
   alertMsg = (title: string, text: string): void => {

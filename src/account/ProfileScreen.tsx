@@ -6,7 +6,7 @@ import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-nat
 import { AppContext, type ProfileContext } from '../app/chrome/AppContext';
 import { FOOTER_HEIGHT, FooterTabs } from '../app/chrome/FooterTabs';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
-import { openRoute } from '../app/navigation';
+import { openRoute, returnToTab } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
 import { heightRatio, widthRatio } from '../app/scaling';
 import * as storage from '../app/storage';
@@ -66,6 +66,8 @@ export class ProfileScreen extends React.Component<ScreenProps, State> implement
 
   getUserData = async (): Promise<void> => {
     if (storedGrant() === undefined) {
+      // Nothing to fetch: the overlay goes, or it would cover the login tab and take its touches.
+      this.show({ loading: false });
       if (this.mounted) openRoute(this.props.navigation, 'LOGINHOME');
       return;
     }
@@ -96,7 +98,10 @@ export class ProfileScreen extends React.Component<ScreenProps, State> implement
 
   logout = async (): Promise<void> => {
     await logOutLocally();
-    openRoute(this.props.navigation, 'LOGINHOME');
+    // Nothing of the customer stays on show, and the profile leaves the way back: the login
+    // tab opens on the tab screen beneath it, not on a new one above it.
+    this.show({ loading: false, customerDetail: {} });
+    returnToTab(this.props.navigation, 'LOGINHOME');
   };
 
   private row(icon: IconName, text: string, onPress?: () => void, end?: string) {
