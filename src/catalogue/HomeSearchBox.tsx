@@ -21,7 +21,7 @@ export function HomeSearchBox({ inputRef, onFocus }: Props): React.JSX.Element {
           ref={inputRef}
           placeholder="Search products"
           placeholderTextColor={palette.faintText}
-          accessibilityRole="search"
+          role="searchbox"
           accessibilityLabel="Search products"
           onFocus={onFocus}
           style={styles.searchInput}

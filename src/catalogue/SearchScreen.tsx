@@ -100,7 +100,7 @@ export class SearchScreen extends React.Component<ScreenProps, State> {
               placeholderTextColor={palette.faintText}
               returnKeyType="search"
               autoFocus
-              accessibilityRole="search"
+              role="searchbox"
               accessibilityLabel="Search products"
               style={styles.searchInput}
             />

@@ -28,7 +28,7 @@ async function showSearch(fetchFake: FetchFake) {
   fetchFake.on('/rest/SearchProducts/', json([PRODUCT]));
   const navigation = fakeNavigation('stack', 'Search');
   render(<SearchScreen navigation={navigation} route={{ key: 's', name: 'Search' }} />);
-  fireEvent(screen.getByRole('search'), 'submitEditing', { nativeEvent: { text: 'tarvo' } });
+  fireEvent(screen.getByRole('searchbox'), 'submitEditing', { nativeEvent: { text: 'tarvo' } });
   await act(() => settle(10));
   return navigation;
 }

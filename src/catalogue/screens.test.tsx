@@ -142,7 +142,7 @@ describe('search', () => {
     const fetchFake = new FetchFake().install();
     fetchFake.on('SearchProducts', json([]));
     render(<SearchScreen navigation={fakeNavigation()} route={{ key: 's', name: 'Search' }} />);
-    fireEvent(screen.getByRole('search'), 'submitEditing', { nativeEvent: { text: keyword } });
+    fireEvent(screen.getByRole('searchbox'), 'submitEditing', { nativeEvent: { text: keyword } });
     await flush();
     expect(fetchFake.requests.map((r) => r.url)).toEqual([
       `http://127.0.0.1:8080/rest/SearchProducts/28?searchKeyword=${encoded}&limit=50&start=0`,
@@ -154,7 +154,7 @@ describe('search', () => {
     fetchFake.on('SearchProducts', json({ status: 404 }));
     render(<SearchScreen navigation={fakeNavigation()} route={{ key: 's', name: 'Search' }} />);
     expect(screen.queryByLabelText('No products found')).toBeNull();
-    fireEvent(screen.getByRole('search'), 'submitEditing', { nativeEvent: { text: 'zz' } });
+    fireEvent(screen.getByRole('searchbox'), 'submitEditing', { nativeEvent: { text: 'zz' } });
     await flush();
     expect(screen.getByLabelText('No products found')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
