@@ -5,8 +5,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/alert';
 import { ToastHost } from '../platform/toast';
 import type { AppContainer } from './AppContainer';
+import { linking } from './linking';
 import { RouteStack } from './RouteStack';
 import { ServicesContext, type Services } from './Services';
+import * as storage from './storage';
 import type { Stores } from './stores';
 import { ThemeProvider } from './ThemeProvider';
 
@@ -15,15 +17,28 @@ export function rootPlugin(container: AppContainer): React.ComponentType {
   const stores = container.get<{ getAllStores(): Stores }>('state').getAllStores();
   const services: Services = { ...stores, ...container.getAllServices(), app: container };
 
-  return class RootScreen extends React.Component {
+  return class RootScreen extends React.Component<object, { storageLoaded: boolean }> {
+    state = { storageLoaded: storage.isLoaded() };
+
+    componentDidMount() {
+      // A screen opened straight from an address (a reload, a shared link) reads the login
+      // flag when it is first shown, so the navigation waits for the stored values. Their
+      // loading began at launch: this is rarely a wait at all.
+      if (!this.state.storageLoaded) {
+        void storage.init().then(() => this.setState({ storageLoaded: true }));
+      }
+    }
+
     render() {
       return (
         <ThemeProvider>
           <ServicesContext.Provider value={services}>
             <SafeAreaProvider>
-              <NavigationContainer>
-                <RouteStack />
-              </NavigationContainer>
+              {this.state.storageLoaded ? (
+                <NavigationContainer linking={linking}>
+                  <RouteStack />
+                </NavigationContainer>
+              ) : null}
               <ToastHost />
               <AlertHost />
             </SafeAreaProvider>
