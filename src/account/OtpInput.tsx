@@ -11,10 +11,13 @@ export const CODE_LENGTH = 6;
 type Props = {
   value: string;
   onChangeText: (text: string) => void;
+  /** Lets the owner give the field the focus. */
+  inputRef?: React.RefObject<TextInput | null>;
 };
 
-export function OtpInput({ value, onChangeText }: Props): React.JSX.Element {
-  const input = React.useRef<TextInput>(null);
+export function OtpInput({ value, onChangeText, inputRef }: Props): React.JSX.Element {
+  const ownRef = React.useRef<TextInput>(null);
+  const input = inputRef ?? ownRef;
   const boxes = Array.from({ length: CODE_LENGTH }, (_, i) => value[i] ?? '');
   return (
     <Pressable

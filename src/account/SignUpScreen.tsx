@@ -60,6 +60,7 @@ export class SignUpScreen extends React.Component<ScreenProps, State> {
   };
 
   private inputs: Partial<Record<FocusField, TextInput | null>> = {};
+  private codeInput = React.createRef<TextInput>();
 
   allLetter = allLetter;
   validateEmail = validateEmail;
@@ -228,6 +229,8 @@ export class SignUpScreen extends React.Component<ScreenProps, State> {
           height={300}
           duration={100}
           onClose={() => this.setState({ codeSheet: false })}
+          // Digits typed go straight into the code: the first box is drawn as the current one.
+          onShown={() => this.codeInput.current?.focus()}
           label="Verification code sheet"
         >
           <View style={styles.sheet}>
@@ -235,7 +238,11 @@ export class SignUpScreen extends React.Component<ScreenProps, State> {
               Please enter the varification code sent on {this.state.mobile}
             </Text>
             {this.state.codeSheet ? (
-              <OtpInput value={this.state.otp} onChangeText={this.checkOTP} />
+              <OtpInput
+                value={this.state.otp}
+                onChangeText={this.checkOTP}
+                inputRef={this.codeInput}
+              />
             ) : null}
             <Text style={styles.sheetText}>Didn&apos;t recieve code?</Text>
             <Pressable

@@ -12,6 +12,8 @@ type Props = {
   /** Slide-in time in milliseconds. */
   duration: number;
   onClose: () => void;
+  /** The sheet is up and takes the keyboard: the moment to give a field the focus. */
+  onShown?: () => void;
   label: string;
   children: React.ReactNode;
 };
@@ -21,6 +23,7 @@ export function Sheet({
   height,
   duration,
   onClose,
+  onShown,
   label,
   children,
 }: Props): React.JSX.Element {
@@ -38,7 +41,13 @@ export function Sheet({
   }, [visible, height, duration, offset]);
 
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={onClose}
+      onShow={onShown}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
