@@ -51,7 +51,7 @@ export async function snapshot(page: Page, name: string): Promise<void> {
 export async function isOnTop(locator: Locator, waitMs = 5000): Promise<boolean> {
   await locator.waitFor();
   // A toast or dialog may still be sliding in: look again until it has arrived.
-  for (const until = Date.now() + waitMs; ; ) {
+  for (const until = Date.now() + waitMs; ;) {
     const onTop = await locator.evaluate((element) => {
       const box = element.getBoundingClientRect();
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
