@@ -4,6 +4,7 @@ import React from 'react';
 import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
 
 import { heightRatio } from '../app/scaling';
+import { colors } from '../app/theme';
 
 export type PasswordOwner = { setPassword(password: string): void; readonly password: string };
 
@@ -27,6 +28,7 @@ export function PasswordInput({
       value={owner.password}
       onChangeText={(text) => owner.setPassword(text)}
       placeholder={placeholder}
+      placeholderTextColor={colors.hint}
       accessibilityLabel={placeholder}
       secureTextEntry
       autoCapitalize="none"

@@ -9,7 +9,7 @@ import type { ScreenProps } from '../app/routes';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { SIGNUP_API, SIGNUP_API_FOR_OTP } from '../app/settings';
 import * as storage from '../app/storage';
-import { theme } from '../app/theme';
+import { colors, theme } from '../app/theme';
 import { Sheet } from '../platform/Sheet';
 import { showToast } from '../platform/toast';
 import { JSON_HEADER } from '../server/headers';
@@ -149,6 +149,7 @@ export class SignUpScreen extends React.Component<ScreenProps, State> {
         value={this.state[field]}
         onChangeText={(text) => this.setState({ [field]: text } as Pick<State, FocusField>)}
         placeholder={placeholder}
+        placeholderTextColor={colors.hint}
         accessibilityLabel={placeholder}
         {...extra}
       />
@@ -209,6 +210,7 @@ export class SignUpScreen extends React.Component<ScreenProps, State> {
             value={this.state.confirmPasssword}
             onChangeText={(confirmPasssword) => this.setState({ confirmPasssword })}
             placeholder="Confirm Password"
+            placeholderTextColor={colors.hint}
             accessibilityLabel="Confirm Password"
             secureTextEntry
             autoCapitalize="none"

@@ -3,6 +3,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
+import { installFocusStyle } from '../platform/focusStyle';
 import { ToastHost } from '../platform/toast';
 import type { AppContainer } from './AppContainer';
 import { linking } from './linking';
@@ -11,6 +12,8 @@ import { ServicesContext, type Services } from './Services';
 import * as storage from './storage';
 import type { Stores } from './stores';
 import { ThemeProvider } from './ThemeProvider';
+
+installFocusStyle();
 
 /** The root plugin: produces the root screen class, bound to the stores created once here. */
 export function rootPlugin(container: AppContainer): React.ComponentType {

@@ -7,6 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 import { height, heightRatio, widthRatio } from '../app/scaling';
 import { Picture } from '../platform/Picture';
 import type { CategoryEntry } from './categories';
+import { stripLabel } from './stripLabel';
 
 type Props = {
   name: string;
@@ -21,7 +22,7 @@ export function BubbleFace({ name, source }: Props): React.JSX.Element {
       {/* The bubble carries the name: the picture is decoration (empty alt on the web). */}
       <Picture source={source} style={styles.thumb} fit="cover" label="" />
       <Text style={styles.name} numberOfLines={2}>
-        {name}
+        {stripLabel(name)}
       </Text>
     </>
   );
@@ -30,8 +31,8 @@ export function BubbleFace({ name, source }: Props): React.JSX.Element {
 export const bubbleStyles = StyleSheet.create({
   bubble: {
     height: height / 7,
+    // As wide as the name's longer line needs: it is broken between words only.
     minWidth: 76 * widthRatio,
-    maxWidth: 96 * widthRatio,
     paddingHorizontal: 4 * widthRatio,
     backgroundColor: 'transparent',
     alignItems: 'center',

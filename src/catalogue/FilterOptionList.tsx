@@ -4,6 +4,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { heightRatio, widthRatio } from '../app/scaling';
+import { colors } from '../app/theme';
 import { Icon } from '../platform/Icon';
 import { BRAND_SEARCH_PLACEHOLDER, optionsFor, type OptionRow } from './filterOptions';
 
@@ -18,7 +19,7 @@ export function FilterOptionList({ filter }: Props): React.JSX.Element {
         <TextInput
           style={styles.search}
           placeholder={BRAND_SEARCH_PLACEHOLDER}
-          placeholderTextColor="#999"
+          placeholderTextColor={colors.hint}
           accessibilityLabel={BRAND_SEARCH_PLACEHOLDER}
         />
       ) : null}

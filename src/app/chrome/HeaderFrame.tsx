@@ -55,8 +55,10 @@ const styles = StyleSheet.create({
       default: { height: 50 * heightRatio },
     }),
   },
-  left: { flex: 1, alignItems: 'flex-start' },
-  body: { flex: 2, alignItems: 'flex-start', justifyContent: 'center' },
-  right: { flex: 1, alignItems: 'flex-end', paddingRight: 10 },
+  // The left area keeps a quarter of the bar; the title takes all the width the right
+  // area's icon (if any) leaves, so that a long title is not cut short.
+  left: { width: '25%', alignItems: 'flex-start' },
+  body: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
+  right: { flexShrink: 0, alignItems: 'flex-end', paddingRight: 10 },
   logo: { width: 100, height: 35 },
 });
