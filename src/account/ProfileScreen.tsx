@@ -4,10 +4,11 @@ import React from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppContext, type ProfileContext } from '../app/chrome/AppContext';
-import { FOOTER_HEIGHT, FooterTabs } from '../app/chrome/FooterTabs';
+import { FooterTabs, footerHeight } from '../app/chrome/FooterTabs';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import { openRoute, returnToTab } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import * as storage from '../app/storage';
 import { colors, theme } from '../app/theme';
@@ -149,7 +150,7 @@ export class ProfileScreen extends React.Component<ScreenProps, State> implement
         <LoaderOverlay loading={loading} />
         <Animated.ScrollView
           scrollEventThrottle={16}
-          contentContainerStyle={{ paddingBottom: FOOTER_HEIGHT + 20 * heightRatio }}
+          contentContainerStyle={{ paddingBottom: footerHeight() + 20 * heightRatio }}
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
             useNativeDriver: Platform.OS !== 'web',
           })}
@@ -197,7 +198,7 @@ export class ProfileScreen extends React.Component<ScreenProps, State> implement
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   screen: { flex: 1, backgroundColor: colors.white },
   header: {
     height: HEADER_HEIGHT,
@@ -222,4 +223,4 @@ const styles = StyleSheet.create({
   icon: { width: 24 },
   rowText: { flex: 1, fontSize: 16 * heightRatio, color: '#333' },
   rowEnd: { fontSize: 16 * heightRatio, color: '#333' },
-});
+}));

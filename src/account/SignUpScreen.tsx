@@ -1,11 +1,12 @@
 // The sign-up screen: tests the form, asks the server to send a one-time code,
 // takes the code in a bottom sheet and registers the customer.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { SIGNUP_API, SIGNUP_API_FOR_OTP } from '../app/settings';
 import * as storage from '../app/storage';
@@ -262,7 +263,7 @@ export class SignUpScreen extends React.Component<ScreenProps, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   genderRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 * heightRatio },
   genderLabel: { fontSize: 16 * heightRatio, color: '#444' },
   radio: { flexDirection: 'row', alignItems: 'center', marginLeft: 14 * widthRatio, padding: 4 },
@@ -280,4 +281,4 @@ const styles = StyleSheet.create({
   radioText: { marginLeft: 6, fontSize: 15 * heightRatio },
   sheet: { padding: 20 * widthRatio },
   sheetText: { fontSize: 15 * heightRatio, color: '#333', marginTop: 6 * heightRatio },
-});
+}));

@@ -8,11 +8,16 @@ import { AppRegistry } from 'react-native';
 import { LaunchHome } from '../catalogue/LaunchHome';
 import { APP_REGISTRATION_NAME } from './settings';
 import { StagedStart } from './StagedStart';
+import { WebColumn } from './WebColumn';
 
 const loadApp = () => import('./entry').then((entry) => entry.createApp());
 
 function Root(): React.JSX.Element {
-  return React.createElement(StagedStart, { loadApp, Cover: LaunchHome });
+  return React.createElement(
+    WebColumn,
+    null,
+    React.createElement(StagedStart, { loadApp, Cover: LaunchHome }),
+  );
 }
 
 export function startApp(): void {

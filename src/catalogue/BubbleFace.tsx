@@ -2,8 +2,9 @@
 // upper-case name, in a box of the strip's size. The touchable bubble draws it;
 // so does the launch cover, which takes no touches.
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { scaledSheet } from '../app/scaledSheet';
 import { height, heightRatio, widthRatio } from '../app/scaling';
 import { Picture } from '../platform/Picture';
 import type { CategoryEntry } from './categories';
@@ -28,7 +29,7 @@ export function BubbleFace({ name, source }: Props): React.JSX.Element {
   );
 }
 
-export const bubbleStyles = StyleSheet.create({
+export const bubbleStyles = scaledSheet(() => ({
   bubble: {
     height: height / 7,
     // As wide as the name's longer line needs: it is broken between words only.
@@ -38,9 +39,9 @@ export const bubbleStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-});
+}));
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   thumb: { width: THUMB, height: THUMB, borderRadius: THUMB / 2, backgroundColor: '#eee' },
   // Room for two lines always, so every picture sits at the same height.
   name: {
@@ -51,4 +52,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: '#333',
   },
-});
+}));

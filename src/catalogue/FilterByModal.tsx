@@ -4,6 +4,7 @@
 import React from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, width } from '../app/scaling';
 import { theme } from '../app/theme';
 import { Icon } from '../platform/Icon';
@@ -100,7 +101,7 @@ export class FilterByModal extends React.Component<object, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   panel: { flex: 1, backgroundColor: '#fff' },
   header: {
     flexDirection: 'row',
@@ -143,4 +144,4 @@ const styles = StyleSheet.create({
   grey: { color: PANEL_GREY },
   apply: { backgroundColor: theme.brandPrimary },
   applyText: { color: '#fff' },
-});
+}));

@@ -3,6 +3,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { colors } from '../app/theme';
 import { Icon } from '../platform/Icon';
@@ -59,7 +60,7 @@ function OptionItem({ row }: { row: OptionRow }): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   list: { flex: 1 },
   search: {
     margin: 8 * widthRatio,
@@ -87,4 +88,4 @@ const styles = StyleSheet.create({
   },
   label: { flex: 1, marginLeft: 10 * widthRatio, fontSize: 13 * heightRatio, color: '#333' },
   count: { marginLeft: 8, fontSize: 12 * heightRatio, color: '#999' },
-});
+}));

@@ -10,6 +10,7 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from '
 
 import type { AppNavigation } from '../app/routes';
 import { theme } from '../app/theme';
+import { ScaleContext } from '../app/ScaleContext';
 import type { ProductSummary } from './productSummary';
 import { ProductTile, type TileParent } from './ProductTile';
 
@@ -29,6 +30,9 @@ type Props = {
 export const END_REACHED_THRESHOLD = 0.5;
 
 export class ProductGrid extends React.PureComponent<Props> {
+  // Unchanged props skip a redraw, but a change of scale (a resized window) does not.
+  static contextType = ScaleContext;
+
   renderTile = ({ item, index }: { item: ProductSummary; index: number }) => (
     // Two tiles per row, spread to the row's two ends.
     <View style={index % 2 === 0 ? styles.leftCell : styles.rightCell}>

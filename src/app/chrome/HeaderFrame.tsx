@@ -2,9 +2,10 @@
 // The header bar fills it; the launch cover draws the home tab's bar with it
 // before the navigation code has loaded.
 import React from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { Picture } from '../../platform/Picture';
+import { scaledSheet } from '../scaledSheet';
 import { heightRatio } from '../scaling';
 import { colors } from '../theme';
 
@@ -44,7 +45,7 @@ export function HomeHeaderLook(): React.JSX.Element {
   return <HeaderFrame body={<HeaderLogo />} />;
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -61,4 +62,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
   right: { flexShrink: 0, alignItems: 'flex-end', paddingRight: 10 },
   logo: { width: 100, height: 35 },
-});
+}));
