@@ -31,7 +31,9 @@ export function BubbleFace({ name, source }: Props): React.JSX.Element {
 
 export const bubbleStyles = scaledSheet(() => ({
   bubble: {
-    height: height / 7,
+    // A seventh of the height, and in a low window (landscape) no less than the picture
+    // and two lines of its name need.
+    height: Math.max(height / 7, THUMB + 28 * heightRatio + 8),
     // As wide as the name's longer line needs: it is broken between words only.
     minWidth: 76 * widthRatio,
     paddingHorizontal: 4 * widthRatio,

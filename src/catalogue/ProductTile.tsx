@@ -53,7 +53,8 @@ export type ProductTileProps = {
 
 /** The tile's sizes, from the scaling numbers as they are now. */
 function tileSizes() {
-  const tileHeight = height / 2 - 60;
+  // Half the height less 60; in a low window (landscape), still room for every line.
+  const tileHeight = Math.max(height / 2 - 60, 250 * heightRatio);
   const cardMarginV = 4 * heightRatio;
   return {
     wide: width / 2,
