@@ -102,7 +102,7 @@ export class FilterByModal extends React.Component<object, State> {
 }
 
 const styles = scaledSheet(() => ({
-  panel: { flex: 1, backgroundColor: '#fff' },
+  panel: { flex: 1, width, alignSelf: 'center', backgroundColor: '#fff' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -64,7 +64,7 @@ export class SortByModal extends React.Component<object, State> {
 }
 
 const styles = scaledSheet(() => ({
-  outside: { flex: 1, justifyContent: 'flex-end' },
+  outside: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   panel: {
     width,
     height: sortPanelHeight(),

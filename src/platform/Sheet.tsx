@@ -4,6 +4,7 @@
 import React from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { width } from '../app/scaling';
 import { ToastLayer } from './toast';
 
 type Props = {
@@ -57,7 +58,8 @@ export function Sheet({
       {/* The panel and its toasts: what a screen reader keeps to while the sheet is up. */}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none" accessibilityViewIsModal>
         <Animated.View
-          style={[styles.panel, { height, transform: [{ translateY: offset }] }]}
+          // As wide as the app: the window's width on a phone, the column in a wide browser.
+          style={[styles.panel, { height, width, transform: [{ translateY: offset }] }]}
           accessibilityLabel={label}
         >
           {children}
@@ -75,6 +77,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
+    marginHorizontal: 'auto',
     backgroundColor: '#fff',
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,
