@@ -17,14 +17,25 @@ export function ScaleProvider({ children }: { children: React.ReactNode }): Reac
   return <ScaleContext.Provider value={useScaleVersion()}>{children}</ScaleContext.Provider>;
 }
 
-/** A screen that draws again when the scale changes, keeping its state. */
+const scaledScreens = new WeakMap<React.ComponentType<never>, React.ComponentType<never>>();
+
+/**
+ * A screen that draws again when the scale changes, keeping its state. The same screen
+ * always gets the same wrapper, so a navigator drawn again keeps its screens mounted.
+ */
 export function followsScale<P extends object>(
   Screen: React.ComponentType<P>,
 ): React.ComponentType<P> {
+  const known = scaledScreens.get(Screen as React.ComponentType<never>);
+  if (known) return known as React.ComponentType<P>;
   function ScaledScreen(props: P): React.JSX.Element {
     React.useContext(ScaleContext);
     return <Screen {...props} />;
   }
   ScaledScreen.displayName = `Scaled(${Screen.displayName ?? Screen.name})`;
+  scaledScreens.set(
+    Screen as React.ComponentType<never>,
+    ScaledScreen as React.ComponentType<never>,
+  );
   return ScaledScreen;
 }
