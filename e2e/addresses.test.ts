@@ -4,7 +4,24 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { APP_URL, appReady, openPhone, storedLoginFlag, type Phone } from './support';
+import { APP_URL, STORE_URL, appReady, openPhone, storedLoginFlag, type Phone } from './support';
+
+const BASIC = `Basic ${Buffer.from('mobil:vexar').toString('base64')}`;
+
+/** The demo customer's bag holds a line, so that the checkout can be opened. */
+async function putDemoLineInBag(): Promise<void> {
+  const reply = await fetch(`${STORE_URL}oauth/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: BASIC },
+    body: 'username=demo&password=demo1234&grant_type=password',
+  });
+  const { access_token: token } = (await reply.json()) as { access_token: string };
+  await fetch(`${STORE_URL}rest/private/Cart/28/7001`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ productId: 1044, quantity: 1 }),
+  });
+}
 
 let phone: Phone;
 before(async () => {
@@ -99,4 +116,40 @@ test('after a logout from the profile, Back shows nothing of the customer', asyn
     assert.equal(await page.getByText(text, { exact: true }).filter({ visible: true }).count(), 0);
   }
   assert.equal(await storedLoginFlag(page), 'false');
+});
+
+test("the browser's Back from the checkout page reloads the bag once, as the app's Back does", async () => {
+  const { page } = phone;
+  await putDemoLineInBag();
+  let cartReads = 0;
+  page.on('request', (request) => {
+    if (request.method() === 'GET' && /rest\/private\/Cart\/28\/\d+$/.test(request.url())) {
+      cartReads++;
+    }
+  });
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByLabel('Username', { exact: true }).filter({ visible: true }).fill('demo');
+  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('demo1234');
+  await button('LOGIN').click();
+  await heading('demo').waitFor();
+  await button('Bag').click();
+  await page
+    .getByText(/^ITEMS \([1-9]\d*\)$/)
+    .filter({ visible: true })
+    .waitFor();
+
+  for (const back of ['the browser', 'the header'] as const) {
+    await button('PLACE ORDER').click();
+    await heading('CONFIRM PAYMENT').waitFor();
+    await page.frameLocator('iframe[src*="showPlaceOrder.html"]').locator('body').waitFor();
+    const before = cartReads;
+    const reload = page.waitForResponse((r) => /rest\/private\/Cart\/28\/\d+$/.test(r.url()));
+    if (back === 'the browser') await page.goBack();
+    else await button('Back').click();
+    await heading('MY BAG').waitFor();
+    await reload;
+    // A second reload, were there one, would go out at once.
+    await page.waitForTimeout(1000);
+    assert.equal(cartReads - before, 1, `Back by ${back} reloads the bag once`);
+  }
 });
