@@ -12,6 +12,7 @@ import { STACK_ROUTE_NAMES, TAB_NAMES, type RouteName, type ScreenProps } from '
 import { heightRatio } from '../app/scaling';
 import { APP_NAME, USER_LOGIN_URL } from '../app/settings';
 import * as storage from '../app/storage';
+import { colors } from '../app/theme';
 import { showAlert } from '../platform/alert';
 import { Picture } from '../platform/Picture';
 import { encodeForm } from '../server/encoding';
@@ -45,8 +46,9 @@ export class LoginScreen extends React.Component<ScreenProps, State> implements 
 
   componentDidMount(): void {
     AppContext.getInstance().setLoginContext(this);
-    // A shopper brought to a newly shown login screen counts as logged out.
-    void storage.set('IS_USER_LOGGED_IN', '');
+    // A shopper brought to a newly shown login screen counts as logged out. A flag that
+    // already says so (false, after a logout) stays as it is.
+    if (storage.get('IS_USER_LOGGED_IN') !== false) void storage.set('IS_USER_LOGGED_IN', '');
   }
 
   alertMsg = (title: string, text: string): void => {
@@ -159,6 +161,7 @@ export class LoginScreen extends React.Component<ScreenProps, State> implements 
               value={this.state.email}
               onChangeText={(email) => this.setState({ email })}
               placeholder="Username"
+              placeholderTextColor={colors.hint}
               accessibilityLabel="Username"
               autoCapitalize="none"
               autoCorrect={false}

@@ -4,10 +4,11 @@ import React from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppContext, type ProfileContext } from '../app/chrome/AppContext';
-import { FOOTER_HEIGHT, FooterTabs } from '../app/chrome/FooterTabs';
+import { FooterTabs, footerHeight } from '../app/chrome/FooterTabs';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
-import { openRoute } from '../app/navigation';
+import { openRoute, returnToTab } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import * as storage from '../app/storage';
 import { colors, theme } from '../app/theme';
@@ -66,6 +67,8 @@ export class ProfileScreen extends React.Component<ScreenProps, State> implement
 
   getUserData = async (): Promise<void> => {
     if (storedGrant() === undefined) {
+      // Nothing to fetch: the overlay goes, or it would cover the login tab and take its touches.
+      this.show({ loading: false });
       if (this.mounted) openRoute(this.props.navigation, 'LOGINHOME');
       return;
     }
@@ -96,7 +99,10 @@ export class ProfileScreen extends React.Component<ScreenProps, State> implement
 
   logout = async (): Promise<void> => {
     await logOutLocally();
-    openRoute(this.props.navigation, 'LOGINHOME');
+    // Nothing of the customer stays on show, and the profile leaves the way back: the login
+    // tab opens on the tab screen beneath it, not on a new one above it.
+    this.show({ loading: false, customerDetail: {} });
+    returnToTab(this.props.navigation, 'LOGINHOME');
   };
 
   private row(icon: IconName, text: string, onPress?: () => void, end?: string) {
@@ -144,7 +150,7 @@ export class ProfileScreen extends React.Component<ScreenProps, State> implement
         <LoaderOverlay loading={loading} />
         <Animated.ScrollView
           scrollEventThrottle={16}
-          contentContainerStyle={{ paddingBottom: FOOTER_HEIGHT + 20 * heightRatio }}
+          contentContainerStyle={{ paddingBottom: footerHeight() + 20 * heightRatio }}
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
             useNativeDriver: Platform.OS !== 'web',
           })}
@@ -192,7 +198,7 @@ export class ProfileScreen extends React.Component<ScreenProps, State> implement
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   screen: { flex: 1, backgroundColor: colors.white },
   header: {
     height: HEADER_HEIGHT,
@@ -217,4 +223,4 @@ const styles = StyleSheet.create({
   icon: { width: 24 },
   rowText: { flex: 1, fontSize: 16 * heightRatio, color: '#333' },
   rowEnd: { fontSize: 16 * heightRatio, color: '#333' },
-});
+}));

@@ -1,15 +1,16 @@
 // The sign-up screen: tests the form, asks the server to send a one-time code,
 // takes the code in a bottom sheet and registers the customer.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { SIGNUP_API, SIGNUP_API_FOR_OTP } from '../app/settings';
 import * as storage from '../app/storage';
-import { theme } from '../app/theme';
+import { colors, theme } from '../app/theme';
 import { Sheet } from '../platform/Sheet';
 import { showToast } from '../platform/toast';
 import { JSON_HEADER } from '../server/headers';
@@ -60,6 +61,7 @@ export class SignUpScreen extends React.Component<ScreenProps, State> {
   };
 
   private inputs: Partial<Record<FocusField, TextInput | null>> = {};
+  private codeInput = React.createRef<TextInput>();
 
   allLetter = allLetter;
   validateEmail = validateEmail;
@@ -148,6 +150,7 @@ export class SignUpScreen extends React.Component<ScreenProps, State> {
         value={this.state[field]}
         onChangeText={(text) => this.setState({ [field]: text } as Pick<State, FocusField>)}
         placeholder={placeholder}
+        placeholderTextColor={colors.hint}
         accessibilityLabel={placeholder}
         {...extra}
       />
@@ -208,6 +211,7 @@ export class SignUpScreen extends React.Component<ScreenProps, State> {
             value={this.state.confirmPasssword}
             onChangeText={(confirmPasssword) => this.setState({ confirmPasssword })}
             placeholder="Confirm Password"
+            placeholderTextColor={colors.hint}
             accessibilityLabel="Confirm Password"
             secureTextEntry
             autoCapitalize="none"
@@ -228,6 +232,8 @@ export class SignUpScreen extends React.Component<ScreenProps, State> {
           height={300}
           duration={100}
           onClose={() => this.setState({ codeSheet: false })}
+          // Digits typed go straight into the code: the first box is drawn as the current one.
+          onShown={() => this.codeInput.current?.focus()}
           label="Verification code sheet"
         >
           <View style={styles.sheet}>
@@ -235,7 +241,11 @@ export class SignUpScreen extends React.Component<ScreenProps, State> {
               Please enter the varification code sent on {this.state.mobile}
             </Text>
             {this.state.codeSheet ? (
-              <OtpInput value={this.state.otp} onChangeText={this.checkOTP} />
+              <OtpInput
+                value={this.state.otp}
+                onChangeText={this.checkOTP}
+                inputRef={this.codeInput}
+              />
             ) : null}
             <Text style={styles.sheetText}>Didn&apos;t recieve code?</Text>
             <Pressable
@@ -253,7 +263,7 @@ export class SignUpScreen extends React.Component<ScreenProps, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   genderRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 * heightRatio },
   genderLabel: { fontSize: 16 * heightRatio, color: '#444' },
   radio: { flexDirection: 'row', alignItems: 'center', marginLeft: 14 * widthRatio, padding: 4 },
@@ -271,4 +281,4 @@ const styles = StyleSheet.create({
   radioText: { marginLeft: 6, fontSize: 15 * heightRatio },
   sheet: { padding: 20 * widthRatio },
   sheetText: { fontSize: 15 * heightRatio, color: '#333', marginTop: 6 * heightRatio },
-});
+}));

@@ -1,14 +1,16 @@
 import { createStackNavigator } from '../platform/navigators';
 import React from 'react';
 
+import { followsScale } from './ScaleContext';
 import * as screens from './screens';
 import { MyTabNavigator } from './MyTabNavigator';
 
 const Stack = createStackNavigator();
 
-// Screens take the navigation handle and route that the navigator passes.
+// Screens take the navigation handle and route that the navigator passes; each draws
+// again when the scale changes (a browser window resized).
 type Screen = React.ComponentType<object>;
-const as = (screen: unknown) => screen as Screen;
+const as = (screen: unknown) => followsScale(screen as Screen);
 
 /** The route table: every screen draws its own header, so the stack draws none. */
 export function RouteStack(): React.JSX.Element {

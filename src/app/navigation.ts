@@ -4,7 +4,13 @@
 // with that tab selected.
 import { StackActions } from '@react-navigation/native';
 
-import { STACK_ROUTE_NAMES, type AppNavigation, type RouteName, type RouteParams } from './routes';
+import {
+  STACK_ROUTE_NAMES,
+  type AppNavigation,
+  type RouteName,
+  type RouteParams,
+  type TabName,
+} from './routes';
 
 const STACK_NAMES: ReadonlySet<string> = new Set(STACK_ROUTE_NAMES);
 
@@ -15,14 +21,21 @@ export function openRoute(navigation: AppNavigation, name: RouteName, params?: R
     return;
   }
   if (name === 'HomePage') {
-    // Home returns to the tab screen at the bottom of the stack.
-    navigation.dispatch(StackActions.popTo('MyTabNavigator', { screen: name, params }));
+    returnToTab(navigation, name, params);
     return;
   }
   // The login and profile tabs open on a tab screen of their own above the
   // requesting screen, so that going back from them returns to it (a login
   // asked for by the product page goes back to that page).
   navigation.dispatch(StackActions.push('MyTabNavigator', { screen: name, params, stacked: true }));
+}
+
+/**
+ * Selects a tab on the tab screen that shows the requesting screen, or on the nearest one
+ * below it; every screen above that tab screen closes.
+ */
+export function returnToTab(navigation: AppNavigation, tab: TabName, params?: RouteParams): void {
+  navigation.dispatch(StackActions.popTo('MyTabNavigator', { screen: tab, params }));
 }
 
 /** A new stack entry even when one of that name is open already. */

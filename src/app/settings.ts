@@ -5,6 +5,8 @@ type InstallationConfig = {
   clientId?: string;
   clientSecret?: string;
   requestTimeoutMs?: number;
+  scheme?: string;
+  webDomain?: string;
 };
 
 // EXPO_PUBLIC_* values are inlined at build time (and are part of the bundler's
@@ -15,6 +17,8 @@ const installation: InstallationConfig = {
   clientId: process.env.EXPO_PUBLIC_CLIENT_ID || extra.clientId,
   clientSecret: process.env.EXPO_PUBLIC_CLIENT_SECRET || extra.clientSecret,
   requestTimeoutMs: Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || extra.requestTimeoutMs,
+  scheme: extra.scheme,
+  webDomain: process.env.EXPO_PUBLIC_WEB_DOMAIN || extra.webDomain,
 };
 
 function withTrailingSlash(url: string): string {
@@ -59,6 +63,11 @@ export const PLACE_ORDER = `${DOMAIN}showPlaceOrder.html?token=`;
 export const MY_ORDERS = `${DOMAIN}getMobileAppOrderListForCustomer.html?orderPageIndex=0&token=`;
 export const CATEGORIES_URL = `${DOMAIN}rest/Categories/${E}`;
 export const PRODUCTS_URL = `${DOMAIN}rest/Products/${E}/`;
+
+/** The app's own address scheme on phones: zorvandel://product-page/17 opens a product. */
+export const APP_SCHEME = installation.scheme ?? 'zorvandel';
+/** The store's web domain: its https addresses open in the app on phones, as on the web. */
+export const WEB_DOMAIN = installation.webDomain ?? '';
 
 /** The name the app's root component is registered under. */
 export const APP_REGISTRATION_NAME = 'Zorvandel';

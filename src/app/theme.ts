@@ -11,6 +11,8 @@ export const colors = {
   /** brandPrimary deepened for small text on light backgrounds (4.5:1 and more). */
   brandPrimaryText: '#5a4db3',
   white: '#fff',
+  /** Placeholder hints of text fields: grey, and still 5.1:1 on white. */
+  hint: '#6e6e6e',
   black: '#000',
   overlay: '#00000080',
   spinner: 'blue',

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openRoute } from '../app/navigation';
 import type { AppNavigation } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { theme } from '../app/theme';
 import { palette } from '../catalogue/palette';
@@ -89,7 +90,7 @@ export function BagItem({ item, bag }: Props): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   card: {
     backgroundColor: '#fff',
     marginHorizontal: 8 * widthRatio,
@@ -129,4 +130,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10 * widthRatio,
     paddingBottom: 8 * heightRatio,
   },
-});
+}));

@@ -1,14 +1,15 @@
 // The shopper's bag as the store server holds it: its lines, the price details
 // and the way to the order. Serves both the BAG tab and the BAG route.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AppContext, type BagContext } from '../app/chrome/AppContext';
-import { FOOTER_HEIGHT } from '../app/chrome/FooterTabs';
+import { footerHeight } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { height, heightRatio, width, widthRatio } from '../app/scaling';
 import { get } from '../app/storage';
 import { colors, theme } from '../app/theme';
@@ -296,9 +297,9 @@ export class BagScreen extends React.Component<ScreenProps, State> {
 
 /** The brand's purple one shade deeper: 5.0:1 on the grey screen, where brandPrimary reads at 4.1:1. */
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  column: { paddingBottom: FOOTER_HEIGHT + 16 * heightRatio },
+  column: { paddingBottom: footerHeight() + 16 * heightRatio },
   topLine: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -341,4 +342,4 @@ const styles = StyleSheet.create({
   faded: { opacity: 0.4 },
   pressed: { opacity: 0.7 },
   placeOrderText: { color: colors.white, fontSize: 15 * heightRatio, fontWeight: '700' },
-});
+}));

@@ -1,13 +1,14 @@
 // The store's own checkout page, opened with the current access token. Leaving
 // it, by either back control, reloads the bag.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppContext } from '../app/chrome/AppContext';
-import { FOOTER_HEIGHT, FooterTabs } from '../app/chrome/FooterTabs';
+import { FooterTabs, footerHeight } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { DOMAIN } from '../app/settings';
 import { listenToBackButton } from '../platform/backButton';
 import { WebPage } from '../platform/WebPage';
@@ -78,7 +79,7 @@ export class ConfirmPaymentScreen extends React.Component<ScreenProps, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   screen: { flex: 1, backgroundColor: '#fff' },
-  page: { marginBottom: FOOTER_HEIGHT },
-});
+  page: { marginBottom: footerHeight() },
+}));

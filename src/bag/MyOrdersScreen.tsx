@@ -1,12 +1,13 @@
 // The customer's past orders: the store's own order page, opened with the
 // current access token. Its invoice links are downloaded into the Downloads folder.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { FOOTER_HEIGHT, FooterTabs } from '../app/chrome/FooterTabs';
+import { FooterTabs, footerHeight } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { APP_NAME, DOMAIN } from '../app/settings';
 import { requestStorageWrite } from '../platform/permissions';
 import { saveInvoice } from '../platform/saveInvoice';
@@ -92,7 +93,7 @@ export class MyOrdersScreen extends React.Component<ScreenProps, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   screen: { flex: 1, backgroundColor: '#fff' },
-  page: { marginBottom: FOOTER_HEIGHT },
-});
+  page: { marginBottom: footerHeight() },
+}));

@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, type ImageStyle, type StyleProp } from 'react-native';
 
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, width } from '../app/scaling';
 import { Picture } from '../platform/Picture';
 
@@ -14,7 +15,7 @@ type Props = {
   onPress: () => void;
 };
 
-const DEFAULT_WIDTH = (width * 2) / 3;
+const defaultWidth = () => (width * 2) / 3;
 
 export function BannerCard({
   bannerImageSource,
@@ -26,7 +27,7 @@ export function BannerCard({
   const pictureStyle = imageStyle ?? styles.picture;
   // Texts stay within the picture's width so the card keeps its size.
   const shown = StyleSheet.flatten(pictureStyle)?.width;
-  const textWidth = { maxWidth: typeof shown === 'number' ? shown : DEFAULT_WIDTH };
+  const textWidth = { maxWidth: typeof shown === 'number' ? shown : defaultWidth() };
   return (
     <TouchableOpacity
       style={styles.card}
@@ -50,7 +51,7 @@ export function BannerCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   card: {
     padding: 7,
     alignItems: 'center',
@@ -61,7 +62,7 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     marginRight: 6,
   },
-  picture: { width: DEFAULT_WIDTH, height: DEFAULT_WIDTH - 40 },
+  picture: { width: defaultWidth(), height: defaultWidth() - 40 },
   title: {
     marginTop: 6,
     fontSize: 12 * heightRatio,
@@ -75,4 +76,4 @@ const styles = StyleSheet.create({
     color: '#a4a5a6',
     textAlign: 'center',
   },
-});
+}));

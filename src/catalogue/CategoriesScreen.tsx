@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { theme } from '../app/theme';
 import { BannerCard } from './BannerCard';
@@ -49,7 +50,7 @@ export const INFORMATION_ROWS = ['Contact Us', 'FAQs', 'About Us', 'Terms of use
 
 const BANNER_PICTURE = { width: 170, height: 100 };
 /** Room for the tab bar drawn over the bottom of the tab screens. */
-const TAB_BAR_ROOM = 60 * heightRatio;
+const tabBarRoom = () => 60 * heightRatio;
 
 export class CategoriesScreen extends React.Component<ScreenProps> {
   openProductList = (): void => {
@@ -114,9 +115,9 @@ export class CategoriesScreen extends React.Component<ScreenProps> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   screen: { flex: 1, backgroundColor: '#f4f4f6' },
-  content: { paddingBottom: TAB_BAR_ROOM + 10 },
+  content: { paddingBottom: tabBarRoom() + 10 },
   card: {
     backgroundColor: '#fff',
     marginHorizontal: 6 * widthRatio,
@@ -139,4 +140,4 @@ const styles = StyleSheet.create({
   information: { alignItems: 'center', marginTop: 12 * heightRatio },
   informationRow: { paddingVertical: 8 * heightRatio, paddingHorizontal: 20 },
   informationText: { fontSize: 16 * heightRatio, color: theme.brandPrimary },
-});
+}));

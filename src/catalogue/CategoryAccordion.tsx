@@ -5,6 +5,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { openRoute } from '../app/navigation';
 import type { AppNavigation } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { Icon } from '../platform/Icon';
 
@@ -86,7 +87,7 @@ export class CategoryAccordion extends React.Component<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   group: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -108,4 +109,4 @@ const styles = StyleSheet.create({
     borderBottomColor: '#eee',
   },
   entryText: { fontSize: 13 * heightRatio, fontWeight: '300', color: '#333' },
-});
+}));

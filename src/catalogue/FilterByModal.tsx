@@ -4,9 +4,11 @@
 import React from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, width } from '../app/scaling';
 import { theme } from '../app/theme';
 import { Icon } from '../platform/Icon';
+import { ToastLayer } from '../platform/toast';
 import { FILTER_NAMES, FIRST_FILTER } from './filterOptions';
 import { FilterOptionList } from './FilterOptionList';
 import { PANEL_GREY, PANEL_TEXT } from './panelStyles';
@@ -92,14 +94,15 @@ export class FilterByModal extends React.Component<object, State> {
               </TouchableOpacity>
             </View>
           </View>
+          <ToastLayer />
         </Modal>
       </View>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#fff' },
+const styles = scaledSheet(() => ({
+  panel: { flex: 1, width, alignSelf: 'center', backgroundColor: '#fff' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -141,4 +144,4 @@ const styles = StyleSheet.create({
   grey: { color: PANEL_GREY },
   apply: { backgroundColor: theme.brandPrimary },
   applyText: { color: '#fff' },
-});
+}));

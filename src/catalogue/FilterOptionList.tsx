@@ -3,7 +3,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
+import { colors } from '../app/theme';
 import { Icon } from '../platform/Icon';
 import { BRAND_SEARCH_PLACEHOLDER, optionsFor, type OptionRow } from './filterOptions';
 
@@ -18,7 +20,7 @@ export function FilterOptionList({ filter }: Props): React.JSX.Element {
         <TextInput
           style={styles.search}
           placeholder={BRAND_SEARCH_PLACEHOLDER}
-          placeholderTextColor="#999"
+          placeholderTextColor={colors.hint}
           accessibilityLabel={BRAND_SEARCH_PLACEHOLDER}
         />
       ) : null}
@@ -58,7 +60,7 @@ function OptionItem({ row }: { row: OptionRow }): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   list: { flex: 1 },
   search: {
     margin: 8 * widthRatio,
@@ -86,4 +88,4 @@ const styles = StyleSheet.create({
   },
   label: { flex: 1, marginLeft: 10 * widthRatio, fontSize: 13 * heightRatio, color: '#333' },
   count: { marginLeft: 8, fontSize: 12 * heightRatio, color: '#999' },
-});
+}));

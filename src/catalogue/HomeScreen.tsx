@@ -13,9 +13,16 @@ import * as storage from '../app/storage';
 import { showAlert } from '../platform/alert';
 import { getStoreUrl, needUpdate, openStoreUrl } from '../platform/versionCheck';
 import { categoriesAddress } from '../server/addresses';
-import { getEarlyOrSend } from '../server/earlyReplies';
+import { getEarlyOrSend, peekEarly } from '../server/earlyReplies';
+import { getMethod } from '../server/request';
 import { FIRST_CATEGORY_ID } from './launchRequests';
-import { configurationToStore, homeStrip, subStrip, type CategoryEntry } from './categories';
+import {
+  configurationToStore,
+  findCategory,
+  homeStrip,
+  subStrip,
+  type CategoryEntry,
+} from './categories';
 import { CategoryBubble } from './CategoryBubble';
 import { CategoryStrip, homeStyles } from './CategoryStrip';
 import { HomeSearchBox } from './HomeSearchBox';
@@ -49,12 +56,22 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
     return value && typeof value === 'object' ? (value as CategoryEntry) : undefined;
   }
 
+  /** A sub-category screen opened from an address knows only its category's id. */
+  private addressedCategory(): string | number | undefined {
+    if (this.subCategoriesParam()) return undefined;
+    const id = this.props.route.params?.categoryId;
+    return typeof id === 'string' || typeof id === 'number' ? id : undefined;
+  }
+
   componentDidMount() {
     this.mounted = true;
     void this.initStorage();
     const parent = this.subCategoriesParam();
+    const addressed = this.addressedCategory();
     if (parent) {
       this.setSubcategories(parent);
+    } else if (addressed !== undefined) {
+      this.openAddressedCategory(addressed);
     } else {
       void this.checkVersionUpdate();
       this.getPayload();
@@ -133,6 +150,26 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
     );
   };
 
+  /**
+   * Finds the addressed category among the store's categories and shows its sub-categories;
+   * a category that is not there, or has none, leaves for the home tab.
+   */
+  openAddressedCategory = (id: string | number): void => {
+    const address = categoriesAddress();
+    // The home tab's own early reply stays for the home tab.
+    (peekEarly(address) ?? getMethod(address, {})).then(
+      (reply) => {
+        if (!this.mounted) return;
+        const entry = findCategory(reply, id);
+        if (entry?.sublist?.length) this.setSubcategories(entry);
+        else openRoute(this.props.navigation, 'HomePage');
+      },
+      () => {
+        if (this.mounted) this.setState({ loading: false });
+      },
+    );
+  };
+
   setSubcategories = (entry: CategoryEntry): void => {
     if (entry.sublist) {
       this.setState({
@@ -164,6 +201,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
     const parent = this.subCategoriesParam();
     // A sub-category screen shows its parent's products once it knows its parent.
     if (parent?.sublist && this.state.currentCatID !== parent.id) return null;
+    if (this.addressedCategory() !== undefined && !this.state.subCategory) return null;
     if (this.state.firstCategoryId > 0) {
       return (
         <ProductListNoHeaderScreen
@@ -177,7 +215,8 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
 
   render() {
     const { navigation } = this.props;
-    const { subCategory, categoryList, categoryName } = this.state;
+    const { categoryList, categoryName } = this.state;
+    const subCategory = this.state.subCategory || this.addressedCategory() !== undefined;
     return (
       <View style={homeStyles.screen}>
         <LoaderOverlay loading={this.state.loading} />

@@ -14,7 +14,10 @@ import {
 } from '../testing/screenReplies';
 import { ProductListNoHeaderScreen } from './ProductListNoHeaderScreen';
 
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/toast', () => ({
+  ...jest.requireActual('../platform/toast'),
+  showToast: jest.fn(),
+}));
 
 describe('a category list against a server answering any JSON', () => {
   it(

@@ -15,7 +15,10 @@ import {
 } from '../testing/screenReplies';
 import { ProductPageScreen } from './ProductPageScreen';
 
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/toast', () => ({
+  ...jest.requireActual('../platform/toast'),
+  showToast: jest.fn(),
+}));
 
 describe('the product page against a server answering any JSON', () => {
   it(

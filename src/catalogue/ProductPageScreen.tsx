@@ -8,6 +8,7 @@ import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { get } from '../app/storage';
 import { colors, theme } from '../app/theme';
@@ -298,7 +299,7 @@ export class ProductPageScreen extends React.Component<ScreenProps, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   screen: { flex: 1, backgroundColor: '#fff' },
   column: { flex: 1, backgroundColor: '#fff' },
   waiting: { marginTop: 40 * heightRatio },
@@ -344,4 +345,4 @@ const styles = StyleSheet.create({
   buy: { flex: 1.5, backgroundColor: theme.brandPrimary },
   pressed: { opacity: 0.7 },
   footerText: { color: colors.white, fontSize: 14 * heightRatio, fontWeight: '600' },
-});
+}));

@@ -14,7 +14,10 @@ import {
 } from '../testing/screenReplies';
 import { SearchScreen } from './SearchScreen';
 
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/toast', () => ({
+  ...jest.requireActual('../platform/toast'),
+  showToast: jest.fn(),
+}));
 
 describe('search against a server answering any JSON', () => {
   it(

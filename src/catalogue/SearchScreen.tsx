@@ -1,11 +1,12 @@
 // Search the store by keyword: one request for at most 50 products, shown as a
 // grid of tiles; a search without results shows the no-data picture.
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { height, heightRatio, width } from '../app/scaling';
 import { Icon } from '../platform/Icon';
 import { Picture } from '../platform/Picture';
@@ -17,7 +18,7 @@ import { addFromTile } from './addToBag';
 import { palette } from './palette';
 import { ProductGrid } from './ProductGrid';
 import { productsOf, type ProductSummary } from './productSummary';
-import { SEARCH_BAR, SEARCH_FIELD, SEARCH_INPUT } from './searchBoxStyles';
+import { searchBar, searchField, searchInput } from './searchBoxStyles';
 
 const NO_DATA = require('../../assets/no-data.png');
 
@@ -100,7 +101,7 @@ export class SearchScreen extends React.Component<ScreenProps, State> {
               placeholderTextColor={palette.faintText}
               returnKeyType="search"
               autoFocus
-              accessibilityRole="search"
+              role="searchbox"
               accessibilityLabel="Search products"
               style={styles.searchInput}
             />
@@ -120,11 +121,11 @@ export class SearchScreen extends React.Component<ScreenProps, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   screen: { flex: 1, backgroundColor: '#f4f4f4' },
-  searchBar: { ...SEARCH_BAR, flexDirection: 'row', alignItems: 'center' },
-  searchField: { ...SEARCH_FIELD, flex: 1 },
-  searchInput: SEARCH_INPUT,
+  searchBar: { ...searchBar(), flexDirection: 'row', alignItems: 'center' },
+  searchField: { ...searchField(), flex: 1 },
+  searchInput: searchInput(),
   cancel: { paddingLeft: 12, paddingVertical: 6 },
   cancelText: { color: '#fff', fontSize: 14 * heightRatio },
   pressed: { opacity: 0.7 },
@@ -138,4 +139,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   noDataPicture: { width: width - 10, height: (width - 10) * (300 / 360), maxHeight: height - 150 },
-});
+}));

@@ -3,7 +3,9 @@
 import React from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { scaledSheet } from '../app/scaledSheet';
 import { height, heightRatio, width } from '../app/scaling';
+import { ToastLayer } from '../platform/toast';
 import { SORT_OPTIONS } from './filterOptions';
 import { PANEL_GREY, PANEL_TEXT } from './panelStyles';
 import { PanelControl } from './PanelControl';
@@ -11,7 +13,7 @@ import { PanelControl } from './PanelControl';
 type State = { modalVisible: boolean };
 
 /** Half the window plus 20. */
-export const SORT_PANEL_HEIGHT = height / 2 + 20;
+const sortPanelHeight = () => height / 2 + 20;
 
 const ignoreBackKey = () => {};
 
@@ -54,17 +56,18 @@ export class SortByModal extends React.Component<object, State> {
               ))}
             </View>
           </View>
+          <ToastLayer />
         </Modal>
       </View>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  outside: { flex: 1, justifyContent: 'flex-end' },
+const styles = scaledSheet(() => ({
+  outside: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   panel: {
     width,
-    height: SORT_PANEL_HEIGHT,
+    height: sortPanelHeight(),
     backgroundColor: '#fff',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#ccc',
@@ -84,4 +87,4 @@ const styles = StyleSheet.create({
   option: { width, paddingVertical: 14 * heightRatio, paddingHorizontal: 20 },
   optionText: { fontSize: 15 * heightRatio, color: PANEL_TEXT },
   grey: { color: PANEL_GREY },
-});
+}));

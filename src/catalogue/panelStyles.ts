@@ -1,13 +1,12 @@
 // Looks shared by the SORT and REFINE controls and their panels.
-import { StyleSheet } from 'react-native';
-
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 
 /** Colours of the panels' texts. */
 export const PANEL_TEXT = '#333';
 export const PANEL_GREY = '#999';
 
-export const panelStyles = StyleSheet.create({
+export const panelStyles = scaledSheet(() => ({
   control: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -21,4 +20,4 @@ export const panelStyles = StyleSheet.create({
     fontWeight: '500',
     color: PANEL_TEXT,
   },
-});
+}));

@@ -1,7 +1,11 @@
 // A bottom sheet: a panel of a fixed height that slides up from the bottom edge
 // over a dimmed screen. Tapping the dimmed part or the back button closes it.
+// Toasts raised while it is open show above it.
 import React from 'react';
-import { Animated, Easing, Modal, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { width } from '../app/scaling';
+import { ToastLayer } from './toast';
 
 type Props = {
   visible: boolean;
@@ -9,6 +13,8 @@ type Props = {
   /** Slide-in time in milliseconds. */
   duration: number;
   onClose: () => void;
+  /** The sheet is up and takes the keyboard: the moment to give a field the focus. */
+  onShown?: () => void;
   label: string;
   children: React.ReactNode;
 };
@@ -18,6 +24,7 @@ export function Sheet({
   height,
   duration,
   onClose,
+  onShown,
   label,
   children,
 }: Props): React.JSX.Element {
@@ -35,20 +42,30 @@ export function Sheet({
   }, [visible, height, duration, offset]);
 
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={onClose}
+      onShow={onShown}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel="Close"
       />
-      <Animated.View
-        style={[styles.panel, { height, transform: [{ translateY: offset }] }]}
-        accessibilityLabel={label}
-        accessibilityViewIsModal
-      >
-        {children}
-      </Animated.View>
+      {/* The panel and its toasts: what a screen reader keeps to while the sheet is up. */}
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" accessibilityViewIsModal>
+        <Animated.View
+          // As wide as the app: the window's width on a phone, the column in a wide browser.
+          style={[styles.panel, { height, width, transform: [{ translateY: offset }] }]}
+          accessibilityLabel={label}
+        >
+          {children}
+        </Animated.View>
+        <ToastLayer />
+      </View>
     </Modal>
   );
 }
@@ -60,6 +77,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
+    marginHorizontal: 'auto',
     backgroundColor: '#fff',
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,

@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, width } from '../app/scaling';
 import { Picture } from '../platform/Picture';
 
@@ -20,7 +21,7 @@ export function BrandTile({ picture, text }: Props): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   card: {
     width: width / 3 - 10,
     height: 95 * heightRatio,
@@ -47,4 +48,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { color: '#fff', fontSize: 11 * heightRatio, fontWeight: '600' },
-});
+}));

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { FooterTabs } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { theme } from '../app/theme';
 import { AddressButtons } from './AddressButtons';
@@ -96,7 +97,7 @@ export class PaymentOptionsScreen extends React.Component<ScreenProps> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   youPay: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -110,4 +111,4 @@ const styles = StyleSheet.create({
   youPayText: { fontSize: 16 * heightRatio, color: '#333' },
   select: { paddingVertical: 4, paddingHorizontal: 8, backgroundColor: 'transparent' },
   selectText: { color: theme.brandPrimary, fontSize: 13 * heightRatio, fontWeight: '600' },
-});
+}));

@@ -1,7 +1,8 @@
 // A picture across the window's full width that opens the showcase list.
 import React from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 
+import { scaledSheet } from '../app/scaledSheet';
 import { height, width } from '../app/scaling';
 import { Picture } from '../platform/Picture';
 
@@ -20,6 +21,6 @@ export function PromoBanner({ picture, onPress }: Props): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   picture: { width, height: height / 4 - 10 },
-});
+}));

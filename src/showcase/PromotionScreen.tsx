@@ -2,12 +2,13 @@
 // tiles. Fixed content; pictures, sale tiles and the first title open the
 // showcase list.
 import React from 'react';
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ScrollView, TouchableOpacity, View } from 'react-native';
 
-import { FOOTER_HEIGHT, FooterTabs } from '../app/chrome/FooterTabs';
+import { FooterTabs, footerHeight } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { BrandTile } from './BrandTile';
 import { BRAND_TILES, PROMO_COVER, SALE_TILES, inRowsOfThree } from './promotionTiles';
 import { PromoBanner } from './PromoBanner';
@@ -71,10 +72,10 @@ export class PromotionScreen extends React.Component<ScreenProps> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   screen: { flex: 1, backgroundColor: '#f4f4f6' },
   // 50 free at the bottom, above the footer drawn over the screen.
-  content: { paddingBottom: 50 + FOOTER_HEIGHT },
+  content: { paddingBottom: 50 + footerHeight() },
   row: { flexDirection: 'row', justifyContent: 'center' },
   brands: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-});
+}));

@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { scaledSheet } from '../app/scaledSheet';
 import { height, heightRatio, width } from '../app/scaling';
 import { Picture } from '../platform/Picture';
 
@@ -25,7 +26,7 @@ export function SaleTile({ picture, text, onPress }: Props): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   card: {
     width: width / 3 - 10,
     height: height / 4 - 15,
@@ -46,4 +47,4 @@ const styles = StyleSheet.create({
     fontWeight: '500',
     color: '#333',
   },
-});
+}));

@@ -1,7 +1,8 @@
 // A section title between two short rules, with an optional subtitle.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio } from '../app/scaling';
 
 type Props = { title: string; subtitle?: string };
@@ -21,7 +22,7 @@ export function SaleTitle({ title, subtitle }: Props): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   block: { alignItems: 'center', paddingVertical: 12 * heightRatio },
   line: { flexDirection: 'row', alignItems: 'center' },
   rule: { width: 30, height: 2, backgroundColor: '#333' },
@@ -33,4 +34,4 @@ const styles = StyleSheet.create({
     color: '#222',
   },
   subtitle: { marginTop: 4, fontSize: 13 * heightRatio, color: '#555' },
-});
+}));

@@ -7,6 +7,7 @@ import { FooterTabs } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
+import { colors } from '../app/theme';
 import { checkoutStyles as s } from './checkoutStyles';
 
 const PLACE_FIELDS = ['Pin Code', 'Locality', 'City', 'State'] as const;
@@ -25,7 +26,7 @@ export class SaveAddressScreen extends React.Component<ScreenProps> {
             key={placeholder}
             style={s.field}
             placeholder={placeholder}
-            placeholderTextColor="#999"
+            placeholderTextColor={colors.hint}
             accessibilityLabel={placeholder}
             keyboardType={
               placeholder === 'Mobile' || placeholder === 'Pin Code' ? 'phone-pad' : 'default'

@@ -1,12 +1,13 @@
 // The shop front: a banner that opens the showcase list and the fixed
 // expandable category list.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 
-import { FOOTER_HEIGHT, FooterTabs } from '../app/chrome/FooterTabs';
+import { FooterTabs, footerHeight } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, width } from '../app/scaling';
 import { CategoryAccordion } from '../catalogue/CategoryAccordion';
 import { Picture } from '../platform/Picture';
@@ -48,10 +49,10 @@ export class ShopScreen extends React.Component<ScreenProps> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   screen: { flex: 1, backgroundColor: '#fff' },
   // 50 free at the bottom, above the footer drawn over the screen.
-  content: { paddingBottom: 50 + FOOTER_HEIGHT },
+  content: { paddingBottom: 50 + footerHeight() },
   banner: {
     alignSelf: 'center',
     width: width - 46,
@@ -67,4 +68,4 @@ const styles = StyleSheet.create({
   },
   line: { marginTop: 4, textAlign: 'center', fontSize: 12 * heightRatio, color: '#888' },
   accordion: { marginTop: 14 * heightRatio },
-});
+}));

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { Icon, type IconName } from '../../platform/Icon';
 import { currentRouteName, openRoute } from '../navigation';
 import type { AppNavigation, AppRoute } from '../routes';
+import { scaledSheet } from '../scaledSheet';
 import { heightRatio } from '../scaling';
 import { isLoggedIn } from '../storage';
 import { colors } from '../theme';
@@ -89,8 +90,8 @@ export function HeaderBar({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   button: { padding: 8, backgroundColor: 'transparent' },
   pressed: { opacity: 0.7 },
   title: { color: colors.white, fontSize: 18 * heightRatio, fontWeight: '400', marginLeft: -30 },
-});
+}));

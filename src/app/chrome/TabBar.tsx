@@ -2,6 +2,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
+import { ScaleContext } from '../ScaleContext';
 import { isLoggedIn } from '../storage';
 import { AppContext } from './AppContext';
 import { BarButton, barStyles } from './BarButton';
@@ -13,6 +14,8 @@ type Props = {
 };
 
 export function TabBar({ state, navigation }: Props): React.JSX.Element {
+  // Drawn by the tab navigator, not by a screen: it follows a change of scale itself.
+  React.useContext(ScaleContext);
   const index = state.index;
   const open = (name: string) => navigation.navigate(name);
   // The Profile button decides from the flag as it reads while the bar is drawn.

@@ -1,7 +1,8 @@
 // One selectable attribute: its heading and a sideways row of option chips.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import { scaledSheet } from '../../app/scaledSheet';
 import { heightRatio, widthRatio } from '../../app/scaling';
 import { theme } from '../../app/theme';
 import { optionLabel, type ConfigureAttribute, type Id } from './productDetail';
@@ -41,7 +42,7 @@ export function OptionChips({ attribute, onChoose }: Props): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   row: { paddingVertical: 6 * heightRatio },
   heading: {
     fontSize: 13 * heightRatio,
@@ -63,4 +64,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   label: { fontSize: 13 * heightRatio, color: '#333' },
   chosenLabel: { color: theme.brandPrimary, fontWeight: '600' },
-});
+}));
