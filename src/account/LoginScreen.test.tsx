@@ -178,15 +178,17 @@ describe('after a successful login', () => {
 });
 
 describe('first show, sign-up prefill and the registry', () => {
-  it.each([true, false, undefined])(
-    'a newly shown login screen turns the flag %p into the empty value and registers',
-    async (flag) => {
-      if (flag !== undefined) void storage.set('IS_USER_LOGGED_IN', flag);
-      showLogin(undefined, 'tabs');
-      expect(storage.get('IS_USER_LOGGED_IN')).toBe('');
-      expect(AppContext.getInstance().getLoginContext()).toBeInstanceOf(LoginScreen);
-    },
-  );
+  it.each([
+    [true, ''],
+    [undefined, ''],
+    // After a logout the flag reads false, and a login tab shown then keeps it so.
+    [false, false],
+  ])('a newly shown login screen turns the flag %p into %p and registers', async (flag, after) => {
+    if (flag !== undefined) void storage.set('IS_USER_LOGGED_IN', flag);
+    showLogin(undefined, 'tabs');
+    expect(storage.get('IS_USER_LOGGED_IN')).toBe(after);
+    expect(AppContext.getInstance().getLoginContext()).toBeInstanceOf(LoginScreen);
+  });
 
   it.each([
     ['newshopper', 'newshopper'],

@@ -13,6 +13,7 @@ import { heightRatio } from '../app/scaling';
 import { ScreenRequests } from '../app/ScreenRequests';
 import { APP_NAME } from '../app/settings';
 import * as storage from '../app/storage';
+import { colors } from '../app/theme';
 import { showAlert } from '../platform/alert';
 import { Picture } from '../platform/Picture';
 import type { TokenGrant } from '../server/records';
@@ -42,8 +43,9 @@ export class LoginScreen
 
   componentDidMount(): void {
     AppContext.getInstance().setLoginContext(this);
-    // A shopper brought to a newly shown login screen counts as logged out.
-    void storage.set('IS_USER_LOGGED_IN', '');
+    // A shopper brought to a newly shown login screen counts as logged out. A flag that
+    // already says so (false, after a logout) stays as it is.
+    if (storage.get('IS_USER_LOGGED_IN') !== false) void storage.set('IS_USER_LOGGED_IN', '');
   }
 
   componentWillUnmount(): void {
@@ -150,6 +152,7 @@ export class LoginScreen
               value={this.state.email}
               onChangeText={(email) => this.setState({ email })}
               placeholder="Username"
+              placeholderTextColor={colors.hint}
               accessibilityLabel="Username"
               autoCapitalize="none"
               autoCorrect={false}

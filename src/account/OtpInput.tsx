@@ -1,9 +1,10 @@
 // The one-time-code input: one text field that the platform can autofill from
 // the code message, drawn as six boxes that show the digits typed so far.
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { Button } from '../app/chrome/Button';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { colors, theme } from '../app/theme';
 
@@ -12,10 +13,13 @@ export const CODE_LENGTH = 6;
 type Props = {
   value: string;
   onChangeText: (text: string) => void;
+  /** Lets the owner give the field the focus. */
+  inputRef?: React.RefObject<TextInput | null>;
 };
 
-export function OtpInput({ value, onChangeText }: Props): React.JSX.Element {
-  const input = React.useRef<TextInput>(null);
+export function OtpInput({ value, onChangeText, inputRef }: Props): React.JSX.Element {
+  const ownRef = React.useRef<TextInput>(null);
+  const input = inputRef ?? ownRef;
   const boxes = Array.from({ length: CODE_LENGTH }, (_, i) => value[i] ?? '');
   return (
     <Button
@@ -50,17 +54,15 @@ export function OtpInput({ value, onChangeText }: Props): React.JSX.Element {
   );
 }
 
-const BOX = 42 * widthRatio;
-
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     marginVertical: 16 * heightRatio,
   },
   box: {
-    width: BOX,
-    height: BOX,
+    width: 42 * widthRatio,
+    height: 42 * widthRatio,
     borderWidth: 1,
     borderColor: colors.chipBorder,
     borderRadius: 4,
@@ -80,4 +82,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.transparent,
     opacity: 0.02,
   },
-});
+}));

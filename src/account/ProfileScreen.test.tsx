@@ -102,11 +102,12 @@ describe('profile', () => {
     expect(storage.get('CUSTOMER_ID')).toBe(12);
   });
 
-  it('without a stored grant leaves for the login tab and sends nothing', async () => {
+  it('without a stored grant leaves for the login tab, sends nothing and takes its overlay away', async () => {
     await storage.remove('USER_DATA');
     const { navigation } = await showProfile();
     expect(navigation.opened()).toEqual([['LOGINHOME', undefined]]);
     expect(fake.requests).toHaveLength(0);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
   it('a closed profile that stays registered still stores the record on refresh', async () => {
@@ -181,6 +182,11 @@ describe('profile', () => {
       'clearTimeOut with the grant gone',
     ]);
     expect(navigation.opened()).toEqual([['LOGINHOME', undefined]]);
+    // Back to this profile shows nothing of the customer.
+    for (const text of ['demo', 'demo@shop.in', '9000000001', '₹ 2500']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(storage.get('IS_USER_LOGGED_IN')).toBe(false);
     expect(storage.get('USER_NAME')).toBe('ashak_1');
     expect(fake.sent('oauth')).toHaveLength(0);

@@ -4,10 +4,11 @@ import React from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppContext, type ProfileContext } from '../app/chrome/AppContext';
-import { FOOTER_HEIGHT, FooterTabs } from '../app/chrome/FooterTabs';
+import { FooterTabs, footerHeight } from '../app/chrome/FooterTabs';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
-import { openRoute } from '../app/navigation';
+import { openRoute, returnToTab } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { ScreenRequests } from '../app/ScreenRequests';
 import { storedGrant } from '../app/session';
@@ -67,6 +68,8 @@ export class ProfileScreen
   /** The record is stored whatever becomes of this screen; it is shown only while the screen is. */
   getUserData = async (): Promise<void> => {
     if (storedGrant() === undefined) {
+      // Nothing to fetch: the overlay goes, or it would cover the login tab and take its touches.
+      this.requests.show({ loading: false });
       if (this.requests.isShown) openRoute(this.props.navigation, 'LOGINHOME');
       return;
     }
@@ -98,7 +101,10 @@ export class ProfileScreen
 
   logout = async (): Promise<void> => {
     await logOutLocally();
-    openRoute(this.props.navigation, 'LOGINHOME');
+    // Nothing of the customer stays on show, and the profile leaves the way back: the login
+    // tab opens on the tab screen beneath it, not on a new one above it.
+    this.requests.show({ loading: false, customerDetail: {} });
+    returnToTab(this.props.navigation, 'LOGINHOME');
   };
 
   private contact(icon: IconName, label: string, text: string) {
@@ -152,7 +158,7 @@ export class ProfileScreen
         <LoaderOverlay loading={loading} />
         <Animated.ScrollView
           scrollEventThrottle={16}
-          contentContainerStyle={{ paddingBottom: FOOTER_HEIGHT + 20 * heightRatio }}
+          contentContainerStyle={{ paddingBottom: footerHeight() + 20 * heightRatio }}
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
             useNativeDriver: Platform.OS !== 'web',
           })}
@@ -194,7 +200,7 @@ export class ProfileScreen
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   screen: { flex: 1, backgroundColor: colors.white },
   header: {
     height: HEADER_HEIGHT,
@@ -218,4 +224,4 @@ const styles = StyleSheet.create({
   icon: { width: 24 },
   rowText: { flex: 1, fontSize: 16 * heightRatio, color: colors.text },
   rowEnd: { fontSize: 16 * heightRatio, color: colors.text },
-});
+}));

@@ -1,10 +1,11 @@
 // The saved delivery addresses of the record the profile handed over.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
-import { FOOTER_HEIGHT, FooterTabs } from '../app/chrome/FooterTabs';
+import { FooterTabs, footerHeight } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { colors } from '../app/theme';
 import { addressName, savedAddresses } from './customerText';
@@ -33,9 +34,9 @@ export class ShowAddressScreen extends React.Component<ScreenProps<'ShowAddress'
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   screen: { flex: 1, backgroundColor: colors.screen },
-  list: { padding: 12 * widthRatio, paddingBottom: FOOTER_HEIGHT + 20 * heightRatio },
+  list: { padding: 12 * widthRatio, paddingBottom: footerHeight() + 20 * heightRatio },
   card: {
     backgroundColor: colors.white,
     borderRadius: 6,
@@ -49,4 +50,4 @@ const styles = StyleSheet.create({
   },
   name: { fontWeight: 'bold', fontSize: 15 * heightRatio, marginBottom: 4 * heightRatio },
   line: { fontSize: 14 * heightRatio, color: colors.text, marginTop: 2 * heightRatio },
-});
+}));

@@ -1,11 +1,12 @@
 // The sign-up screen: tests the form, asks the server to send a one-time code,
 // takes the code in a bottom sheet and registers the customer.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { ScreenRequests } from '../app/ScreenRequests';
 import * as storage from '../app/storage';
@@ -57,6 +58,7 @@ export class SignUpScreen extends React.Component<ScreenProps<'SignUp'>, State> 
 
   private inputs: Partial<Record<FocusField, TextInput | null>> = {};
   private readonly requests = new ScreenRequests<State>(this);
+  private codeInput = React.createRef<TextInput>();
 
   componentWillUnmount(): void {
     this.requests.stop();
@@ -138,6 +140,7 @@ export class SignUpScreen extends React.Component<ScreenProps<'SignUp'>, State> 
         value={this.state[field]}
         onChangeText={(text) => this.setState({ [field]: text } as Pick<State, FocusField>)}
         placeholder={placeholder}
+        placeholderTextColor={colors.hint}
         accessibilityLabel={placeholder}
         {...extra}
       />
@@ -197,6 +200,7 @@ export class SignUpScreen extends React.Component<ScreenProps<'SignUp'>, State> 
             value={this.state.confirmPasssword}
             onChangeText={(confirmPasssword) => this.setState({ confirmPasssword })}
             placeholder="Confirm Password"
+            placeholderTextColor={colors.hint}
             accessibilityLabel="Confirm Password"
             secureTextEntry
             autoCapitalize="none"
@@ -216,6 +220,8 @@ export class SignUpScreen extends React.Component<ScreenProps<'SignUp'>, State> 
           height={300}
           duration={100}
           onClose={() => this.setState({ codeSheet: false })}
+          // Digits typed go straight into the code: the first box is drawn as the current one.
+          onShown={() => this.codeInput.current?.focus()}
           label="Verification code sheet"
         >
           <View style={styles.sheet}>
@@ -223,7 +229,11 @@ export class SignUpScreen extends React.Component<ScreenProps<'SignUp'>, State> 
               Please enter the varification code sent on {this.state.mobile}
             </Text>
             {this.state.codeSheet ? (
-              <OtpInput value={this.state.otp} onChangeText={this.checkOTP} />
+              <OtpInput
+                value={this.state.otp}
+                onChangeText={this.checkOTP}
+                inputRef={this.codeInput}
+              />
             ) : null}
             <Text style={styles.sheetText}>Didn&apos;t recieve code?</Text>
             <Button
@@ -240,7 +250,7 @@ export class SignUpScreen extends React.Component<ScreenProps<'SignUp'>, State> 
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   genderRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 * heightRatio },
   genderLabel: { fontSize: 16 * heightRatio, color: colors.textDark },
   radio: { flexDirection: 'row', alignItems: 'center', marginLeft: 14 * widthRatio, padding: 4 },
@@ -258,4 +268,4 @@ const styles = StyleSheet.create({
   radioText: { marginLeft: 6, fontSize: 15 * heightRatio },
   sheet: { padding: 20 * widthRatio },
   sheetText: { fontSize: 15 * heightRatio, color: colors.text, marginTop: 6 * heightRatio },
-});
+}));

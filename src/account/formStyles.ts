@@ -1,10 +1,11 @@
 // Shared look of the account forms.
 import { StyleSheet } from 'react-native';
 
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { colors, theme } from '../app/theme';
 
-export const formStyles = StyleSheet.create({
+export const formStyles = scaledSheet(() => ({
   screen: { flex: 1, backgroundColor: colors.white },
   form: { paddingHorizontal: 20 * widthRatio, paddingBottom: 90 * heightRatio },
   input: {
@@ -34,4 +35,4 @@ export const formStyles = StyleSheet.create({
     borderRadius: 4,
   },
   borderedText: { color: theme.brandPrimary, fontSize: 15 * heightRatio },
-});
+}));

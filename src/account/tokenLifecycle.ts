@@ -22,10 +22,16 @@ function cancelPending(): void {
   pending = undefined;
 }
 
+/**
+ * The longest delay a timer keeps (2^31 - 1 ms, about 24.8 days): a longer one fires at
+ * once, which would renew in a tight loop. A lifetime longer than this renews this early.
+ */
+export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+
 /** Arms the one renewal timer; a delay of zero or less fires at once. Replaces a pending one. */
 export function timeOut(delay: number, grant: TokenGrant): void {
   cancelPending();
-  const ms = Number.isFinite(delay) && delay > 0 ? delay : 0;
+  const ms = Number.isFinite(delay) && delay > 0 ? Math.min(delay, MAX_TIMER_DELAY_MS) : 0;
   pending = setTimeout(() => {
     pending = undefined;
     void refreshToken(grant);

@@ -1,6 +1,7 @@
 import { createTabNavigator } from '../platform/navigators';
 import React from 'react';
 
+import { followsScale } from './ScaleContext';
 import { TabBar } from './chrome/TabBar';
 import { TAB_NAMES, type ScreenProps, type TabParamList } from './routes';
 import { SCREENS } from './screens';
@@ -21,7 +22,7 @@ export function MyTabNavigator({ route }: ScreenProps<'MyTabNavigator'>): React.
       tabBar={(props) => <TabBar state={props.state} navigation={props.navigation} />}
     >
       {TAB_NAMES.map((name) => (
-        <Tabs.Screen key={name} name={name} component={SCREENS[name]} />
+        <Tabs.Screen key={name} name={name} component={followsScale(SCREENS[name])} />
       ))}
     </Tabs.Navigator>
   );

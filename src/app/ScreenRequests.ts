@@ -52,6 +52,11 @@ export class ScreenRequests<S extends object> {
     if (this.shown) this.settle(steps.reply?.(answer), busy);
   }
 
+  /** A change of the screen's own state, applied only while the screen is shown. */
+  show(update: Partial<S>): void {
+    if (this.shown) this.apply(update);
+  }
+
   /** The screen has been removed: outcomes still to come are dropped. */
   stop(): void {
     this.shown = false;

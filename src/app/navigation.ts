@@ -32,16 +32,31 @@ export function openRoute<N extends RouteName>(
     (navigation as unknown as Navigator).navigate(name, params);
     return;
   }
-  const screen = name as TabName;
-  if (screen === 'HomePage') {
+  if (name === 'HomePage') {
     // Home returns to the tab screen at the bottom of the stack.
-    navigation.dispatch(StackActions.popTo('MyTabNavigator', { screen, params }));
+    popToTab(navigation, 'HomePage', params);
     return;
   }
   // The login and profile tabs open on a tab screen of their own above the
   // requesting screen, so that going back from them returns to it (a login
   // asked for by the product page goes back to that page).
-  navigation.dispatch(StackActions.push('MyTabNavigator', { screen, params, stacked: true }));
+  navigation.dispatch(StackActions.push('MyTabNavigator', { screen: name, params, stacked: true }));
+}
+
+/**
+ * Selects a tab on the tab screen that shows the requesting screen, or on the nearest one
+ * below it; every screen above that tab screen closes.
+ */
+export function returnToTab<T extends TabName>(
+  navigation: AppNavigation,
+  tab: T,
+  ...[params]: ParamsArgument<T>
+): void {
+  popToTab(navigation, tab, params);
+}
+
+function popToTab(navigation: AppNavigation, screen: TabName, params: object | undefined): void {
+  navigation.dispatch(StackActions.popTo('MyTabNavigator', { screen, params }));
 }
 
 /** A new stack entry even when one of that name is open already. */

@@ -51,10 +51,16 @@ export type LoginParams = {
   producId?: Id;
 };
 
+/**
+ * A sub-category screen gets its category's entry when opened from a strip, and only
+ * the category's id when opened from an address; the home tab gets neither.
+ */
+type HomeParams = { subCategories?: CategoryEntry; categoryId?: Id };
+
 /** The parameters of the routes and tabs that take any; every other one takes none. */
 type RouteParameters = {
-  HomePage: { subCategories?: CategoryEntry };
-  Home: { subCategories: CategoryEntry };
+  HomePage: HomeParams;
+  Home: HomeParams;
   LOGINHOME: LoginParams;
   Login: LoginParams;
   SignUp: { onGoBack?: () => void };
@@ -78,8 +84,11 @@ export type RouteParamList = TabParamList & StackParamList;
 /** The navigation handle every screen and the chrome receive. */
 export type AppNavigation = NavigationProp<RouteParamList>;
 
+/** Route parameters as a plain record, as addresses read and write them. */
+export type RouteParams = Record<string, unknown>;
+
 /** A route as a screen that serves several names reads it. */
-export type AppRoute = { key: string; name: string; params?: Record<string, unknown> };
+export type AppRoute = { key: string; name: string; params?: RouteParams };
 
 /**
  * What a screen component is given: with the names it serves, their typed

@@ -20,8 +20,10 @@ export const colors = {
   textDark: '#444',
   textSoft: '#555',
   textMuted: '#666',
-  /** Secondary grey text and the search box's hint: 5.1:1 on white, 4.6:1 on #f4f4f4. */
+  /** Secondary grey text: 5.1:1 on white, 4.6:1 on #f4f4f4. */
   faintText: '#6e6e6e',
+  /** Placeholder hints of text fields: grey, and still 5.1:1 on white. */
+  hint: '#6e6e6e',
   /** The categories tab's "RECENTLY VIEWED". */
   recentTitle: '#696d79',
   /** Grey of unselected bar buttons, the nearest to #777 that reads at 4.5:1 on white. */
@@ -56,6 +58,8 @@ export const colors = {
   /** Behind the cards of the home tab and the search screen. */
   catalogueScreen: '#f4f4f4',
   screen: '#f4f4f6',
+  /** Beside the app's column in a wide browser window: a quiet grey. */
+  besideColumn: '#e9e9ee',
   /** The tab bar's active look: a faint shade. */
   activeShade: '#0000000d',
   /** Behind a sheet or a dialog. */

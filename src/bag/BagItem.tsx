@@ -7,6 +7,7 @@ import { Button } from '../app/chrome/Button';
 import { PriceLine } from '../app/chrome/PriceLine';
 import { openRoute } from '../app/navigation';
 import type { AppNavigation } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { colors, theme } from '../app/theme';
 import { Picture } from '../platform/Picture';
@@ -48,7 +49,7 @@ export function BagItem({ item, bag }: Props): React.JSX.Element {
             <Text
               style={styles.detail}
             >{`Only ${shown(item.itemStockQuanity)} units in stock`}</Text>
-            <PriceLine line={linePrice(item)} looks={priceLooks} style={styles.price} />
+            <PriceLine line={linePrice(item)} looks={priceLooks()} style={styles.price} />
           </View>
         </Button>
         <View style={styles.controls}>
@@ -80,7 +81,7 @@ export function BagItem({ item, bag }: Props): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   card: {
     backgroundColor: colors.white,
     marginHorizontal: 8 * widthRatio,
@@ -115,6 +116,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10 * widthRatio,
     paddingBottom: 8 * heightRatio,
   },
-});
+}));
 
-const priceLooks = { pay: styles.pay, struck: styles.struck, discount: styles.discount };
+/** Read as the line draws, so that it follows a change of scale. */
+const priceLooks = () => ({ pay: styles.pay, struck: styles.struck, discount: styles.discount });

@@ -11,7 +11,10 @@ import { recordReply } from '../testing/replyArbitrary';
 import { SCREEN_TIME_LIMIT, drawAgainstAnyServer, replySequences } from '../testing/screenReplies';
 import { BagScreen } from './BagScreen';
 
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/toast', () => ({
+  ...jest.requireActual('../platform/toast'),
+  showToast: jest.fn(),
+}));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 
 /** Replies shaped like carts, with lines and totals of any shape. */

@@ -12,7 +12,10 @@ import { FetchFake, fail, hang, json, settle } from '../testing/fetchFake';
 import { fakeNavigation } from '../testing/navigation';
 import { BagScreen } from './BagScreen';
 
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/toast', () => ({
+  ...jest.requireActual('../platform/toast'),
+  showToast: jest.fn(),
+}));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 const toast = showToast as jest.Mock;
 const alert = showAlert as jest.Mock;

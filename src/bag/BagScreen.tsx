@@ -1,15 +1,16 @@
 // The shopper's bag as the store server holds it: its lines, the price details
 // and the way to the order. Serves both the BAG tab and the BAG route.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { AppContext, type BagContext } from '../app/chrome/AppContext';
 import { Button } from '../app/chrome/Button';
-import { FOOTER_HEIGHT } from '../app/chrome/FooterTabs';
+import { footerHeight } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { height, heightRatio, width, widthRatio } from '../app/scaling';
 import { ScreenRequests } from '../app/ScreenRequests';
 import { hasLoginFlag, storedGrant } from '../app/session';
@@ -267,9 +268,9 @@ export class BagScreen extends React.Component<ScreenProps<'BAG'>, State> {
 
 /** The brand's purple one shade deeper: 5.0:1 on the grey screen, where brandPrimary reads at 4.1:1. */
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   screen: { flex: 1, backgroundColor: colors.panel },
-  column: { paddingBottom: FOOTER_HEIGHT + 16 * heightRatio },
+  column: { paddingBottom: footerHeight() + 16 * heightRatio },
   topLine: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -311,4 +312,4 @@ const styles = StyleSheet.create({
   },
   faded: { opacity: 0.4 },
   placeOrderText: { color: colors.white, fontSize: 15 * heightRatio, fontWeight: '700' },
-});
+}));

@@ -1,8 +1,9 @@
 // The bottom sheet in which the shopper picks a line's new quantity.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Button } from '../app/chrome/Button';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { colors, theme } from '../app/theme';
 import { Picture } from '../platform/Picture';
@@ -81,7 +82,7 @@ export function QuantitySheet({
 }
 
 // The sheet's height is fixed (250), so only the type grows with the screen.
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   body: { flex: 1, justifyContent: 'space-between' },
   panel: { flexDirection: 'row', paddingHorizontal: 14 * widthRatio, paddingTop: 14 },
   picture: { width: 90, height: 90, borderRadius: 2 },
@@ -114,4 +115,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   updateText: { color: colors.white, fontSize: 15 * heightRatio, fontWeight: '700' },
-});
+}));

@@ -3,12 +3,13 @@
 // header and the footer. The busy overlay shows until the page has loaded, and
 // never longer than PAGE_LOAD_LIMIT_MS, so that the shopper can always leave.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { FOOTER_HEIGHT, FooterTabs } from '../app/chrome/FooterTabs';
+import { FooterTabs, footerHeight } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { colors } from '../app/theme';
 import { WebPage } from '../platform/WebPage';
 import { DOMAIN } from '../server/settings';
@@ -76,7 +77,7 @@ export abstract class StorePageScreen extends React.Component<
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   screen: { flex: 1, backgroundColor: colors.white },
-  page: { marginBottom: FOOTER_HEIGHT },
-});
+  page: { marginBottom: footerHeight() },
+}));

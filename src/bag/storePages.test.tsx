@@ -14,7 +14,10 @@ import { ConfirmPaymentScreen } from './ConfirmPaymentScreen';
 import { MyOrdersScreen } from './MyOrdersScreen';
 import { PAGE_LOAD_LIMIT_MS } from './StorePageScreen';
 
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/toast', () => ({
+  ...jest.requireActual('../platform/toast'),
+  showToast: jest.fn(),
+}));
 jest.mock('../platform/backButton', () => ({ listenToBackButton: jest.fn() }));
 jest.mock('../platform/permissions', () => ({ requestStorageWrite: jest.fn() }));
 jest.mock('../platform/saveInvoice', () => ({ saveInvoice: jest.fn() }));

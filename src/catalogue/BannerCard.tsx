@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, type ImageStyle, type StyleProp } from 'react-native';
 
 import { Button } from '../app/chrome/Button';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, width } from '../app/scaling';
 import { colors } from '../app/theme';
 import { Picture } from '../platform/Picture';
@@ -16,7 +17,7 @@ type Props = {
   onPress: () => void;
 };
 
-const DEFAULT_WIDTH = (width * 2) / 3;
+const defaultWidth = () => (width * 2) / 3;
 
 export function BannerCard({
   bannerImageSource,
@@ -28,7 +29,7 @@ export function BannerCard({
   const pictureStyle = imageStyle ?? styles.picture;
   // Texts stay within the picture's width so the card keeps its size.
   const shown = StyleSheet.flatten(pictureStyle)?.width;
-  const textWidth = { maxWidth: typeof shown === 'number' ? shown : DEFAULT_WIDTH };
+  const textWidth = { maxWidth: typeof shown === 'number' ? shown : defaultWidth() };
   return (
     <Button style={styles.card} onPress={onPress} label={bannerImageText ?? 'Banner'}>
       <Picture source={bannerImageSource} style={pictureStyle} fit="fill" testID="banner.picture" />
@@ -46,7 +47,7 @@ export function BannerCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   card: {
     padding: 7,
     alignItems: 'center',
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     marginRight: 6,
   },
-  picture: { width: DEFAULT_WIDTH, height: DEFAULT_WIDTH - 40 },
+  picture: { width: defaultWidth(), height: defaultWidth() - 40 },
   title: {
     marginTop: 6,
     fontSize: 12 * heightRatio,
@@ -71,4 +72,4 @@ const styles = StyleSheet.create({
     color: colors.bannerSubtitle,
     textAlign: 'center',
   },
-});
+}));

@@ -7,6 +7,7 @@ import { Button } from '../app/chrome/Button';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { colors, theme } from '../app/theme';
 import { BannerCard } from './BannerCard';
@@ -50,7 +51,7 @@ export const INFORMATION_ROWS = ['Contact Us', 'FAQs', 'About Us', 'Terms of use
 
 const BANNER_PICTURE = { width: 170, height: 100 };
 /** Room for the tab bar drawn over the bottom of the tab screens. */
-const TAB_BAR_ROOM = 60 * heightRatio;
+const tabBarRoom = () => 60 * heightRatio;
 
 export class CategoriesScreen extends React.Component<ScreenProps<'CATEGORIES'>> {
   openProductList = (): void => {
@@ -104,9 +105,9 @@ export class CategoriesScreen extends React.Component<ScreenProps<'CATEGORIES'>>
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   screen: { flex: 1, backgroundColor: colors.screen },
-  content: { paddingBottom: TAB_BAR_ROOM + 10 },
+  content: { paddingBottom: tabBarRoom() + 10 },
   card: {
     backgroundColor: colors.white,
     marginHorizontal: 6 * widthRatio,
@@ -129,4 +130,4 @@ const styles = StyleSheet.create({
   information: { alignItems: 'center', marginTop: 12 * heightRatio },
   informationRow: { paddingVertical: 8 * heightRatio, paddingHorizontal: 20 },
   informationText: { fontSize: 16 * heightRatio, color: theme.brandPrimary },
-});
+}));

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '../app/chrome/Button';
 import { openRoute } from '../app/navigation';
 import type { AppNavigation } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { colors } from '../app/theme';
 import { Icon } from '../platform/Icon';
@@ -88,7 +89,7 @@ export class CategoryAccordion extends React.Component<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   group: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -110,4 +111,4 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.lineFaint,
   },
   entryText: { fontSize: 13 * heightRatio, fontWeight: '300', color: colors.text },
-});
+}));

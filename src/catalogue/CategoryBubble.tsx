@@ -4,6 +4,7 @@ import React from 'react';
 
 import { Button } from '../app/chrome/Button';
 import type { AppNavigation } from '../app/routes';
+import { ScaleContext } from '../app/ScaleContext';
 import { BubbleFace, bubbleStyles } from './BubbleFace';
 import type { CategoryEntry } from './categories';
 import { openCategory } from './openCategory';
@@ -16,6 +17,9 @@ type Props = {
 };
 
 export class CategoryBubble extends React.PureComponent<Props> {
+  // Unchanged props skip a redraw, but a change of scale (a resized window) does not.
+  static contextType = ScaleContext;
+
   onPress = (): void => openCategory(this.props.navigation, this.props.parentCategory);
 
   render() {

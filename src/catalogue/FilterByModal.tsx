@@ -5,9 +5,11 @@ import React from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../app/chrome/Button';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, width } from '../app/scaling';
 import { colors, theme } from '../app/theme';
 import { Icon } from '../platform/Icon';
+import { ToastLayer } from '../platform/toast';
 import { FilterOptionList } from './FilterOptionList';
 import { FILTER_NAMES, FIRST_FILTER } from './filterOptions';
 import { PanelControl } from './PanelControl';
@@ -81,14 +83,15 @@ export class FilterByModal extends React.Component<object, State> {
               </Button>
             </View>
           </View>
+          <ToastLayer />
         </Modal>
       </View>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: colors.white },
+const styles = scaledSheet(() => ({
+  panel: { flex: 1, width, alignSelf: 'center', backgroundColor: colors.white },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -130,4 +133,4 @@ const styles = StyleSheet.create({
   grey: { color: colors.textLight },
   apply: { backgroundColor: theme.brandPrimary },
   applyText: { color: colors.white },
-});
+}));

@@ -4,6 +4,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Button } from '../app/chrome/Button';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { colors } from '../app/theme';
 import { Icon } from '../platform/Icon';
@@ -20,7 +21,7 @@ export function FilterOptionList({ filter }: Props): React.JSX.Element {
         <TextInput
           style={styles.search}
           placeholder={BRAND_SEARCH_PLACEHOLDER}
-          placeholderTextColor={colors.textLight}
+          placeholderTextColor={colors.hint}
           accessibilityLabel={BRAND_SEARCH_PLACEHOLDER}
         />
       ) : null}
@@ -54,7 +55,7 @@ function OptionItem({ row }: { row: OptionRow }): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   list: { flex: 1 },
   search: {
     margin: 8 * widthRatio,
@@ -82,4 +83,4 @@ const styles = StyleSheet.create({
   },
   label: { flex: 1, marginLeft: 10 * widthRatio, fontSize: 13 * heightRatio, color: colors.text },
   count: { marginLeft: 8, fontSize: 12 * heightRatio, color: colors.textLight },
-});
+}));

@@ -13,7 +13,8 @@ import { APP_NAME } from '../app/settings';
 import * as storage from '../app/storage';
 import { showAlert } from '../platform/alert';
 import { getStoreUrl, needUpdate, openStoreUrl } from '../platform/versionCheck';
-import { fetchConfiguration, fetchHomeStrip } from './api';
+import type { Id } from '../server/cartRules';
+import { fetchAddressedCategory, fetchConfiguration, fetchHomeStrip } from './api';
 import { subStrip, type CategoryEntry } from './categories';
 import { CategoryBubble } from './CategoryBubble';
 import { CategoryStrip, homeStyles } from './CategoryStrip';
@@ -48,11 +49,21 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
     return this.props.route.params?.subCategories;
   }
 
+  /** A sub-category screen opened from an address knows only its category's id. */
+  private addressedCategory(): Id | undefined {
+    if (this.subCategoriesParam()) return undefined;
+    const id = this.props.route.params?.categoryId;
+    return typeof id === 'string' || typeof id === 'number' ? id : undefined;
+  }
+
   componentDidMount() {
     void this.initStorage();
     const parent = this.subCategoriesParam();
+    const addressed = this.addressedCategory();
     if (parent) {
       this.setSubcategories(parent);
+    } else if (addressed !== undefined) {
+      this.openAddressedCategory(addressed);
     } else {
       void this.checkVersionUpdate();
       this.getPayload();
@@ -117,6 +128,20 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
     });
   };
 
+  /**
+   * Finds the addressed category among the store's categories and shows its sub-categories;
+   * a category that is not there, or has none, leaves for the home tab.
+   */
+  openAddressedCategory = (id: Id): void => {
+    void this.requests.run(() => fetchAddressedCategory(id), {
+      reply: (entry) => {
+        if (entry?.sublist?.length) this.setSubcategories(entry);
+        else openRoute(this.props.navigation, 'HomePage');
+      },
+      failure: () => ({ loading: false }),
+    });
+  };
+
   setSubcategories = (entry: CategoryEntry): void => {
     if (entry.sublist) {
       this.setState({
@@ -148,6 +173,7 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
     const parent = this.subCategoriesParam();
     // A sub-category screen shows its parent's products once it knows its parent.
     if (parent?.sublist && this.state.currentCatID !== parent.id) return null;
+    if (this.addressedCategory() !== undefined && !this.state.subCategory) return null;
     if (this.state.firstCategoryId > 0) {
       return (
         <ProductListNoHeaderScreen
@@ -161,7 +187,8 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
 
   render() {
     const { navigation } = this.props;
-    const { subCategory, categoryList, categoryName } = this.state;
+    const { categoryList, categoryName } = this.state;
+    const subCategory = this.state.subCategory || this.addressedCategory() !== undefined;
     return (
       <View style={homeStyles.screen}>
         <LoaderOverlay loading={this.state.loading} />

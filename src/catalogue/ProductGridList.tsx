@@ -8,6 +8,7 @@ import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-nativ
 
 import { Button } from '../app/chrome/Button';
 import type { AppNavigation } from '../app/routes';
+import { ScaleContext } from '../app/ScaleContext';
 import { colors, theme } from '../app/theme';
 import type { ProductSummary } from './productSummary';
 import { ProductTile, type TileParent } from './ProductTile';
@@ -28,6 +29,9 @@ export type ProductGridProps = {
 export const END_REACHED_THRESHOLD = 0.5;
 
 export class ProductGridList extends React.PureComponent<ProductGridProps> {
+  // Unchanged props skip a redraw, but a change of scale (a resized window) does not.
+  static contextType = ScaleContext;
+
   renderTile = ({ item, index }: { item: ProductSummary; index: number }) => (
     // Two tiles per row, spread to the row's two ends.
     <View style={index % 2 === 0 ? styles.leftCell : styles.rightCell}>

@@ -5,7 +5,10 @@ import { fakeNavigation, routeOf } from '../testing/navigation';
 import { SCREEN_TIME_LIMIT, drawAgainstAnyServer } from '../testing/screenReplies';
 import { ProductListNoHeaderScreen } from './ProductListNoHeaderScreen';
 
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/toast', () => ({
+  ...jest.requireActual('../platform/toast'),
+  showToast: jest.fn(),
+}));
 
 it(
   'a category list against a server answering any JSON draws, keeps its title and its way back',

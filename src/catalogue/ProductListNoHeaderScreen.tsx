@@ -4,12 +4,13 @@
 // route shows its header and footer from the start, so the shopper can always
 // go back, also while the first page is on its way or has failed.
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { FooterTabs, FOOTER_HEIGHT } from '../app/chrome/FooterTabs';
+import { FooterTabs, footerHeight } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import type { AppNavigation, AppRoute } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio } from '../app/scaling';
 import { ScreenRequests } from '../app/ScreenRequests';
 import { colors, theme } from '../app/theme';
@@ -220,7 +221,7 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
           IconLeft="arrow-back"
         />
         <View style={styles.fill}>
-          {this.renderGrid(false, BOTTOM_SPACE)}
+          {this.renderGrid(false, bottomSpace())}
           {this.state.loading && !this.state.mainList ? (
             // In place of the overlay, which would hold back every touch.
             <View style={styles.firstPage} pointerEvents="none">
@@ -239,9 +240,9 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
 }
 
 // The footer bar lies over the content: keep the last row clear of it.
-const BOTTOM_SPACE = Math.max(55 * heightRatio, FOOTER_HEIGHT);
+const bottomSpace = () => Math.max(55 * heightRatio, footerHeight());
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   fill: { flex: 1 },
   screen: { flex: 1, backgroundColor: colors.white },
   firstPage: {
@@ -258,4 +259,4 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderColor: colors.listLine,
   },
-});
+}));

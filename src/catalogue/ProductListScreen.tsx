@@ -2,11 +2,12 @@
 // Sends nothing; the tiles get no stock flag or id, so all read out of stock
 // and open the product page without an id.
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
-import { FOOTER_HEIGHT, FooterTabs } from '../app/chrome/FooterTabs';
+import { FooterTabs, footerHeight } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio } from '../app/scaling';
 import { colors } from '../app/theme';
 import { ProductTile } from './ProductTile';
@@ -47,9 +48,9 @@ export class ProductListScreen extends React.Component<ScreenProps<'ProductList'
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   screen: { flex: 1, backgroundColor: colors.screen },
   row: { justifyContent: 'space-between' },
   // 20 free at the bottom, above the footer drawn over the screen.
-  content: { paddingBottom: 20 * heightRatio + FOOTER_HEIGHT },
-});
+  content: { paddingBottom: 20 * heightRatio + footerHeight() },
+}));

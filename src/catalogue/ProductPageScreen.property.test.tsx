@@ -5,7 +5,10 @@ import { fakeNavigation, routeOf } from '../testing/navigation';
 import { SCREEN_TIME_LIMIT, drawAgainstAnyServer } from '../testing/screenReplies';
 import { ProductPageScreen } from './ProductPageScreen';
 
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/toast', () => ({
+  ...jest.requireActual('../platform/toast'),
+  showToast: jest.fn(),
+}));
 
 it(
   'the product page against a server answering any JSON draws, keeps its header and its way back',

@@ -10,7 +10,10 @@ import { FetchFake, fail, hang, json, settle } from '../testing/fetchFake';
 import { fakeNavigation } from '../testing/navigation';
 import { ProductPageScreen } from './ProductPageScreen';
 
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/toast', () => ({
+  ...jest.requireActual('../platform/toast'),
+  showToast: jest.fn(),
+}));
 const toast = showToast as jest.Mock;
 
 const attribute = (name: string, active: number, options: [number, string][]) => ({

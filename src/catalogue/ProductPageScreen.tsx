@@ -10,6 +10,7 @@ import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import { PriceLine } from '../app/chrome/PriceLine';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { ScreenRequests } from '../app/ScreenRequests';
 import { hasLoginFlag, isLoggedIn } from '../app/session';
@@ -253,7 +254,7 @@ export class ProductPageScreen extends React.Component<ScreenProps<'ProductPage'
         <ScrollView style={styles.column}>
           <Carousel images={this.state.imageArray} name={shown(product.productName)} />
           <Text style={styles.name}>{` ${shown(product.productName)}`}</Text>
-          <PriceLine line={productPriceLine(product)} looks={priceLooks} style={styles.price} />
+          <PriceLine line={productPriceLine(product)} looks={priceLooks()} style={styles.price} />
           {lists.map(([attribute, toggle], index) =>
             attribute ? <OptionChips key={index} attribute={attribute} onChoose={toggle} /> : null,
           )}
@@ -282,7 +283,7 @@ export class ProductPageScreen extends React.Component<ScreenProps<'ProductPage'
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   screen: { flex: 1, backgroundColor: colors.white },
   column: { flex: 1, backgroundColor: colors.white },
   waiting: { marginTop: 40 * heightRatio },
@@ -323,6 +324,7 @@ const styles = StyleSheet.create({
   add: { flex: 1, backgroundColor: colors.textDark },
   buy: { flex: 1.5, backgroundColor: theme.brandPrimary },
   footerText: { color: colors.white, fontSize: 14 * heightRatio, fontWeight: '600' },
-});
+}));
 
-const priceLooks = { pay: styles.final, struck: styles.struck, discount: styles.discount };
+/** Read as the page draws, so that it follows a change of scale. */
+const priceLooks = () => ({ pay: styles.final, struck: styles.struck, discount: styles.discount });

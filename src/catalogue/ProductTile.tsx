@@ -8,8 +8,10 @@ import { Button } from '../app/chrome/Button';
 import { PriceLine } from '../app/chrome/PriceLine';
 import { openRoute } from '../app/navigation';
 import type { AppNavigation } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { height, heightRatio, width, widthRatio } from '../app/scaling';
 import { colors, theme } from '../app/theme';
+import { ScaleContext } from '../app/ScaleContext';
 import { Icon } from '../platform/Icon';
 import { Picture } from '../platform/Picture';
 import { tilePriceLine, type Amount } from './priceLine';
@@ -50,17 +52,28 @@ export type ProductTileProps = {
   parent?: TileParent;
 };
 
-const WIDE = width / 2;
-const NARROW = width / 2 - 10;
-const TILE_HEIGHT = height / 2 - 60;
-const SIDE_MARGIN = 5 * widthRatio;
-const CARD_MARGIN_V = 4 * heightRatio;
-const NAME_ROW_HEIGHT = 22 * heightRatio;
-const BASKET_SIZE = 20 * heightRatio;
-/** The name row's top inside the card: below the picture block (75 % of the card). */
-const BASKET_TOP = 0.75 * (TILE_HEIGHT - 2 * CARD_MARGIN_V) + 2 * heightRatio;
+/** The tile's sizes, from the scaling numbers as they are now. */
+function tileSizes() {
+  // Half the height less 60; in a low window (landscape), still room for every line.
+  const tileHeight = Math.max(height / 2 - 60, 250 * heightRatio);
+  const cardMarginV = 4 * heightRatio;
+  return {
+    wide: width / 2,
+    narrow: width / 2 - 10,
+    tileHeight,
+    sideMargin: 5 * widthRatio,
+    cardMarginV,
+    nameRowHeight: 22 * heightRatio,
+    basketSize: 20 * heightRatio,
+    /** The name row's top inside the card: below the picture block (75 % of the card). */
+    basketTop: 0.75 * (tileHeight - 2 * cardMarginV) + 2 * heightRatio,
+  };
+}
 
 export class ProductTile extends React.PureComponent<ProductTileProps> {
+  // Unchanged props skip a redraw, but a change of scale (a resized window) does not.
+  static contextType = ScaleContext;
+
   addToCart = (productId: ProductId | undefined): void => {
     if (productId === undefined) return;
     this.props.parent?.addItemToCart(productId);
@@ -75,14 +88,15 @@ export class ProductTile extends React.PureComponent<ProductTileProps> {
     const { subList, brand, description, imageSource, productId } = this.props;
     const inStock = this.props.inStock === true;
     const line = tilePriceLine(this.props);
+    const size = tileSizes();
     // The slot is the tile's share of the row; the card sits inside it with its margins.
-    const slotWidth = subList ? NARROW : WIDE;
-    const cardWidth = slotWidth - 2 * SIDE_MARGIN;
+    const slotWidth = subList ? size.narrow : size.wide;
+    const cardWidth = slotWidth - 2 * size.sideMargin;
     const source = typeof imageSource === 'number' ? imageSource : imageSource?.uri;
     // The basket is a sibling of the card's touch area, not inside it, so that
     // screen readers reach both controls; it sits at the name row's right end.
     return (
-      <View style={{ width: slotWidth, height: TILE_HEIGHT }}>
+      <View style={{ width: slotWidth, height: size.tileHeight }}>
         <View style={[styles.card, { width: cardWidth }]}>
           <Button onPress={this.openProduct} label={brand ?? 'Product'} style={styles.open}>
             <View style={styles.pictureBlock}>
@@ -100,7 +114,7 @@ export class ProductTile extends React.PureComponent<ProductTileProps> {
                 {brand}
               </Text>
             </View>
-            <PriceLine line={line} looks={priceLooks} asRow style={styles.priceRow} />
+            <PriceLine line={line} looks={priceLooks()} asRow style={styles.priceRow} />
             <Text style={styles.description} numberOfLines={1} ellipsizeMode="tail">
               {description}
             </Text>
@@ -110,9 +124,9 @@ export class ProductTile extends React.PureComponent<ProductTileProps> {
               onPress={() => this.addToCart(productId)}
               label={`Add ${brand ?? 'product'} to bag`}
               hitSlop={8}
-              style={[styles.basket, { top: BASKET_TOP }]}
+              style={[styles.basket, { top: size.basketTop }]}
             >
-              <Icon name="basket" size={BASKET_SIZE} color={theme.brandPrimary} />
+              <Icon name="basket" size={size.basketSize} color={theme.brandPrimary} />
             </Button>
           ) : null}
         </View>
@@ -121,11 +135,11 @@ export class ProductTile extends React.PureComponent<ProductTileProps> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   card: {
     flex: 1,
-    marginHorizontal: SIDE_MARGIN,
-    marginVertical: CARD_MARGIN_V,
+    marginHorizontal: tileSizes().sideMargin,
+    marginVertical: tileSizes().cardMarginV,
     backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
@@ -147,14 +161,14 @@ const styles = StyleSheet.create({
   nameRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: NAME_ROW_HEIGHT,
+    height: tileSizes().nameRowHeight,
     marginTop: 2 * heightRatio,
     paddingLeft: 5 * widthRatio,
     // Room for the basket at the row's right end.
-    paddingRight: BASKET_SIZE + 12,
+    paddingRight: tileSizes().basketSize + 12,
   },
   name: {
-    maxWidth: NARROW - 70,
+    maxWidth: tileSizes().narrow - 70,
     flexShrink: 1,
     fontSize: 13 * heightRatio,
     color: colors.textStrong,
@@ -162,7 +176,7 @@ const styles = StyleSheet.create({
   basket: {
     position: 'absolute',
     right: 5 * widthRatio,
-    height: NAME_ROW_HEIGHT,
+    height: tileSizes().nameRowHeight,
     justifyContent: 'center',
   },
   priceRow: {
@@ -181,12 +195,17 @@ const styles = StyleSheet.create({
   struck: { fontSize: 11 * heightRatio, color: colors.faintText, marginRight: 4 },
   discount: { fontSize: 11 * heightRatio, color: colors.discountText },
   description: {
-    maxWidth: NARROW - 15,
+    maxWidth: tileSizes().narrow - 15,
     paddingLeft: 5 * widthRatio,
     marginTop: 2 * heightRatio,
     fontSize: 11 * heightRatio,
     color: colors.faintText,
   },
-});
+}));
 
-const priceLooks = { pay: styles.finalPrice, struck: styles.struck, discount: styles.discount };
+/** Read as the tile draws, so that it follows a change of scale. */
+const priceLooks = () => ({
+  pay: styles.finalPrice,
+  struck: styles.struck,
+  discount: styles.discount,
+});

@@ -5,7 +5,10 @@ import { fakeNavigation, routeOf } from '../testing/navigation';
 import { SCREEN_TIME_LIMIT, drawAgainstAnyServer } from '../testing/screenReplies';
 import { SearchScreen } from './SearchScreen';
 
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/toast', () => ({
+  ...jest.requireActual('../platform/toast'),
+  showToast: jest.fn(),
+}));
 
 it(
   'search against a server answering any JSON shows results or none, and keeps its way back and its search field',

@@ -1,12 +1,13 @@
 // Search the store by keyword: one request for at most 50 products, shown as a
 // grid of tiles; a search without results shows the no-data picture.
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { Button } from '../app/chrome/Button';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { height, heightRatio, width } from '../app/scaling';
 import { ScreenRequests } from '../app/ScreenRequests';
 import { colors } from '../app/theme';
@@ -17,7 +18,7 @@ import { addFromTile } from './addToBag';
 import { searchProducts } from './api';
 import { ProductGrid } from './ProductGrid';
 import type { ProductSummary } from './productSummary';
-import { SEARCH_BAR, SEARCH_FIELD, SEARCH_INPUT } from './searchBoxStyles';
+import { searchBar, searchField, searchInput } from './searchBoxStyles';
 
 const NO_DATA = require('../../assets/no-data.png');
 
@@ -83,10 +84,10 @@ export class SearchScreen extends React.Component<ScreenProps<'Search'>, State> 
               onChangeText={(keyword) => this.setState({ keyword })}
               onSubmitEditing={(e) => this.search(e.nativeEvent.text)}
               placeholder="Search products"
-              placeholderTextColor={colors.faintText}
+              placeholderTextColor={colors.hint}
               returnKeyType="search"
               autoFocus
-              accessibilityRole="search"
+              role="searchbox"
               accessibilityLabel="Search products"
               style={styles.searchInput}
             />
@@ -101,11 +102,11 @@ export class SearchScreen extends React.Component<ScreenProps<'Search'>, State> 
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   screen: { flex: 1, backgroundColor: colors.catalogueScreen },
-  searchBar: { ...SEARCH_BAR, flexDirection: 'row', alignItems: 'center' },
-  searchField: { ...SEARCH_FIELD, flex: 1 },
-  searchInput: SEARCH_INPUT,
+  searchBar: { ...searchBar(), flexDirection: 'row', alignItems: 'center' },
+  searchField: { ...searchField(), flex: 1 },
+  searchInput: searchInput(),
   cancel: { paddingLeft: 12, paddingVertical: 6 },
   cancelText: { color: colors.white, fontSize: 14 * heightRatio },
   results: { flex: 1 },
@@ -118,4 +119,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   noDataPicture: { width: width - 10, height: (width - 10) * (300 / 360), maxHeight: height - 150 },
-});
+}));

@@ -5,6 +5,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../app/chrome/Button';
+import { scaledSheet } from '../app/scaledSheet';
 import { height, heightRatio, width } from '../app/scaling';
 import { colors } from '../app/theme';
 import { Sheet } from '../platform/Sheet';
@@ -14,7 +15,7 @@ import { PanelControl } from './PanelControl';
 type State = { modalVisible: boolean };
 
 /** Half the window plus 20. */
-export const SORT_PANEL_HEIGHT = height / 2 + 20;
+const sortPanelHeight = () => height / 2 + 20;
 const SLIDE_MS = 300;
 
 export class SortByModal extends React.Component<object, State> {
@@ -31,7 +32,7 @@ export class SortByModal extends React.Component<object, State> {
         <PanelControl label="SORT" onPress={() => this.setModalVisible(true)} />
         <Sheet
           visible={modalVisible}
-          height={SORT_PANEL_HEIGHT}
+          height={sortPanelHeight()}
           duration={SLIDE_MS}
           dims={false}
           label="SORT BY"
@@ -55,7 +56,7 @@ export class SortByModal extends React.Component<object, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   heading: {
     textAlign: 'center',
     fontSize: 12 * heightRatio,
@@ -67,4 +68,4 @@ const styles = StyleSheet.create({
   option: { width, paddingVertical: 14 * heightRatio, paddingHorizontal: 20 },
   optionText: { fontSize: 15 * heightRatio, color: colors.text },
   grey: { color: colors.textLight },
-});
+}));

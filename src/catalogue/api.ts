@@ -10,10 +10,10 @@ import {
   storeHomeAddress,
 } from '../server/addresses';
 import type { Id } from '../server/cartRules';
-import { getEarlyOrSend } from '../server/earlyReplies';
+import { getEarlyOrSend, peekEarly } from '../server/earlyReplies';
 import { getMethod } from '../server/request';
 import { CATEGORIES_URL, CONFIGURATION_API } from '../server/settings';
-import { configurationToStore, homeStrip, type CategoryEntry } from './categories';
+import { configurationToStore, findCategory, homeStrip, type CategoryEntry } from './categories';
 import { isNotAvailableReply, productView, type ProductView } from './productPage/productDetail';
 import { productsOf, type ProductSummary } from './productSummary';
 
@@ -38,6 +38,15 @@ export async function fetchConfiguration(): Promise<void> {
 /** The home tab's strip: HOME, then the store's categories in its order (the launch may have asked already). */
 export async function fetchHomeStrip(): Promise<CategoryEntry[]> {
   return homeStrip(await getEarlyOrSend(CATEGORIES_URL));
+}
+
+/**
+ * The category of that id, found among the store's categories (sub-categories too), for a
+ * sub-category screen opened from an address; undefined when the store has none of that id.
+ * The launch's reply, when there is one, stays for the home tab beneath.
+ */
+export async function fetchAddressedCategory(id: Id): Promise<CategoryEntry | undefined> {
+  return findCategory(await (peekEarly(CATEGORIES_URL) ?? getMethod(CATEGORIES_URL, {})), id);
 }
 
 /** The store's home page, from the stored configuration; undefined while none is stored. */

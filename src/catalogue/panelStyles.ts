@@ -1,10 +1,9 @@
 // Looks shared by the SORT and REFINE controls and their panels.
-import { StyleSheet } from 'react-native';
-
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { colors } from '../app/theme';
 
-export const panelStyles = StyleSheet.create({
+export const panelStyles = scaledSheet(() => ({
   control: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -18,4 +17,4 @@ export const panelStyles = StyleSheet.create({
     fontWeight: '500',
     color: colors.text,
   },
-});
+}));

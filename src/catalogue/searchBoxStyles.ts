@@ -4,26 +4,26 @@ import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { colors, theme } from '../app/theme';
 
-export const SEARCH_BAR: ViewStyle = {
+export const searchBar = (): ViewStyle => ({
   backgroundColor: theme.brandPrimary,
   paddingHorizontal: 8 * widthRatio,
   paddingBottom: 8 * heightRatio,
-};
+});
 
-export const SEARCH_FIELD: ViewStyle = {
+export const searchField = (): ViewStyle => ({
   flexDirection: 'row',
   alignItems: 'center',
   backgroundColor: colors.white,
   borderRadius: 6,
   paddingHorizontal: 10,
   height: 36 * heightRatio,
-};
+});
 
-export const SEARCH_INPUT: TextStyle = {
+export const searchInput = (): TextStyle => ({
   flex: 1,
   marginLeft: 8,
   fontSize: 14 * heightRatio,
   color: colors.textStrong,
   // The rounded field is the box: no second focus frame inside it on the web.
   ...Platform.select({ web: { outlineStyle: 'none' } as object, default: {} }),
-};
+});

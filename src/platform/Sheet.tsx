@@ -1,10 +1,14 @@
 // A bottom sheet: a panel of a fixed height that slides up from the bottom edge
 // over a dimmed screen. Tapping the dimmed part or the back button closes it.
 // A sheet without onClose closes only through its own controls, and one that
-// does not dim leaves the screen above it in plain view.
+// does not dim leaves the screen above it in plain view. Toasts raised while it
+// is open show above it.
 import React from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { width } from '../app/scaling';
 import { colors } from '../app/theme';
+import { ToastLayer } from './toast';
 
 type Props = {
   visible: boolean;
@@ -14,6 +18,8 @@ type Props = {
   onClose?: () => void;
   /** Dim the screen above the panel (the default). */
   dims?: boolean;
+  /** The sheet is up and takes the keyboard: the moment to give a field the focus. */
+  onShown?: () => void;
   label: string;
   children: React.ReactNode;
 };
@@ -24,6 +30,7 @@ export function Sheet({
   duration,
   onClose,
   dims = true,
+  onShown,
   label,
   children,
 }: Props): React.JSX.Element {
@@ -41,7 +48,13 @@ export function Sheet({
   }, [visible, height, duration, offset]);
 
   return (
-    <Modal transparent visible={visible} animationType="none" onRequestClose={onClose ?? stayOpen}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="none"
+      onRequestClose={onClose ?? stayOpen}
+      onShow={onShown}
+    >
       {onClose ? (
         <Pressable
           style={[styles.backdrop, dims && styles.dimmed]}
@@ -52,13 +65,17 @@ export function Sheet({
       ) : (
         <View style={[styles.backdrop, dims && styles.dimmed]} />
       )}
-      <Animated.View
-        style={[styles.panel, { height, transform: [{ translateY: offset }] }]}
-        accessibilityLabel={label}
-        accessibilityViewIsModal
-      >
-        {children}
-      </Animated.View>
+      {/* The panel and its toasts: what a screen reader keeps to while the sheet is up. */}
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" accessibilityViewIsModal>
+        <Animated.View
+          // As wide as the app: the window's width on a phone, the column in a wide browser.
+          style={[styles.panel, { height, width, transform: [{ translateY: offset }] }]}
+          accessibilityLabel={label}
+        >
+          {children}
+        </Animated.View>
+        <ToastLayer />
+      </View>
     </Modal>
   );
 }
@@ -73,6 +90,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
+    marginHorizontal: 'auto',
     backgroundColor: colors.white,
     borderTopLeftRadius: 8,
     borderTopRightRadius: 8,

@@ -4,11 +4,9 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../app/theme';
 
-export type AlertButton = {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-};
+import type { AlertButton } from './alertButton';
+
+export type { AlertButton } from './alertButton';
 
 type Dialog = { title: string; message: string; buttons: AlertButton[] };
 

@@ -1,6 +1,6 @@
 // How every server address is put together: a setting's address, then ids and
 // query parts appended as plain text. Only the search keyword and an id taken
-// from a store page message are percent-encoded.
+// from a store page message (or an address of the app) are percent-encoded.
 import {
   ADD_ITEM_TO_CART_URL,
   CART_URL,
@@ -17,8 +17,12 @@ import { encodeComponent } from './encoding';
 
 type Id = number | string;
 
+/**
+ * A category id is a number from the categories, or a text from a page message or an address:
+ * it is encoded as a path segment, which leaves a number as it is.
+ */
 export const productsAddress = (categoryId: Id, start: number): string =>
-  `${PRODUCTS_URL}${categoryId}?limit=10&start=${start}`;
+  `${PRODUCTS_URL}${encodeComponent(String(categoryId))}?limit=10&start=${start}`;
 
 /** A product id typed by the app is appended as it is; one from a page message is encoded. */
 export const productDetailAddress = (productId: Id, fromPageMessage = false): string =>

@@ -22,11 +22,17 @@ export function sendEarly(addresses: readonly string[]): void {
   }
 }
 
+/** The early reply for this address while fresh, left in place for the one who takes it. */
+export function peekEarly(address: string): Promise<unknown> | undefined {
+  const entry = early.get(address);
+  return entry && Date.now() - entry.sentAt <= EARLY_FRESH_MS ? entry.reply : undefined;
+}
+
 /** The early reply for this address, handed out once while fresh. */
 export function takeEarly(address: string): Promise<unknown> | undefined {
-  const entry = early.get(address);
+  const reply = peekEarly(address);
   early.delete(address);
-  return entry && Date.now() - entry.sentAt <= EARLY_FRESH_MS ? entry.reply : undefined;
+  return reply;
 }
 
 /** The early reply when there is one, otherwise a GET with no extra headers sent now. */

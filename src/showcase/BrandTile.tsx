@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, width } from '../app/scaling';
 import { colors } from '../app/theme';
 import { Picture } from '../platform/Picture';
@@ -21,7 +22,7 @@ export function BrandTile({ picture, text }: Props): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   card: {
     width: width / 3 - 10,
     height: 95 * heightRatio,
@@ -48,4 +49,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { color: colors.white, fontSize: 11 * heightRatio, fontWeight: '600' },
-});
+}));

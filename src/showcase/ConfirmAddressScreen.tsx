@@ -2,13 +2,14 @@
 // dates; with a cart (route parameter cartData), the first saved address and
 // the order summary. Nothing is stored or sent.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { Button } from '../app/chrome/Button';
 import { FooterTabs } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import * as storage from '../app/storage';
 import { Picture } from '../platform/Picture';
@@ -114,9 +115,9 @@ export class ConfirmAddressScreen extends React.Component<ScreenProps<'ConfirmAd
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   square: { width: 36 * widthRatio, height: 36 * widthRatio, marginRight: 10 * widthRatio },
   grow: { flex: 1 },
   // One line on narrow windows too.
   dateText: { fontSize: 12 * heightRatio },
-});
+}));

@@ -3,6 +3,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, width } from '../app/scaling';
 import { colors, theme } from '../app/theme';
 import { Icon } from '../platform/Icon';
@@ -44,7 +45,7 @@ export function NotificationCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   card: {
     backgroundColor: colors.white,
     marginTop: 6 * heightRatio,
@@ -66,4 +67,4 @@ const styles = StyleSheet.create({
   },
   time: { fontSize: 11 * heightRatio, fontWeight: '300', color: colors.textFaint, marginTop: 4 },
   picture: { alignSelf: 'stretch', height: width / 2, margin: 6 },
-});
+}));

@@ -7,6 +7,7 @@ import { Button } from '../app/chrome/Button';
 import { FooterTabs } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { colors, theme } from '../app/theme';
 import { AddressButtons } from './AddressButtons';
@@ -92,7 +93,7 @@ export class PaymentOptionsScreen extends React.Component<ScreenProps<'PaymentOp
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   youPay: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -106,4 +107,4 @@ const styles = StyleSheet.create({
   youPayText: { fontSize: 16 * heightRatio, color: colors.text },
   select: { paddingVertical: 4, paddingHorizontal: 8, backgroundColor: colors.transparent },
   selectText: { color: theme.brandPrimary, fontSize: 13 * heightRatio, fontWeight: '600' },
-});
+}));

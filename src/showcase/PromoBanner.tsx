@@ -1,8 +1,7 @@
 // A picture across the window's full width that opens the showcase list.
 import React from 'react';
-import { StyleSheet } from 'react-native';
-
 import { Button } from '../app/chrome/Button';
+import { scaledSheet } from '../app/scaledSheet';
 import { height, width } from '../app/scaling';
 import { Picture } from '../platform/Picture';
 
@@ -16,6 +15,6 @@ export function PromoBanner({ picture, onPress }: Props): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   picture: { width, height: height / 4 - 10 },
-});
+}));

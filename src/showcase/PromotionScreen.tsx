@@ -2,11 +2,12 @@
 // tiles. Fixed content; pictures, sale tiles and the first title open the
 // showcase list.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Button } from '../app/chrome/Button';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { colors } from '../app/theme';
 import { BrandTile } from './BrandTile';
 import { PromoBanner } from './PromoBanner';
@@ -57,7 +58,7 @@ export class PromotionScreen extends React.Component<ScreenProps<'Product'>> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   row: { flexDirection: 'row', justifyContent: 'center' },
   brands: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
-});
+}));

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Button } from '../app/chrome/Button';
+import { scaledSheet } from '../app/scaledSheet';
 import { height, heightRatio, width } from '../app/scaling';
 import { colors } from '../app/theme';
 import { Picture } from '../platform/Picture';
@@ -20,7 +21,7 @@ export function SaleTile({ picture, text, onPress }: Props): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   card: {
     width: width / 3 - 10,
     height: height / 4 - 15,
@@ -41,4 +42,4 @@ const styles = StyleSheet.create({
     fontWeight: '500',
     color: colors.text,
   },
-});
+}));

@@ -1,7 +1,8 @@
 // A section title between two short rules, with an optional subtitle.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio } from '../app/scaling';
 import { colors } from '../app/theme';
 
@@ -22,7 +23,7 @@ export function SaleTitle({ title, subtitle }: Props): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   block: { alignItems: 'center', paddingVertical: 12 * heightRatio },
   line: { flexDirection: 'row', alignItems: 'center' },
   rule: { width: 30, height: 2, backgroundColor: colors.text },
@@ -34,4 +35,4 @@ const styles = StyleSheet.create({
     color: colors.textStrong,
   },
   subtitle: { marginTop: 4, fontSize: 13 * heightRatio, color: colors.textSoft },
-});
+}));

@@ -27,7 +27,7 @@ export class SaveAddressScreen extends React.Component<ScreenProps<'SaveAddress'
             key={placeholder}
             style={s.field}
             placeholder={placeholder}
-            placeholderTextColor={colors.textLight}
+            placeholderTextColor={colors.hint}
             accessibilityLabel={placeholder}
             keyboardType={
               placeholder === 'Mobile' || placeholder === 'Pin Code' ? 'phone-pad' : 'default'

@@ -1,11 +1,12 @@
 // The shop front: a banner that opens the showcase list and the fixed
 // expandable category list.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Button } from '../app/chrome/Button';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, width } from '../app/scaling';
 import { colors } from '../app/theme';
 import { CategoryAccordion } from '../catalogue/CategoryAccordion';
@@ -35,7 +36,7 @@ export class ShopScreen extends React.Component<ScreenProps<'Shop'>> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   banner: {
     alignSelf: 'center',
     width: width - 46,
@@ -51,4 +52,4 @@ const styles = StyleSheet.create({
   },
   line: { marginTop: 4, textAlign: 'center', fontSize: 12 * heightRatio, color: colors.textFaint },
   accordion: { marginTop: 14 * heightRatio },
-});
+}));

@@ -2,11 +2,12 @@
 // and a search icon, one scrolling column without a scroll bar that keeps 50 free
 // at its bottom, and the footer with its Home entry marked.
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { FOOTER_HEIGHT, FooterTabs } from '../app/chrome/FooterTabs';
+import { FooterTabs, footerHeight } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import type { AppNavigation } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 
 type Props = {
   navigation: AppNavigation;
@@ -37,8 +38,8 @@ export function ShowcaseFrame({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   screen: { flex: 1 },
   // 50 free at the bottom, above the footer drawn over the screen.
-  content: { paddingBottom: 50 + FOOTER_HEIGHT },
-});
+  content: { paddingBottom: 50 + footerHeight() },
+}));

@@ -1,14 +1,15 @@
 // Looks shared by the address and payment screens.
 import { StyleSheet } from 'react-native';
 
-import { FOOTER_HEIGHT } from '../app/chrome/FooterTabs';
+import { footerHeight } from '../app/chrome/FooterTabs';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { colors, theme } from '../app/theme';
 
-export const checkoutStyles = StyleSheet.create({
+export const checkoutStyles = scaledSheet(() => ({
   screen: { flex: 1, backgroundColor: colors.screen },
   /** Content ends above the footer drawn over the screen's bottom. */
-  content: { paddingBottom: FOOTER_HEIGHT + 16 * heightRatio },
+  content: { paddingBottom: footerHeight() + 16 * heightRatio },
   caption: {
     marginTop: 14 * heightRatio,
     marginBottom: 6 * heightRatio,
@@ -83,4 +84,4 @@ export const checkoutStyles = StyleSheet.create({
     borderRadius: 2,
   },
   fullButtonText: { color: colors.white, fontSize: 15 * heightRatio, fontWeight: '600' },
-});
+}));

@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { Icon, type IconName } from '../../platform/Icon';
+import { scaledSheet } from '../scaledSheet';
 import { heightRatio, width } from '../scaling';
 import { colors } from '../theme';
 import { Button } from './Button';
@@ -41,7 +42,10 @@ export function BarButton({
   );
 }
 
-export const BAR_HEIGHT = 60 * heightRatio;
+/** The bottom bars' height. */
+export function barHeight(): number {
+  return 60 * heightRatio;
+}
 
 /** The three buttons of both bottom bars, left to right. */
 const BUTTONS = [
@@ -85,23 +89,23 @@ export function BarButtons({
 }
 
 /** Both bottom bars: fixed to the bottom edge over the content, full width. */
-export const barStyles = StyleSheet.create({
+export const barStyles = scaledSheet(() => ({
   bar: {
     position: 'absolute',
     left: 0,
     bottom: 0,
     width,
-    height: BAR_HEIGHT,
+    height: barHeight(),
     flexDirection: 'row',
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.line,
   },
-});
+}));
 
-const styles = StyleSheet.create({
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', height: BAR_HEIGHT },
+const styles = scaledSheet(() => ({
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', height: barHeight() },
   active: { backgroundColor: colors.activeShade },
   icon: { fontWeight: '500', lineHeight: 20 },
   label: { fontSize: 10 * heightRatio, fontWeight: '100', lineHeight: 15, textAlign: 'center' },
-});
+}));

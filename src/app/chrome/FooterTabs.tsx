@@ -42,4 +42,4 @@ export function FooterTabs({ navigation, selected }: Props): React.JSX.Element {
   );
 }
 
-export { BAR_HEIGHT as FOOTER_HEIGHT } from './BarButton';
+export { barHeight as footerHeight } from './BarButton';

@@ -1,9 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { Icon, type IconName } from '../../platform/Icon';
 import { currentRouteName, openRoute } from '../navigation';
 import type { AppNavigation, AppRoute } from '../routes';
+import { scaledSheet } from '../scaledSheet';
 import { heightRatio } from '../scaling';
 import { isLoggedIn } from '../session';
 import { colors } from '../theme';
@@ -84,7 +85,7 @@ export function HeaderBar({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   button: { padding: 8, backgroundColor: colors.transparent },
   title: { color: colors.white, fontSize: 18 * heightRatio, fontWeight: '400', marginLeft: -30 },
-});
+}));

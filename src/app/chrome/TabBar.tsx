@@ -3,6 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { TAB_NAMES, type TabName } from '../routes';
+import { ScaleContext } from '../ScaleContext';
 import { isLoggedIn } from '../session';
 import { AppContext } from './AppContext';
 import { BarButtons, barStyles } from './BarButton';
@@ -14,6 +15,8 @@ type Props = {
 };
 
 export function TabBar({ state, navigation }: Props): React.JSX.Element {
+  // Drawn by the tab navigator, not by a screen: it follows a change of scale itself.
+  React.useContext(ScaleContext);
   const selected = TAB_NAMES[state.index];
   const open = (name: TabName) => navigation.navigate(name);
   // The Profile button decides from the flag as it reads while the bar is drawn.

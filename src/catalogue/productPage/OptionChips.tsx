@@ -1,8 +1,9 @@
 // One selectable attribute: its heading and a sideways row of option chips.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { Button } from '../../app/chrome/Button';
+import { scaledSheet } from '../../app/scaledSheet';
 import { heightRatio, widthRatio } from '../../app/scaling';
 import { colors, theme } from '../../app/theme';
 import { optionLabel, type ConfigureAttribute, type Id } from './productDetail';
@@ -36,7 +37,7 @@ export function OptionChips({ attribute, onChoose }: Props): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   row: { paddingVertical: 6 * heightRatio },
   heading: {
     fontSize: 13 * heightRatio,
@@ -57,4 +58,4 @@ const styles = StyleSheet.create({
   chosen: { borderColor: theme.brandPrimary, borderWidth: 2 },
   label: { fontSize: 13 * heightRatio, color: colors.text },
   chosenLabel: { color: theme.brandPrimary, fontWeight: '600' },
-});
+}));
