@@ -31,9 +31,14 @@ export async function openPhone(path = ''): Promise<Phone> {
   return { browser, context, page, close: () => browser.close() };
 }
 
-/** Waits until the app's code has loaded and drawn its tab screen. */
+/**
+ * Waits until the app's code has loaded and drawn its tab screen: on show, or beneath the
+ * screen that the page's address opened.
+ */
 export async function appReady(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30_000 });
+  await page
+    .getByRole('tab', { name: 'Home', includeHidden: true })
+    .waitFor({ state: 'attached', timeout: 30_000 });
 }
 
 /** Saves a screenshot under e2e/artifacts for a person to look at. */
