@@ -40,7 +40,7 @@ describe('a screen running a request', () => {
     expect(screen.updates).toEqual([{ loading: true }, { loading: false, items: ['a', 'b'] }]);
   });
 
-  it('drops every outcome once the screen has been removed', async () => {
+  it('drops every outcome, and every change it is asked to show, once the screen has been removed', async () => {
     const screen = fakeScreen();
     const requests = new ScreenRequests<State>(screen);
     const reply = jest.fn(() => ({ note: 'late' }));
@@ -50,6 +50,7 @@ describe('a screen running a request', () => {
     answer.resolve('x');
     await done;
     expect(reply).not.toHaveBeenCalled();
+    requests.show({ note: 'after logout' });
     expect(screen.updates).toEqual([{ loading: true }]);
     expect(requests.isShown).toBe(false);
   });
