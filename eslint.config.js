@@ -27,7 +27,8 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'node_modules/*',
-      'store-server/*',
+      'store-server/node_modules/*',
+      'store-server/.data/*',
       '.expo/*',
       'ios/*',
       'android/*',

@@ -115,7 +115,7 @@ describe('refresh grant', () => {
     assert.equal((await getJson(customerUrl(), first.access_token)).status, 200);
   });
 
-  test('two renewals racing with one refresh token both succeed, and both new tokens work', async () => {
+  test('two renewals racing with one refresh token both get the same successor, which works', async () => {
     const first = await login(store.base);
     const both = await Promise.all(
       [1, 2].map(() =>
@@ -130,7 +130,28 @@ describe('refresh grant', () => {
       assert.equal(typeof reply.body.expires_in, 'number');
       assert.equal((await getJson(customerUrl(), String(reply.body.access_token))).status, 200);
     }
-    assert.notEqual(both[0].body.access_token, both[1].body.access_token);
+    assert.equal(both[0].body.access_token, both[1].body.access_token);
+    assert.equal(both[0].body.refresh_token, both[1].body.refresh_token);
+    assert.notEqual(both[0].body.refresh_token, first.refresh_token);
+  });
+
+  test('a refresh token stolen inside the grace window joins the same login and is caught once the window has passed', async () => {
+    const first = await login(store.base);
+    const renew = (refresh_token: string) =>
+      tokenRequest(store.base, { refresh_token, grant_type: 'refresh_token' });
+    const app = await renew(first.refresh_token);
+    store.clock.advance(ROTATION_GRACE_MS / 2);
+    const thief = await renew(first.refresh_token);
+    assert.equal(thief.body.refresh_token, app.body.refresh_token, 'no second chain');
+    assert.ok(Number(thief.body.expires_in) < Number(app.body.expires_in));
+    // The app renews on; later the thief tries the token it holds.
+    const appAgain = await renew(String(app.body.refresh_token));
+    assert.equal(appAgain.status, 200);
+    store.clock.advance(ROTATION_GRACE_MS + 1000);
+    const caught = await renew(String(thief.body.refresh_token));
+    assert.equal(caught.body.error, 'invalid_grant');
+    assert.equal((await renew(String(appAgain.body.refresh_token))).body.error, 'invalid_grant');
+    assert.equal((await getJson(customerUrl(), String(appAgain.body.access_token))).status, 401);
   });
 
   test('a rotated refresh token used after the grace window is refused and ends the whole login', async () => {
