@@ -48,6 +48,8 @@ export type RunningServer = {
   port: number;
   /** The open database, for tests and tools. */
   db: Db;
+  /** The Fastify instance, for tests and tools (its route table, inject). */
+  app: FastifyInstance;
   close(): Promise<void>;
 };
 
@@ -141,7 +143,7 @@ export async function buildApp(
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     // Input is checked against each route's schema as sent: text stays text, a number stays a
     // number, and a repeated parameter stays a list, so a wrong type is refused, never guessed.
-    ajv: { customOptions: { coerceTypes: false } },
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
     // An address the router cannot decode: the store's error form, without echoing it back.
     frameworkErrors: (error, _request, reply) =>
       sendError(reply, error.statusCode ?? 400, 'bad_request', 'The address could not be read.'),
@@ -307,6 +309,7 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
     url: ctx.publicUrl,
     port,
     db,
+    app,
     close: async () => {
       await app.close();
       db.close();
