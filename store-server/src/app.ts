@@ -254,7 +254,7 @@ export async function buildApp(
     ctx.now,
   );
   const stopPruning = tokens.startPruning((error) =>
-    app.log.warn({ err: error }, 'token pruning failed'),
+    app.log.warn({ err: error }, 'pruning the login tables failed'),
   );
   app.addHook('onClose', async () => stopPruning());
   const catalogue = new Catalogue(ctx.db);
