@@ -16,7 +16,7 @@ import { Picture } from '../platform/Picture';
 import type { CustomerDetail } from '../server/records';
 import { fetchCustomer } from './customerRecord';
 import { shown, walletAmount } from './customerText';
-import { storedGrant } from './tokenLifecycle';
+import { revokeGrant, storedGrant } from './tokenLifecycle';
 
 const COVER = require('./profile-cover.png');
 const HEADER_HEIGHT = 180;
@@ -95,8 +95,11 @@ export class ProfileScreen extends React.Component<ScreenProps, State> implement
   };
 
   logout = async (): Promise<void> => {
+    const grant = storedGrant();
     await logOutLocally();
     openRoute(this.props.navigation, 'LOGINHOME');
+    // The server ends the login too, so the dropped tokens stop working at once.
+    if (grant) revokeGrant(grant);
   };
 
   private row(icon: IconName, text: string, onPress?: () => void, end?: string) {

@@ -1,7 +1,7 @@
 // The token lifecycle: one renewal timer for the whole app, whichever login
 // screen armed it. Nothing here touches a screen's display, so a login screen
 // that stays registered after it was closed can still renew and cancel.
-import { USER_LOGIN_URL } from '../app/settings';
+import { REVOKE_TOKEN_URL, USER_LOGIN_URL } from '../app/settings';
 import * as storage from '../app/storage';
 import { encodeForm } from '../server/encoding';
 import { formHeaders } from '../server/headers';
@@ -104,6 +104,29 @@ export async function clearTimeOut(): Promise<void> {
     return;
   }
   await refreshToken(grant);
+}
+
+/**
+ * Asks the server to end the login of a grant the app has dropped (token revocation, RFC 7009):
+ * its refresh token, then its access token. Nobody waits for the answers, and a failure changes
+ * nothing in the app.
+ */
+export function revokeGrant(grant: TokenGrant): void {
+  const tokens = [
+    [grant.refresh_token, 'refresh_token'],
+    [grant.access_token, 'access_token'],
+  ] as const;
+  for (const [token, hint] of tokens) {
+    if (typeof token !== 'string' || token === '') continue;
+    postMethodForm(
+      REVOKE_TOKEN_URL,
+      formHeaders(),
+      encodeForm([
+        ['token', token],
+        ['token_type_hint', hint],
+      ]),
+    ).catch(() => {});
+  }
 }
 
 /** Whether a renewal is armed. For tests. */
