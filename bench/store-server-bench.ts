@@ -7,7 +7,12 @@
  * Each target runs for ROUND_SECONDS per round; rounds alternate the order of the targets
  * and the median of the per-round ratios is printed. Goal: each ratio at least 0.5.
  */
-import { alternatingRounds, printRatios, requireFromServer } from './store-server-support';
+import {
+  alternatingRounds,
+  printRatios,
+  runBench,
+  requireFromServer,
+} from './store-server-support';
 
 const ROUNDS = 3;
 const ROUND_SECONDS = 2;
@@ -68,7 +73,4 @@ async function main() {
   );
 }
 
-main().catch((error) => {
-  process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
-  process.exit(1);
-});
+runBench(main);

@@ -9,7 +9,7 @@
  * a pool), as the app's renewal timer does. Rounds alternate the order of the two stores.
  */
 import { randomBytes, createHash } from 'node:crypto';
-import { alternatingRounds, printRatios } from './store-server-support';
+import { alternatingRounds, printRatios, runBench } from './store-server-support';
 
 const ROUNDS = 3;
 const ROUND_SECONDS = 2;
@@ -124,7 +124,4 @@ async function main() {
   );
 }
 
-main().catch((error) => {
-  process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
-  process.exit(1);
-});
+runBench(main);

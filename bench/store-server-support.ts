@@ -68,3 +68,11 @@ export function printRatios(
   process.stdout.write(`\ngoal: every ratio at least ${goal}x: ${allMet ? 'met' : 'NOT met'}\n`);
   return allMet;
 }
+
+/** Runs a benchmark's main function; a failure prints its stack and exits with 1. */
+export function runBench(main: () => Promise<void>): void {
+  main().catch((error) => {
+    process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
+    process.exit(1);
+  });
+}

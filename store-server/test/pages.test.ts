@@ -98,6 +98,19 @@ const post = (body: Record<string, string>) =>
     body: formBody(body),
   });
 
+/** Opens the checkout page and fills its form for the first saved address, cash on delivery. */
+async function openCheckout(shopper: Shopper) {
+  const opened = await page(checkoutUrl(shopper.token));
+  const fields = {
+    token: shopper.token,
+    formToken: attributeText(hidden(opened.text, 'formToken')),
+    enterpriseId: '28',
+    address: firstAddressId(shopper.id),
+    payment: 'cod',
+  };
+  return { opened, fields };
+}
+
 const firstAddressId = (customerId: number) =>
   String(
     (
@@ -320,16 +333,9 @@ describe('checkout page', () => {
       )
       .all() as { id: number; name: string }[];
     await fillBag(shopper, first.id, 1);
-    const opened = await page(checkoutUrl(shopper.token));
+    const { opened, fields } = await openCheckout(shopper);
     const shownTotal = /Total payable<\/th>\s*<th class="num">([^<]+)</.exec(opened.text)![1];
     await fillBag(shopper, second.id, 3);
-    const fields = {
-      token: shopper.token,
-      formToken: attributeText(hidden(opened.text, 'formToken')),
-      enterpriseId: '28',
-      address: firstAddressId(shopper.id),
-      payment: 'cod',
-    };
     const changed = await post(fields);
     assert.equal(changed.status, 409);
     assert.match(changed.text, /Your bag has changed/);
@@ -349,14 +355,7 @@ describe('checkout page', () => {
   test('an order and its used form are written together: if one fails, neither is', async () => {
     const shopper = await shopperWithAddress();
     await fillBag(shopper, inStockProduct().id, 1);
-    const opened = await page(checkoutUrl(shopper.token));
-    const fields = {
-      token: shopper.token,
-      formToken: attributeText(hidden(opened.text, 'formToken')),
-      enterpriseId: '28',
-      address: firstAddressId(shopper.id),
-      payment: 'cod',
-    };
+    const { fields } = await openCheckout(shopper);
     const db = store.server.db;
     db.exec(
       "CREATE TEMP TRIGGER crash_on_nonce BEFORE INSERT ON used_form_nonces BEGIN SELECT RAISE(ABORT, 'crash'); END",

@@ -137,20 +137,18 @@ export function pageRoutes(
     return sendPage(reply, origin, body, 'public');
   });
 
+  /** A page of a token's address that only says something. */
+  const sendMessage = (reply: FastifyReply, title: string, text: string, status = 200) =>
+    sendPage(reply, origin, messagePage(ctx.publicUrl, origin, title, text), 'token', status);
+
   /** The customer of a page's token, or null after answering with a page that says so. */
   const pageCustomer = (token: string | undefined, reply: FastifyReply): number | null => {
     const customerId = token ? tokens.customerOf(token) : null;
     if (customerId === null) {
-      sendPage(
+      sendMessage(
         reply,
-        origin,
-        messagePage(
-          ctx.publicUrl,
-          origin,
-          'Please log in again',
-          'Your session has ended. Go back and open this page again.',
-        ),
-        'token',
+        'Please log in again',
+        'Your session has ended. Go back and open this page again.',
         401,
       );
     }
@@ -167,12 +165,7 @@ export function pageRoutes(
     const lines = cartLines(ctx.db, customerId);
     const customer = customerById(ctx.db, customerId)!;
     if (lines.length === 0 && !error) {
-      return sendPage(
-        reply,
-        origin,
-        messagePage(ctx.publicUrl, origin, 'Your bag is empty', 'Add something to your bag first.'),
-        'token',
-      );
+      return sendMessage(reply, 'Your bag is empty', 'Add something to your bag first.');
     }
     const formToken = sign(ctx.secret, 'checkout', {
       t: digest(token),
@@ -242,16 +235,10 @@ export function pageRoutes(
         );
       }
       const alreadySent = () =>
-        sendPage(
+        sendMessage(
           reply,
-          origin,
-          messagePage(
-            ctx.publicUrl,
-            origin,
-            'Already sent',
-            'This order has already been placed. See My Orders.',
-          ),
-          'token',
+          'Already sent',
+          'This order has already been placed. See My Orders.',
           409,
         );
       if (isFormUsed(ctx.db, signed.n)) return alreadySent();
