@@ -11,7 +11,7 @@
 import { randomBytes, createHash } from 'node:crypto';
 import { alternatingRounds, printRatios, runBench } from './store-server-support';
 
-const ROUNDS = 3;
+const ROUNDS = 5;
 const ROUND_SECONDS = 2;
 const CONNECTIONS = 10;
 const GROWN_ROWS = 30_000;
