@@ -10,6 +10,8 @@ import { deferred, freshApp, grant } from './accountTestKit';
 import { ProfileScreen } from './ProfileScreen';
 import { ShowAddressScreen } from './ShowAddressScreen';
 import * as lifecycle from './tokenLifecycle';
+import { REQUEST_TIMEOUT_MS } from '../app/settings';
+import { setRequestTimeout } from '../server/request';
 
 const CUSTOMER = 'rest/private/customer/28';
 const customer = (change: Record<string, unknown> = {}) => ({
@@ -205,6 +207,8 @@ describe('profile', () => {
         );
         return reply;
       });
+      // A revocation that never answers ends at the request time limit, kept short here.
+      setRequestTimeout(50);
       const logs = jest.spyOn(console, 'log');
       const warnings = jest.spyOn(console, 'warn');
       const errors = jest.spyOn(console, 'error');
@@ -224,7 +228,10 @@ describe('profile', () => {
       expect(storage.get('USER_DATA')).toBeUndefined();
       const printed = [logs, warnings, errors].flatMap((spy) => spy.mock.calls.flat()).join(' ');
       expect(printed).not.toMatch(/refresh-1|access-1/);
+      await act(() => new Promise((done) => setTimeout(done, 80)));
+      expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
       [logs, warnings, errors].forEach((spy) => spy.mockRestore());
+      setRequestTimeout(REQUEST_TIMEOUT_MS);
     },
   );
 

@@ -27,7 +27,7 @@ import { pageRoutes } from './routes/pageRoutes.ts';
 import type { CodeSender } from './sms/CodeSender.ts';
 import { DevConsoleSmsSender } from './sms/DevConsoleSmsSender.ts';
 import { RecordingSender } from './sms/RecordingSender.ts';
-import { guardPrivateRoutes, sendError, sendRefusal } from './http.ts';
+import { guardPrivateRoutes, parseForm, sendError, sendRefusal } from './http.ts';
 
 export type StartServerOptions = Partial<ServerConfig> & {
   /** Settings are read from here first (default process.env); the other options override them. */
@@ -63,22 +63,6 @@ function definedOnly<T extends object>(values: T): Partial<T> {
 function pathOnly(url: string): string {
   const q = url.indexOf('?');
   return q < 0 ? url : `${url.slice(0, q)}?…`;
-}
-
-/**
- * Form bodies as name/value pairs; a name given twice becomes a list, which the route's schema
- * then refuses like a repeated query parameter.
- */
-export function parseForm(body: string): Record<string, string | string[]> {
-  const fields = new Map<string, string | string[]>();
-  for (const [name, value] of new URLSearchParams(body)) {
-    const earlier = fields.get(name);
-    fields.set(
-      name,
-      earlier === undefined ? value : [...(Array.isArray(earlier) ? earlier : [earlier]), value],
-    );
-  }
-  return Object.fromEntries(fields);
 }
 
 /** Seeds an empty database, and keeps the demo login working with the configured password. */

@@ -91,6 +91,22 @@ export function sendRefusal(
   }
 }
 
+/**
+ * Form bodies as name/value pairs; a name given twice becomes a list, which the route's schema
+ * then refuses like a repeated query parameter.
+ */
+export function parseForm(body: string): Record<string, string | string[]> {
+  const fields = new Map<string, string | string[]>();
+  for (const [name, value] of new URLSearchParams(body)) {
+    const earlier = fields.get(name);
+    fields.set(
+      name,
+      earlier === undefined ? value : [...(Array.isArray(earlier) ? earlier : [earlier]), value],
+    );
+  }
+  return Object.fromEntries(fields);
+}
+
 export function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   if (!header) return null;
