@@ -2,15 +2,17 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
-// Secrets never reach a log: no console call may mention a token, password,
+// Secrets never reach a log: no console call (nor a call of the store server's
+// logger, `request.log.info(...)` and the like) may mention a token, password,
 // one-time code or the client secret.
 const SECRET = '/(token|password|passwd|otp|secret|sercet|authorization|USER_DATA)/i';
-const SECRET_LOGS = ['Identifier', 'Literal', 'TemplateElement'].map((node) => {
+const LOG_CALLS = ["[callee.object.name='console']", "[callee.object.property.name='log']"];
+const SECRET_LOGS = ['Identifier', 'Literal', 'TemplateElement'].flatMap((node) => {
   const field = node === 'Identifier' ? 'name' : node === 'Literal' ? 'value' : 'value.raw';
-  return {
-    selector: `CallExpression[callee.object.name='console'] ${node}[${field}=${SECRET}]`,
+  return LOG_CALLS.map((call) => ({
+    selector: `CallExpression${call} ${node}[${field}=${SECRET}]`,
     message: 'Never log tokens, passwords, one-time codes or client secrets.',
-  };
+  }));
 });
 const noSecretLogs = { 'no-restricted-syntax': ['error', ...SECRET_LOGS] };
 
@@ -72,7 +74,8 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'node_modules/*',
-      'store-server/*',
+      'store-server/node_modules/*',
+      'store-server/.data/*',
       '.expo/*',
       'ios/*',
       'android/*',

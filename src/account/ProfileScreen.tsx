@@ -17,7 +17,7 @@ import { colors, theme } from '../app/theme';
 import { Icon, type IconName } from '../platform/Icon';
 import { Picture } from '../platform/Picture';
 import type { CustomerDetail } from '../server/records';
-import { fetchCustomer } from './api';
+import { fetchCustomer, revokeGrant } from './api';
 import { walletAmount } from './customerText';
 import { shown } from '../server/shown';
 import { Button } from '../app/chrome/Button';
@@ -100,11 +100,14 @@ export class ProfileScreen
   };
 
   logout = async (): Promise<void> => {
+    const grant = storedGrant();
     await logOutLocally();
     // Nothing of the customer stays on show, and the profile leaves the way back: the login
     // tab opens on the tab screen beneath it, not on a new one above it.
     this.requests.show({ loading: false, customerDetail: {} });
     returnToTab(this.props.navigation, 'LOGINHOME');
+    // The server ends the login too, so the dropped tokens stop working at once.
+    if (grant) revokeGrant(grant);
   };
 
   private contact(icon: IconName, label: string, text: string) {

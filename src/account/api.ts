@@ -7,6 +7,7 @@ import { JSON_HEADER, bearerHeader, formHeaders } from '../server/headers';
 import { isRecord, type CustomerDetail, type TokenGrant } from '../server/records';
 import { getMethod, postMethod, postMethodForm } from '../server/request';
 import {
+  REVOKE_TOKEN_URL,
   SIGNUP_API,
   SIGNUP_API_FOR_OTP,
   USER_DETAILS_URL,
@@ -75,6 +76,29 @@ export async function requestRenewal(refreshToken: string): Promise<RenewalAnswe
   return lifetime !== undefined && isRecord(answer)
     ? { kind: 'renewed', grant: answer, lifetime }
     : { kind: 'refused' };
+}
+
+/**
+ * Asks the server to end the login of a grant the app has dropped (token revocation, RFC 7009):
+ * its refresh token, then its access token. Nobody waits for the answers, and a failure changes
+ * nothing in the app.
+ */
+export function revokeGrant(grant: TokenGrant): void {
+  const tokens = [
+    [grant.refresh_token, 'refresh_token'],
+    [grant.access_token, 'access_token'],
+  ] as const;
+  for (const [token, hint] of tokens) {
+    if (typeof token !== 'string' || token === '') continue;
+    postMethodForm(
+      REVOKE_TOKEN_URL,
+      formHeaders(),
+      encodeForm([
+        ['token', token],
+        ['token_type_hint', hint],
+      ]),
+    ).catch(() => {});
+  }
 }
 
 /**

@@ -42,6 +42,8 @@ const E = ENTERPRISE_ID;
 export const PRODUCT_DETAILS_URL = `${DOMAIN}rest/productDetail/${E}/`;
 export const USER_DETAILS_URL = `${DOMAIN}rest/private/customer/${E}`;
 export const USER_LOGIN_URL = `${DOMAIN}oauth/token`;
+/** Token revocation (RFC 7009): the app ends its login on the server at logout. */
+export const REVOKE_TOKEN_URL = `${DOMAIN}oauth/revoke`;
 /** The same address as CART_URL: add is a POST to it, get cart a GET. */
 export const ADD_ITEM_TO_CART_URL = `${DOMAIN}rest/private/Cart/${E}/`;
 export const CART_URL = `${DOMAIN}rest/private/Cart/${E}/`;
