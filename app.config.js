@@ -3,16 +3,35 @@
 // reference store server's demo configuration so a fresh clone runs as is.
 const demo = require('./store.config.json');
 
+/** The app's addresses open on phones by its own scheme and by the store's web domain. */
+const SCHEME = 'zorvandel';
+const webDomain = process.env.EXPO_PUBLIC_WEB_DOMAIN || demo.webDomain;
+
 module.exports = ({ config }) => ({
   ...config,
   name: 'Zorvandel',
   slug: 'zorvandel',
   version: '1.0.0',
   orientation: 'portrait',
+  scheme: SCHEME,
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
-  ios: { supportsTablet: false, bundleIdentifier: 'app.zorvandel.shop' },
-  android: { package: 'app.zorvandel.shop' },
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: 'app.zorvandel.shop',
+    associatedDomains: [`applinks:${webDomain}`],
+  },
+  android: {
+    package: 'app.zorvandel.shop',
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: webDomain }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
+  },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: [
     'expo-secure-store',
@@ -26,5 +45,7 @@ module.exports = ({ config }) => ({
     clientId: process.env.EXPO_PUBLIC_CLIENT_ID || demo.clientId,
     clientSecret: process.env.EXPO_PUBLIC_CLIENT_SECRET || demo.clientSecret,
     requestTimeoutMs: Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS || demo.requestTimeoutMs),
+    scheme: SCHEME,
+    webDomain,
   },
 });

@@ -59,8 +59,8 @@ test('search results have no serious or critical findings', async (t) => {
   const { page } = phone;
   const name = await firstProductOf(2);
   await page.getByRole('button', { name: 'Back' }).last().click();
-  await page.getByRole('search', { name: 'Search products' }).first().click();
-  const box = page.getByRole('search', { name: 'Search products' }).last();
+  await page.getByRole('searchbox', { name: 'Search products' }).first().click();
+  const box = page.getByRole('searchbox', { name: 'Search products' }).last();
   await box.fill(name.split(' ')[0]);
   await box.press('Enter');
   await page.getByRole('button', { name, exact: true }).last().waitFor();

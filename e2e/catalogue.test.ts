@@ -93,8 +93,8 @@ test('a search finds products and shows their tiles', async () => {
   const { page } = phone;
   const [audio] = await products('rest/Products/28/2?limit=10&start=0');
   const keyword = audio.name.split(' ')[0];
-  await page.getByRole('search', { name: 'Search products' }).first().click();
-  const box = page.getByRole('search', { name: 'Search products' }).last();
+  await page.getByRole('searchbox', { name: 'Search products' }).first().click();
+  const box = page.getByRole('searchbox', { name: 'Search products' }).last();
   await box.fill(keyword);
   await box.press('Enter');
   await page.getByRole('button', { name: audio.name, exact: true }).first().waitFor();

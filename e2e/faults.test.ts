@@ -288,8 +288,8 @@ describe('search', { skip: skipAll }, () => {
     try {
       const { page } = shopper;
       const [first] = await products('rest/Products/28/2?limit=10&start=0');
-      await page.getByRole('search', { name: 'Search products' }).first().click();
-      const box = page.getByRole('search', { name: 'Search products' }).last();
+      await page.getByRole('searchbox', { name: 'Search products' }).first().click();
+      const box = page.getByRole('searchbox', { name: 'Search products' }).last();
       await box.fill(first.name.split(' ')[0]);
       await box.press('Enter');
       const result = page.getByRole('button', { name: first.name, exact: true }).last();

@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appReady, openPhone, snapshot, type Phone } from './support';
+import { APP_URL, appReady, openPhone, snapshot, type Phone } from './support';
 
 let phone: Phone;
 before(async () => {
@@ -158,7 +158,8 @@ test('address form, confirmation and payment options', async () => {
 
   // A stored customer record with a saved address, as a login would leave it.
   await page.evaluate((record) => localStorage.setItem('CUSTOMER_DATA', record), CUSTOMER_RECORD);
-  await page.reload();
+  // A fresh start on the home tab (a reload would keep the payment screen).
+  await page.goto(APP_URL);
   await appReady(page);
   await page.getByRole('tab', { name: 'Home' }).waitFor();
   await page.waitForTimeout(500);

@@ -1,6 +1,6 @@
 // What every browser test needs: the app's address, the store server's, and a
 // phone-sized Chromium page.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
 
@@ -31,12 +31,45 @@ export async function openPhone(path = ''): Promise<Phone> {
   return { browser, context, page, close: () => browser.close() };
 }
 
-/** Waits until the app's code has loaded and drawn its tab screen. */
+/**
+ * Waits until the app's code has loaded and drawn its tab screen: on show, or beneath the
+ * screen that the page's address opened.
+ */
 export async function appReady(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30_000 });
+  await page
+    .getByRole('tab', { name: 'Home', includeHidden: true })
+    .waitFor({ state: 'attached', timeout: 30_000 });
 }
 
 /** Saves a screenshot under e2e/artifacts for a person to look at. */
 export async function snapshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
+}
+
+/**
+ * True when what the locator shows is the topmost thing at its own centre: nothing (a
+ * backdrop, a sheet, an overlay) is drawn over it, so the shopper sees it and can touch it.
+ */
+export async function isOnTop(locator: Locator, waitMs = 5000): Promise<boolean> {
+  await locator.waitFor();
+  // A toast or dialog may still be sliding in: look again until it has arrived.
+  for (const until = Date.now() + waitMs; ;) {
+    const onTop = await locator.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && (element.contains(hit) || hit.contains(element));
+    });
+    if (onTop || Date.now() > until) return onTop;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** The dialog on show: its title and text, on top of everything. */
+export function dialog(page: Page): Locator {
+  return page.getByRole('alertdialog');
+}
+
+/** The login flag as the app stored it in the browser. */
+export function storedLoginFlag(page: Page): Promise<string | null> {
+  return page.evaluate(() => window.localStorage.getItem('IS_USER_LOGGED_IN'));
 }

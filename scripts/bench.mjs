@@ -35,7 +35,8 @@ import { startStore } from './store-process.mjs';
 
 /** Products in the long category the scrolling benchmark pages through. */
 const BENCH_PRODUCTS = 220;
-const OTHERS = ['store-server-bench.ts', 'email-bench.ts', 'support.ts'];
+const SERVER_BENCHES = ['store-server-bench.ts', 'store-server-refresh-bench.ts'];
+const OTHERS = [...SERVER_BENCHES, 'store-server-support.ts', 'email-bench.ts', 'support.ts'];
 /** Lighthouse lives in a package folder of its own, installed here rather than by npm ci. */
 const LIGHTHOUSE = join(ROOT, 'bench', 'lighthouse');
 
@@ -274,13 +275,15 @@ try {
   if (existsSync(email) && wanted('email-bench')) {
     jobs.push({ name: 'email-bench.ts', command: 'npx', args: ['tsx', 'bench/email-bench.ts'] });
   }
-  const serverBench = join(ROOT, 'bench', 'store-server-bench.ts');
-  if (existsSync(serverBench) && wanted('store-server-bench')) {
-    jobs.push({
-      name: 'store-server-bench.ts',
-      command: 'npx',
-      args: ['--prefix', 'store-server', 'tsx', 'bench/store-server-bench.ts'],
-    });
+  for (const file of SERVER_BENCHES) {
+    const name = file.replace(/\.ts$/, '');
+    if (existsSync(join(ROOT, 'bench', file)) && wanted(name)) {
+      jobs.push({
+        name: file,
+        command: 'npx',
+        args: ['--prefix', 'store-server', 'tsx', `bench/${file}`],
+      });
+    }
   }
   for (const job of jobs) {
     console.log(`\n== ${job.name}`);

@@ -1,6 +1,7 @@
 // Phone builds, checked without a phone: copies the repository (node_modules linked, not
 // copied) to a temporary folder, runs `expo prebuild --no-install` for Android and iOS,
-// checks that both native projects ask for the component "Zorvandel", and runs expo-doctor.
+// checks that both native projects ask for the component "Zorvandel" and open the app's
+// addresses (the scheme zorvandel and the store's web domain), and runs expo-doctor.
 // Run: node scripts/phone-checks.mjs   (exit status 0 when every check passes)
 import { spawnSync } from 'node:child_process';
 import {
@@ -18,6 +19,10 @@ import { join, relative } from 'node:path';
 import { ROOT } from './lib.mjs';
 
 const NAME = 'Zorvandel';
+const SCHEME = 'zorvandel';
+const WEB_DOMAIN =
+  process.env.EXPO_PUBLIC_WEB_DOMAIN ||
+  JSON.parse(readFileSync(join(ROOT, 'store.config.json'), 'utf8')).webDomain;
 /** expo-doctor checks that need the internet; they are reported, not counted as failures. */
 const ONLINE_CHECKS = [/config .*schema/i, /React Native Directory/i];
 /** Failing checks that only a later SDK fixes (not installable here): reported, not counted. */
@@ -120,6 +125,34 @@ try {
     ),
   );
   note(iosName, `iOS AppDelegate: withModuleName "${NAME}"`);
+
+  // The app's addresses: its own scheme, and https links of the store's web domain.
+  const read = (files) => files.map((file) => readFileSync(file, 'utf8')).join('\n');
+  const manifest = read(
+    findFiles(join(copy, 'android', 'app', 'src', 'main'), (n) => n === 'AndroidManifest.xml'),
+  );
+  note(
+    manifest.includes(`android:scheme="${SCHEME}"`),
+    `Android manifest: opens ${SCHEME}:// addresses`,
+  );
+  const appLink =
+    /<intent-filter[^>]*android:autoVerify="true"[^>]*>([\s\S]*?)<\/intent-filter>/.exec(
+      manifest,
+    )?.[1] ?? '';
+  note(
+    appLink.includes('android:scheme="https"') && appLink.includes(`android:host="${WEB_DOMAIN}"`),
+    `Android manifest: verified app links for https://${WEB_DOMAIN}`,
+  );
+  const plist = read(findFiles(join(copy, 'ios'), (n) => n === 'Info.plist'));
+  note(
+    /<key>CFBundleURLSchemes<\/key>\s*<array>[\s\S]*?<string>zorvandel<\/string>/.test(plist),
+    `iOS Info.plist: opens ${SCHEME}:// addresses`,
+  );
+  const entitlements = read(findFiles(join(copy, 'ios'), (n) => n.endsWith('.entitlements')));
+  note(
+    entitlements.includes(`<string>applinks:${WEB_DOMAIN}</string>`),
+    `iOS entitlements: associated domain applinks:${WEB_DOMAIN}`,
+  );
 } finally {
   rmSync(copy, { recursive: true, force: true });
 }

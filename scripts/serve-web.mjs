@@ -21,6 +21,19 @@ const TYPES = {
 /** Already compressed formats gain nothing from gzip. */
 const COMPRESSED = new Set(['.png', '.jpg']);
 
+/** The built file an address names, or undefined (outside the build, or not a path at all). */
+function fileFor(base, url) {
+  let path;
+  try {
+    path = decodeURIComponent(new URL(url, 'http://x').pathname);
+  } catch {
+    // A malformed percent-escape names no file; the app itself answers such an address.
+    return undefined;
+  }
+  const file = normalize(join(base, path));
+  return file.startsWith(base) ? file : undefined;
+}
+
 export function serveWeb({ root, port = 0, host = '127.0.0.1' }) {
   const base = resolve(root);
   // A build's files never change while it is served: read and compress each once.
@@ -35,9 +48,8 @@ export function serveWeb({ root, port = 0, host = '127.0.0.1' }) {
     return data;
   };
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
+    let file = fileFor(base, req.url ?? '/');
+    if (!file || !existsSync(file) || statSync(file).isDirectory()) {
       file = join(base, 'index.html');
     }
     res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');

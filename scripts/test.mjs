@@ -1,6 +1,7 @@
 // Every check, from a fresh clone: install what is missing, then lint and
-// format, typecheck, the app's Jest tests (iOS and Android presets), the store
-// server's tests, the native projects with expo-doctor, and the browser tests. Stops at the first failure.
+// format (the app and the store server), typecheck (both), the app's Jest tests
+// (iOS and Android presets), the store server's tests, the native projects with
+// expo-doctor, and the browser tests. Stops at the first failure.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -12,9 +13,13 @@ const steps = [
   ['lint', 'npx', ['eslint', '.']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['typecheck', 'npx', ['tsc', '--noEmit']],
-  ['jest', 'npx', ['jest', '--ci']],
 ];
-if (existsSync(join(STORE_SERVER, 'package.json'))) {
+const hasStoreServer = existsSync(join(STORE_SERVER, 'package.json'));
+if (hasStoreServer) {
+  steps.push(['store server typecheck', 'npm', ['run', 'typecheck'], { cwd: STORE_SERVER }]);
+}
+steps.push(['jest', 'npx', ['jest', '--ci']]);
+if (hasStoreServer) {
   steps.push(['store server', 'npm', ['test'], { cwd: STORE_SERVER }]);
 }
 steps.push(['phone builds', 'node', ['scripts/phone-checks.mjs']]);

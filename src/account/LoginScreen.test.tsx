@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppContext } from '../app/chrome/AppContext';
-import type { RouteParams } from '../app/routes';
+import type { LoginParams } from '../app/routes';
 import * as storage from '../app/storage';
 import * as alert from '../platform/alert';
 import { fail, json, settle, type FetchFake } from '../testing/fetchFake';
-import { fakeNavigation } from '../testing/navigation';
+import { fakeNavigation, routeOf } from '../testing/navigation';
 import {
   deferred,
   freshApp,
@@ -34,9 +34,9 @@ afterEach(() => {
   alertSpy.mockRestore();
 });
 
-function showLogin(params?: RouteParams, inside: 'stack' | 'tabs' = 'stack') {
+function showLogin(params?: LoginParams, inside: 'stack' | 'tabs' = 'stack') {
   const navigation = fakeNavigation(inside, inside === 'tabs' ? 'LOGINHOME' : 'Login');
-  const route = { key: 'Login-1', name: inside === 'tabs' ? 'LOGINHOME' : 'Login', params };
+  const route = routeOf(inside === 'tabs' ? 'LOGINHOME' : 'Login', params);
   const view = render(<LoginScreen navigation={navigation} route={route} />);
   return { navigation, view };
 }
@@ -126,7 +126,7 @@ describe('login outcomes', () => {
 describe('after a successful login', () => {
   const bag = { refreshBag: jest.fn() };
 
-  it.each<[string, RouteParams | undefined, [string, unknown][], boolean, number, number]>([
+  it.each<[string, LoginParams | undefined, [string, unknown][], boolean, number, number]>([
     // name, route parameters, routes opened, went back, customer requests, bag refreshes
     ['no route parameters', undefined, [['Profile', undefined]], false, 0, 0],
     ['parameters without ROUTE', { producId: 5 }, [['Profile', undefined]], false, 1, 0],
@@ -178,15 +178,17 @@ describe('after a successful login', () => {
 });
 
 describe('first show, sign-up prefill and the registry', () => {
-  it.each([true, false, undefined])(
-    'a newly shown login screen turns the flag %p into the empty value and registers',
-    async (flag) => {
-      if (flag !== undefined) void storage.set('IS_USER_LOGGED_IN', flag);
-      showLogin(undefined, 'tabs');
-      expect(storage.get('IS_USER_LOGGED_IN')).toBe('');
-      expect(AppContext.getInstance().getLoginContext()).toBeInstanceOf(LoginScreen);
-    },
-  );
+  it.each([
+    [true, ''],
+    [undefined, ''],
+    // After a logout the flag reads false, and a login tab shown then keeps it so.
+    [false, false],
+  ])('a newly shown login screen turns the flag %p into %p and registers', async (flag, after) => {
+    if (flag !== undefined) void storage.set('IS_USER_LOGGED_IN', flag);
+    showLogin(undefined, 'tabs');
+    expect(storage.get('IS_USER_LOGGED_IN')).toBe(after);
+    expect(AppContext.getInstance().getLoginContext()).toBeInstanceOf(LoginScreen);
+  });
 
   it.each([
     ['newshopper', 'newshopper'],

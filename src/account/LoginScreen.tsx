@@ -2,30 +2,28 @@
 // shopper in with the password grant and hands the token lifecycle to
 // tokenLifecycle, which outlives this screen's display.
 import React from 'react';
-import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { AppContext, type LoginContext } from '../app/chrome/AppContext';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import { openRoute } from '../app/navigation';
-import { STACK_ROUTE_NAMES, TAB_NAMES, type RouteName, type ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../app/routes';
 import { heightRatio } from '../app/scaling';
-import { APP_NAME, USER_LOGIN_URL } from '../app/settings';
+import { ScreenRequests } from '../app/ScreenRequests';
+import { APP_NAME } from '../app/settings';
 import * as storage from '../app/storage';
+import { colors } from '../app/theme';
 import { showAlert } from '../platform/alert';
 import { Picture } from '../platform/Picture';
-import { encodeForm } from '../server/encoding';
-import { formHeaders } from '../server/headers';
-import { isRecord, type TokenGrant } from '../server/records';
-import { postMethodForm } from '../server/request';
-import { fetchCustomer } from './customerRecord';
+import type { TokenGrant } from '../server/records';
+import { fetchCustomer, requestPasswordGrant, type RenewalAnswer } from './api';
 import { formStyles } from './formStyles';
 import { PasswordInput } from './PasswordInput';
 import * as lifecycle from './tokenLifecycle';
+import { Button } from '../app/chrome/Button';
 
 const BANNER = require('../../assets/login-banner.png');
-
-const ROUTE_NAMES: ReadonlySet<string> = new Set([...TAB_NAMES, ...STACK_ROUTE_NAMES]);
 
 type State = {
   email: string;
@@ -33,20 +31,25 @@ type State = {
   loading: boolean;
 };
 
-/** The text of a login refusal: the server's message, or the app's own. */
-export function loginRefusal(answer: Record<string, unknown>): [string, string] {
-  return typeof answer.message === 'string' && answer.message !== ''
-    ? ['Failed', answer.message]
-    : ['Alert', 'Please check username and password!'];
-}
+const CHECK_CREDENTIALS = 'Please check username and password!';
 
-export class LoginScreen extends React.Component<ScreenProps, State> implements LoginContext {
+export class LoginScreen
+  extends React.Component<ScreenProps<'Login' | 'LOGINHOME'>, State>
+  implements LoginContext
+{
   state: State = { email: '', password: '', loading: false };
+
+  private readonly requests = new ScreenRequests<State>(this);
 
   componentDidMount(): void {
     AppContext.getInstance().setLoginContext(this);
-    // A shopper brought to a newly shown login screen counts as logged out.
-    void storage.set('IS_USER_LOGGED_IN', '');
+    // A shopper brought to a newly shown login screen counts as logged out. A flag that
+    // already says so (false, after a logout) stays as it is.
+    if (storage.get('IS_USER_LOGGED_IN') !== false) void storage.set('IS_USER_LOGGED_IN', '');
+  }
+
+  componentWillUnmount(): void {
+    this.requests.stop();
   }
 
   alertMsg = (title: string, text: string): void => {
@@ -66,31 +69,21 @@ export class LoginScreen extends React.Component<ScreenProps, State> implements 
       this.alertMsg('Alert', 'Please enter password!');
       return;
     }
-    let answer: unknown;
-    try {
-      answer = await postMethodForm(
-        USER_LOGIN_URL,
-        formHeaders(),
-        encodeForm([
-          ['username', email],
-          ['password', password],
-          ['grant_type', 'password'],
-        ]),
-      );
-    } catch {
-      this.setState({ loading: false });
-      this.alertMsg('Alert', 'Please check username and password!');
-      return;
-    }
-    if (!isRecord(answer) || answer.error !== undefined) {
-      this.setState({ loading: false });
-      const [title, text] = isRecord(answer)
-        ? loginRefusal(answer)
-        : ['Alert', 'Please check username and password!'];
-      this.alertMsg(title, text);
-      return;
-    }
-    await this.setStorage(answer);
+    await this.requests.run(() => requestPasswordGrant(email, password), {
+      reply: (answer) => {
+        if (answer.kind === 'grant') {
+          void this.setStorage(answer.grant);
+          return;
+        }
+        if (answer.message !== undefined) this.alertMsg('Failed', answer.message);
+        else this.alertMsg('Alert', CHECK_CREDENTIALS);
+        return { loading: false };
+      },
+      failure: () => {
+        this.alertMsg('Alert', CHECK_CREDENTIALS);
+        return { loading: false };
+      },
+    });
   };
 
   setStorage = async (grant: TokenGrant): Promise<void> => {
@@ -105,7 +98,7 @@ export class LoginScreen extends React.Component<ScreenProps, State> implements 
       openRoute(this.props.navigation, 'Profile');
       return;
     }
-    const route = typeof params.ROUTE === 'string' ? params.ROUTE : undefined;
+    const route = params.ROUTE;
     await this.setUserProfile();
     if (route === undefined) {
       openRoute(this.props.navigation, 'Profile');
@@ -115,7 +108,7 @@ export class LoginScreen extends React.Component<ScreenProps, State> implements 
       AppContext.getInstance().getBagContext()?.refreshBag();
       openRoute(this.props.navigation, 'BAG');
     } else {
-      openRoute(this.props.navigation, ROUTE_NAMES.has(route) ? (route as RouteName) : 'Profile');
+      openRoute(this.props.navigation, route);
     }
   };
 
@@ -127,7 +120,7 @@ export class LoginScreen extends React.Component<ScreenProps, State> implements 
 
   refreshToken = (grant: TokenGrant): Promise<void> => lifecycle.refreshToken(grant);
 
-  setRefreshToken = (answer: unknown): Promise<void> => lifecycle.setRefreshToken(answer);
+  setRefreshToken = (answer: RenewalAnswer): Promise<void> => lifecycle.setRefreshToken(answer);
 
   clearTimeOut = (): Promise<void> => lifecycle.clearTimeOut();
 
@@ -159,6 +152,7 @@ export class LoginScreen extends React.Component<ScreenProps, State> implements 
               value={this.state.email}
               onChangeText={(email) => this.setState({ email })}
               placeholder="Username"
+              placeholderTextColor={colors.hint}
               accessibilityLabel="Username"
               autoCapitalize="none"
               autoCorrect={false}
@@ -167,24 +161,18 @@ export class LoginScreen extends React.Component<ScreenProps, State> implements 
             />
             <PasswordInput owner={this} style={formStyles.input} />
             <View style={formStyles.divider} />
-            <Pressable
-              onPress={this.checkLoginDeatils}
-              accessibilityRole="button"
-              accessibilityLabel="LOGIN"
-              style={({ pressed }) => [formStyles.button, pressed && formStyles.pressed]}
-            >
+            <Button onPress={this.checkLoginDeatils} label="LOGIN" style={formStyles.button}>
               <Text style={formStyles.buttonText}> LOGIN </Text>
-            </Pressable>
-            <Pressable
+            </Button>
+            <Button
               onPress={this.openSignUp}
-              accessibilityRole="button"
-              accessibilityLabel={`New to ${APP_NAME}? Sign Up`}
-              style={({ pressed }) => [formStyles.bordered, pressed && formStyles.pressed]}
+              label={`New to ${APP_NAME}? Sign Up`}
+              style={formStyles.bordered}
             >
               <Text style={[formStyles.borderedText, { fontSize: 15 * heightRatio }]}>
                 New to {APP_NAME}? Sign Up
               </Text>
-            </Pressable>
+            </Button>
           </View>
         </ScrollView>
       </View>

@@ -1,26 +1,31 @@
 // The one-time-code input: one text field that the platform can autofill from
 // the code message, drawn as six boxes that show the digits typed so far.
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
+import { Button } from '../app/chrome/Button';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
-import { theme } from '../app/theme';
+import { colors, theme } from '../app/theme';
 
 export const CODE_LENGTH = 6;
 
 type Props = {
   value: string;
   onChangeText: (text: string) => void;
+  /** Lets the owner give the field the focus. */
+  inputRef?: React.RefObject<TextInput | null>;
 };
 
-export function OtpInput({ value, onChangeText }: Props): React.JSX.Element {
-  const input = React.useRef<TextInput>(null);
+export function OtpInput({ value, onChangeText, inputRef }: Props): React.JSX.Element {
+  const ownRef = React.useRef<TextInput>(null);
+  const input = inputRef ?? ownRef;
   const boxes = Array.from({ length: CODE_LENGTH }, (_, i) => value[i] ?? '');
   return (
-    <Pressable
+    <Button
       style={styles.row}
       onPress={() => input.current?.focus()}
-      accessibilityRole="none"
+      role="none"
       accessible={false}
     >
       {boxes.map((digit, i) => (
@@ -45,29 +50,27 @@ export function OtpInput({ value, onChangeText }: Props): React.JSX.Element {
         caretHidden
         accessibilityLabel="Verification code"
       />
-    </Pressable>
+    </Button>
   );
 }
 
-const BOX = 42 * widthRatio;
-
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     marginVertical: 16 * heightRatio,
   },
   box: {
-    width: BOX,
-    height: BOX,
+    width: 42 * widthRatio,
+    height: 42 * widthRatio,
     borderWidth: 1,
-    borderColor: '#bbb',
+    borderColor: colors.chipBorder,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
   current: { borderColor: theme.brandPrimary, borderWidth: 2 },
-  digit: { fontSize: 20 * heightRatio, color: '#222' },
+  digit: { fontSize: 20 * heightRatio, color: colors.textStrong },
   // Covers the boxes so that a tap anywhere on them reaches the field itself.
   hidden: {
     position: 'absolute',
@@ -75,8 +78,8 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    color: 'transparent',
-    backgroundColor: 'transparent',
+    color: colors.transparent,
+    backgroundColor: colors.transparent,
     opacity: 0.02,
   },
-});
+}));

@@ -1,9 +1,11 @@
 // The password field of the login and sign-up forms: hidden entry, and every
 // change goes straight to the owning screen's `password`.
 import React from 'react';
-import { StyleSheet, TextInput, type StyleProp, type TextStyle } from 'react-native';
+import { TextInput, type StyleProp, type TextStyle } from 'react-native';
 
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio } from '../app/scaling';
+import { colors } from '../app/theme';
 
 export type PasswordOwner = { setPassword(password: string): void; readonly password: string };
 
@@ -27,6 +29,7 @@ export function PasswordInput({
       value={owner.password}
       onChangeText={(text) => owner.setPassword(text)}
       placeholder={placeholder}
+      placeholderTextColor={colors.hint}
       accessibilityLabel={placeholder}
       secureTextEntry
       autoCapitalize="none"
@@ -37,6 +40,6 @@ export function PasswordInput({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   input: { fontSize: 16 * heightRatio, paddingVertical: 10 * heightRatio },
-});
+}));

@@ -2,14 +2,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { AppContext } from '../app/chrome/AppContext';
-import type { RouteParams } from '../app/routes';
 import * as storage from '../app/storage';
-import { fail, json, settle, type FetchFake } from '../testing/fetchFake';
-import { fakeNavigation } from '../testing/navigation';
+import { fail, hang, json, settle, text, type FetchFake } from '../testing/fetchFake';
+import { fakeNavigation, routeOf } from '../testing/navigation';
 import { deferred, freshApp, grant } from './accountTestKit';
 import { ProfileScreen } from './ProfileScreen';
 import { ShowAddressScreen } from './ShowAddressScreen';
 import * as lifecycle from './tokenLifecycle';
+import { setRequestTimeout } from '../server/request';
+import { REQUEST_TIMEOUT_MS } from '../server/settings';
 
 const CUSTOMER = 'rest/private/customer/28';
 const customer = (change: Record<string, unknown> = {}) => ({
@@ -42,9 +43,7 @@ afterEach(() => lifecycle.resetForTests());
 
 async function showProfile() {
   const navigation = fakeNavigation('tabs', 'PROFILE');
-  const view = render(
-    <ProfileScreen navigation={navigation} route={{ key: 'PROFILE-1', name: 'PROFILE' }} />,
-  );
+  const view = render(<ProfileScreen navigation={navigation} route={routeOf('PROFILE')} />);
   await act(() => settle(20));
   return { navigation, view };
 }
@@ -105,11 +104,12 @@ describe('profile', () => {
     expect(storage.get('CUSTOMER_ID')).toBe(12);
   });
 
-  it('without a stored grant leaves for the login tab and sends nothing', async () => {
+  it('without a stored grant leaves for the login tab, sends nothing and takes its overlay away', async () => {
     await storage.remove('USER_DATA');
     const { navigation } = await showProfile();
     expect(navigation.opened()).toEqual([['LOGINHOME', undefined]]);
     expect(fake.requests).toHaveLength(0);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
   it('a closed profile that stays registered still stores the record on refresh', async () => {
@@ -184,24 +184,76 @@ describe('profile', () => {
       'clearTimeOut with the grant gone',
     ]);
     expect(navigation.opened()).toEqual([['LOGINHOME', undefined]]);
+    // Back to this profile shows nothing of the customer.
+    for (const text of ['demo', 'demo@shop.in', '9000000001', '₹ 2500']) {
+      expect(screen.queryByText(text)).toBeNull();
+    }
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(storage.get('IS_USER_LOGGED_IN')).toBe(false);
     expect(storage.get('USER_NAME')).toBe('ashak_1');
-    expect(fake.sent('oauth')).toHaveLength(0);
+    expect(fake.sent('oauth/token')).toHaveLength(0);
+  });
+
+  it.each([
+    ['answers', json({})],
+    ['fails', fail()],
+    ['never answers', hang()],
+    ['answers with a page', text('<h1>Bad gateway</h1>', 502)],
+  ])(
+    'after the logout steps, revokes the dropped grant on the server without waiting; when the server %s nothing changes',
+    async (_label, reply) => {
+      fake.on(CUSTOMER, json(customer()));
+      const loggedOutWhenSent: boolean[] = [];
+      fake.on('oauth/revoke', () => {
+        loggedOutWhenSent.push(
+          storage.get('USER_DATA') === undefined && storage.get('IS_USER_LOGGED_IN') === false,
+        );
+        return reply;
+      });
+      // A revocation that never answers ends at the request time limit, kept short here.
+      setRequestTimeout(50);
+      const logs = jest.spyOn(console, 'log');
+      const warnings = jest.spyOn(console, 'warn');
+      const errors = jest.spyOn(console, 'error');
+      const { navigation } = await showProfile();
+      await press('Logout');
+      expect(navigation.opened()).toEqual([['LOGINHOME', undefined]]);
+      const revocations = fake.sent('oauth/revoke', 'POST');
+      expect(revocations.map((r) => r.body)).toEqual([
+        'token=refresh-1&token_type_hint=refresh_token',
+        'token=access-1&token_type_hint=access_token',
+      ]);
+      for (const r of revocations) {
+        expect(r.headers['Content-Type']).toBe('application/x-www-form-urlencoded;charset=UTF-8');
+        expect(r.headers.Authorization).toMatch(/^Basic [A-Za-z0-9+/]+=*$/);
+      }
+      expect(loggedOutWhenSent).toEqual([true, true]);
+      expect(storage.get('USER_DATA')).toBeUndefined();
+      const printed = [logs, warnings, errors].flatMap((spy) => spy.mock.calls.flat()).join(' ');
+      expect(printed).not.toMatch(/refresh-1|access-1/);
+      await act(() => new Promise((done) => setTimeout(done, 80)));
+      expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
+      [logs, warnings, errors].forEach((spy) => spy.mockRestore());
+      setRequestTimeout(REQUEST_TIMEOUT_MS);
+    },
+  );
+
+  it('with no grant stored, logout revokes nothing', async () => {
+    fake.on(CUSTOMER, json(customer()));
+    await showProfile();
+    await act(() => storage.remove('USER_DATA'));
+    await press('Logout');
+    expect(fake.sent('oauth/revoke')).toHaveLength(0);
   });
 });
 
 describe('saved addresses', () => {
-  function showAddresses(params: RouteParams | undefined) {
+  function showAddresses(params: Record<string, unknown> | undefined) {
     const navigation = fakeNavigation('stack', 'ShowAddress');
-    render(
-      <ShowAddressScreen
-        navigation={navigation}
-        route={{ key: 'ShowAddress-1', name: 'ShowAddress', params }}
-      />,
-    );
+    render(<ShowAddressScreen navigation={navigation} route={routeOf('ShowAddress', params)} />);
   }
 
-  it.each<[string, RouteParams | undefined, string[][]]>([
+  it.each<[string, Record<string, unknown> | undefined, string[][]]>([
     [
       'two addresses',
       {

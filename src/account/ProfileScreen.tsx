@@ -1,22 +1,26 @@
 // The profile: the customer's name, e-mail and mobile over a parallax cover,
 // then My Orders, My Wallet, My Delivery Address and Logout.
 import React from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppContext, type ProfileContext } from '../app/chrome/AppContext';
-import { FOOTER_HEIGHT, FooterTabs } from '../app/chrome/FooterTabs';
+import { FooterTabs, footerHeight } from '../app/chrome/FooterTabs';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
-import { openRoute } from '../app/navigation';
+import { openRoute, returnToTab } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
+import { ScreenRequests } from '../app/ScreenRequests';
+import { storedGrant } from '../app/session';
 import * as storage from '../app/storage';
 import { colors, theme } from '../app/theme';
 import { Icon, type IconName } from '../platform/Icon';
 import { Picture } from '../platform/Picture';
 import type { CustomerDetail } from '../server/records';
-import { fetchCustomer } from './customerRecord';
-import { shown, walletAmount } from './customerText';
-import { storedGrant } from './tokenLifecycle';
+import { fetchCustomer, revokeGrant } from './api';
+import { walletAmount } from './customerText';
+import { shown } from '../server/shown';
+import { Button } from '../app/chrome/Button';
 
 const COVER = require('./profile-cover.png');
 const HEADER_HEIGHT = 180;
@@ -39,39 +43,40 @@ export async function logOutLocally(): Promise<void> {
     .catch(() => {});
 }
 
-export class ProfileScreen extends React.Component<ScreenProps, State> implements ProfileContext {
+export class ProfileScreen
+  extends React.Component<ScreenProps<'Profile' | 'PROFILE'>, State>
+  implements ProfileContext
+{
   state: State = { loading: true, customerDetail: {} };
 
-  private mounted = false;
+  private readonly requests = new ScreenRequests<State>(this);
   private scrollY = new Animated.Value(0);
 
-  constructor(props: ScreenProps) {
+  constructor(props: ScreenProps<'Profile' | 'PROFILE'>) {
     super(props);
     AppContext.getInstance().setProfileContext(this);
   }
 
   componentDidMount(): void {
-    this.mounted = true;
     void this.getUserData();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.requests.stop();
   }
 
-  /** Display changes only while the screen is shown; stored values are written regardless. */
-  private show(state: Partial<State>): void {
-    if (this.mounted) this.setState(state as State);
-  }
-
+  /** The record is stored whatever becomes of this screen; it is shown only while the screen is. */
   getUserData = async (): Promise<void> => {
     if (storedGrant() === undefined) {
-      if (this.mounted) openRoute(this.props.navigation, 'LOGINHOME');
+      // Nothing to fetch: the overlay goes, or it would cover the login tab and take its touches.
+      this.requests.show({ loading: false });
+      if (this.requests.isShown) openRoute(this.props.navigation, 'LOGINHOME');
       return;
     }
-    this.show({ loading: true });
-    const record = await fetchCustomer();
-    this.show(record ? { loading: false, customerDetail: record } : { loading: false });
+    await this.requests.run(fetchCustomer, {
+      busy: 'loading',
+      reply: (record) => (record ? { customerDetail: record } : undefined),
+    });
   };
 
   refreshProfile = (): void => {
@@ -95,9 +100,26 @@ export class ProfileScreen extends React.Component<ScreenProps, State> implement
   };
 
   logout = async (): Promise<void> => {
+    const grant = storedGrant();
     await logOutLocally();
-    openRoute(this.props.navigation, 'LOGINHOME');
+    // Nothing of the customer stays on show, and the profile leaves the way back: the login
+    // tab opens on the tab screen beneath it, not on a new one above it.
+    this.requests.show({ loading: false, customerDetail: {} });
+    returnToTab(this.props.navigation, 'LOGINHOME');
+    // The server ends the login too, so the dropped tokens stop working at once.
+    if (grant) revokeGrant(grant);
   };
+
+  private contact(icon: IconName, label: string, text: string) {
+    return (
+      <View style={styles.contact}>
+        <Icon name={icon} size={14 * heightRatio} color={colors.white} />
+        <Text style={styles.contactText} accessibilityLabel={label}>
+          {text}
+        </Text>
+      </View>
+    );
+  }
 
   private row(icon: IconName, text: string, onPress?: () => void, end?: string) {
     const content = (
@@ -115,14 +137,9 @@ export class ProfileScreen extends React.Component<ScreenProps, State> implement
       );
     }
     return (
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={text.trim()}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      >
+      <Button onPress={onPress} label={text.trim()} style={styles.row}>
         {content}
-      </Pressable>
+      </Button>
     );
   }
 
@@ -144,7 +161,7 @@ export class ProfileScreen extends React.Component<ScreenProps, State> implement
         <LoaderOverlay loading={loading} />
         <Animated.ScrollView
           scrollEventThrottle={16}
-          contentContainerStyle={{ paddingBottom: FOOTER_HEIGHT + 20 * heightRatio }}
+          contentContainerStyle={{ paddingBottom: footerHeight() + 20 * heightRatio }}
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
             useNativeDriver: Platform.OS !== 'web',
           })}
@@ -161,18 +178,12 @@ export class ProfileScreen extends React.Component<ScreenProps, State> implement
             <Text style={styles.name} role="heading">
               {blankIfLoading(customerDetail.userName)}
             </Text>
-            <View style={styles.contact}>
-              <Icon name="envelope" size={14 * heightRatio} color={colors.white} />
-              <Text style={styles.contactText} accessibilityLabel="E-mail">
-                {blankIfLoading(customerDetail.customerEmailAddress)}
-              </Text>
-            </View>
-            <View style={styles.contact}>
-              <Icon name="phone" size={14 * heightRatio} color={colors.white} />
-              <Text style={styles.contactText} accessibilityLabel="Mobile">
-                {blankIfLoading(customerDetail.mobileNumber)}
-              </Text>
-            </View>
+            {this.contact(
+              'envelope',
+              'E-mail',
+              blankIfLoading(customerDetail.customerEmailAddress),
+            )}
+            {this.contact('phone', 'Mobile', blankIfLoading(customerDetail.mobileNumber))}
           </View>
           <View style={styles.menu}>
             {this.row('clock-o', ' My Orders', () => void this.myOrders())}
@@ -192,7 +203,7 @@ export class ProfileScreen extends React.Component<ScreenProps, State> implement
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   screen: { flex: 1, backgroundColor: colors.white },
   header: {
     height: HEADER_HEIGHT,
@@ -211,10 +222,9 @@ const styles = StyleSheet.create({
     paddingVertical: 16 * heightRatio,
     paddingHorizontal: 20 * widthRatio,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
-  pressed: { opacity: 0.7 },
   icon: { width: 24 },
-  rowText: { flex: 1, fontSize: 16 * heightRatio, color: '#333' },
-  rowEnd: { fontSize: 16 * heightRatio, color: '#333' },
-});
+  rowText: { flex: 1, fontSize: 16 * heightRatio, color: colors.text },
+  rowEnd: { fontSize: 16 * heightRatio, color: colors.text },
+}));

@@ -1,15 +1,17 @@
 // The saved delivery addresses of the record the profile handed over.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
-import { FOOTER_HEIGHT, FooterTabs } from '../app/chrome/FooterTabs';
+import { FooterTabs, footerHeight } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { colors } from '../app/theme';
-import { addressName, savedAddresses, shown } from './customerText';
+import { addressName, savedAddresses } from './customerText';
+import { shown } from '../server/shown';
 
-export class ShowAddressScreen extends React.Component<ScreenProps> {
+export class ShowAddressScreen extends React.Component<ScreenProps<'ShowAddress'>> {
   render(): React.JSX.Element {
     const { navigation, route } = this.props;
     const addresses = savedAddresses(route.params?.customerDetail);
@@ -32,9 +34,9 @@ export class ShowAddressScreen extends React.Component<ScreenProps> {
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f3f3f6' },
-  list: { padding: 12 * widthRatio, paddingBottom: FOOTER_HEIGHT + 20 * heightRatio },
+const styles = scaledSheet(() => ({
+  screen: { flex: 1, backgroundColor: colors.screen },
+  list: { padding: 12 * widthRatio, paddingBottom: footerHeight() + 20 * heightRatio },
   card: {
     backgroundColor: colors.white,
     borderRadius: 6,
@@ -47,5 +49,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   name: { fontWeight: 'bold', fontSize: 15 * heightRatio, marginBottom: 4 * heightRatio },
-  line: { fontSize: 14 * heightRatio, color: '#333', marginTop: 2 * heightRatio },
-});
+  line: { fontSize: 14 * heightRatio, color: colors.text, marginTop: 2 * heightRatio },
+}));

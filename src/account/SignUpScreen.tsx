@@ -1,35 +1,32 @@
 // The sign-up screen: tests the form, asks the server to send a one-time code,
 // takes the code in a bottom sheet and registers the customer.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
-import { SIGNUP_API, SIGNUP_API_FOR_OTP } from '../app/settings';
+import { ScreenRequests } from '../app/ScreenRequests';
 import * as storage from '../app/storage';
-import { theme } from '../app/theme';
+import { colors, theme } from '../app/theme';
 import { Sheet } from '../platform/Sheet';
 import { showToast } from '../platform/toast';
-import { JSON_HEADER } from '../server/headers';
-import { postMethod } from '../server/request';
+import { registerCustomer, sendSignUpCode } from './api';
 import { formStyles } from './formStyles';
 import { CODE_LENGTH, OtpInput } from './OtpInput';
 import { PasswordInput } from './PasswordInput';
 import {
   allLetter,
   failureText,
-  isSignUpSuccess,
-  registerRefusalText,
-  sendCodeRefusalText,
   signUpProblem,
-  signUpRequest,
   validateEmail,
   validateMobile,
   type FocusField,
   type SignUpForm,
 } from './signUpRules';
+import { Button } from '../app/chrome/Button';
 
 type State = SignUpForm & {
   loading: boolean;
@@ -44,7 +41,7 @@ const GENDERS = [
   ['Female', 'female'],
 ] as const;
 
-export class SignUpScreen extends React.Component<ScreenProps, State> {
+export class SignUpScreen extends React.Component<ScreenProps<'SignUp'>, State> {
   state: State = {
     email: '',
     mobile: '',
@@ -60,6 +57,12 @@ export class SignUpScreen extends React.Component<ScreenProps, State> {
   };
 
   private inputs: Partial<Record<FocusField, TextInput | null>> = {};
+  private readonly requests = new ScreenRequests<State>(this);
+  private codeInput = React.createRef<TextInput>();
+
+  componentWillUnmount(): void {
+    this.requests.stop();
+  }
 
   allLetter = allLetter;
   validateEmail = validateEmail;
@@ -78,23 +81,18 @@ export class SignUpScreen extends React.Component<ScreenProps, State> {
       if (problem.focus) this.inputs[problem.focus]?.focus();
       return;
     }
-    this.setState({ loading: true });
-    let answer: unknown;
-    try {
-      answer = await postMethod(SIGNUP_API_FOR_OTP, JSON_HEADER, signUpRequest(this.form()));
-    } catch (error) {
-      this.setState({ loading: false });
-      showToast(failureText(error));
-      return;
-    }
-    this.setState({ loading: false });
-    if (isSignUpSuccess(answer)) {
-      this.setState({ codeSheet: true, otp: '' });
-      if (isResend) showToast('OTP sent!', { position: 'top' });
-      return;
-    }
-    const text = sendCodeRefusalText(answer);
-    if (text !== undefined) showToast(text);
+    await this.requests.run(() => sendSignUpCode(this.form()), {
+      busy: 'loading',
+      reply: (answer) => {
+        if (answer.kind === 'refused') {
+          if (answer.text !== undefined) showToast(answer.text);
+          return;
+        }
+        if (isResend) showToast('OTP sent!', { position: 'top' });
+        return { codeSheet: true, otp: '' };
+      },
+      failure: (error) => showToast(failureText(error)),
+    });
   };
 
   checkOTP = (code: string): void => {
@@ -105,28 +103,22 @@ export class SignUpScreen extends React.Component<ScreenProps, State> {
     }
   };
 
-  requestForSignUp = async (code: string): Promise<void> => {
-    this.setState({ loading: true });
-    let answer: unknown;
-    try {
-      answer = await postMethod(SIGNUP_API, JSON_HEADER, signUpRequest(this.form(), code));
-    } catch (error) {
-      this.setState({ loading: false });
-      showToast(failureText(error));
-      return;
-    }
-    this.setState({ loading: false });
-    if (isSignUpSuccess(answer)) {
-      showToast('Signed up successfully', { success: true });
-      void storage.set('USER_NAME', this.state.username);
-      const onGoBack = this.props.route.params?.onGoBack;
-      if (typeof onGoBack === 'function') onGoBack();
-      this.props.navigation.goBack();
-      return;
-    }
-    const text = registerRefusalText(answer);
-    if (text !== undefined) showToast(text);
-  };
+  requestForSignUp = (code: string): Promise<void> =>
+    this.requests.run(() => registerCustomer(this.form(), code), {
+      busy: 'loading',
+      reply: (answer) => {
+        if (answer.kind === 'refused') {
+          if (answer.text !== undefined) showToast(answer.text);
+          return;
+        }
+        showToast('Signed up successfully', { success: true });
+        void storage.set('USER_NAME', this.state.username);
+        const onGoBack = this.props.route.params?.onGoBack;
+        if (typeof onGoBack === 'function') onGoBack();
+        this.props.navigation.goBack();
+      },
+      failure: (error) => showToast(failureText(error)),
+    });
 
   setPassword = (password: string): void => this.setState({ password });
 
@@ -148,6 +140,7 @@ export class SignUpScreen extends React.Component<ScreenProps, State> {
         value={this.state[field]}
         onChangeText={(text) => this.setState({ [field]: text } as Pick<State, FocusField>)}
         placeholder={placeholder}
+        placeholderTextColor={colors.hint}
         accessibilityLabel={placeholder}
         {...extra}
       />
@@ -184,20 +177,19 @@ export class SignUpScreen extends React.Component<ScreenProps, State> {
             {GENDERS.map(([label, value]) => {
               const chosen = this.state.gender === value;
               return (
-                <Pressable
+                <Button
                   key={value}
                   onPress={() => this.setState({ gender: value })}
-                  accessibilityRole="radio"
-                  accessibilityLabel={label}
-                  accessibilityState={{ checked: chosen }}
-                  aria-checked={chosen}
+                  role="radio"
+                  label={label}
+                  checked={chosen}
                   style={styles.radio}
                 >
                   <View style={[styles.ring, chosen && styles.ringChosen]}>
                     {chosen ? <View style={styles.dot} /> : null}
                   </View>
                   <Text style={styles.radioText}>{label}</Text>
-                </Pressable>
+                </Button>
               );
             })}
           </View>
@@ -208,26 +200,28 @@ export class SignUpScreen extends React.Component<ScreenProps, State> {
             value={this.state.confirmPasssword}
             onChangeText={(confirmPasssword) => this.setState({ confirmPasssword })}
             placeholder="Confirm Password"
+            placeholderTextColor={colors.hint}
             accessibilityLabel="Confirm Password"
             secureTextEntry
             autoCapitalize="none"
             autoComplete="new-password"
             textContentType="newPassword"
           />
-          <Pressable
+          <Button
             onPress={() => void this.signUp(false)}
-            accessibilityRole="button"
-            accessibilityLabel="CREATE ACCOUNT"
-            style={({ pressed }) => [formStyles.button, pressed && formStyles.pressed]}
+            label="CREATE ACCOUNT"
+            style={formStyles.button}
           >
             <Text style={formStyles.buttonText}> CREATE ACCOUNT </Text>
-          </Pressable>
+          </Button>
         </ScrollView>
         <Sheet
           visible={this.state.codeSheet}
           height={300}
           duration={100}
           onClose={() => this.setState({ codeSheet: false })}
+          // Digits typed go straight into the code: the first box is drawn as the current one.
+          onShown={() => this.codeInput.current?.focus()}
           label="Verification code sheet"
         >
           <View style={styles.sheet}>
@@ -235,17 +229,20 @@ export class SignUpScreen extends React.Component<ScreenProps, State> {
               Please enter the varification code sent on {this.state.mobile}
             </Text>
             {this.state.codeSheet ? (
-              <OtpInput value={this.state.otp} onChangeText={this.checkOTP} />
+              <OtpInput
+                value={this.state.otp}
+                onChangeText={this.checkOTP}
+                inputRef={this.codeInput}
+              />
             ) : null}
             <Text style={styles.sheetText}>Didn&apos;t recieve code?</Text>
-            <Pressable
+            <Button
               onPress={() => void this.signUp(true)}
-              accessibilityRole="button"
-              accessibilityLabel="RESEND"
-              style={({ pressed }) => [formStyles.bordered, pressed && formStyles.pressed]}
+              label="RESEND"
+              style={formStyles.bordered}
             >
               <Text style={formStyles.borderedText}> RESEND </Text>
-            </Pressable>
+            </Button>
           </View>
         </Sheet>
       </View>
@@ -253,16 +250,16 @@ export class SignUpScreen extends React.Component<ScreenProps, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   genderRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 * heightRatio },
-  genderLabel: { fontSize: 16 * heightRatio, color: '#444' },
+  genderLabel: { fontSize: 16 * heightRatio, color: colors.textDark },
   radio: { flexDirection: 'row', alignItems: 'center', marginLeft: 14 * widthRatio, padding: 4 },
   ring: {
     width: 18,
     height: 18,
     borderRadius: 9,
     borderWidth: 2,
-    borderColor: '#999',
+    borderColor: colors.textLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -270,5 +267,5 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: theme.brandPrimary },
   radioText: { marginLeft: 6, fontSize: 15 * heightRatio },
   sheet: { padding: 20 * widthRatio },
-  sheetText: { fontSize: 15 * heightRatio, color: '#333', marginTop: 6 * heightRatio },
-});
+  sheetText: { fontSize: 15 * heightRatio, color: colors.text, marginTop: 6 * heightRatio },
+}));

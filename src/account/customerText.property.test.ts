@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
+import { shown } from '../server/shown';
 import { jsonReply } from '../testing/replyArbitrary';
-import { isCustomerRecord } from './customerRecord';
-import { addressName, savedAddresses, shown, walletAmount } from './customerText';
+import { addressName, isCustomerRecord, savedAddresses, walletAmount } from './customerText';
 
 const RUNS = { numRuns: 10000 };
 

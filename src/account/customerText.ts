@@ -1,12 +1,6 @@
 // What the account screens show of a customer record that may have any shape.
 import { isRecord, type CustomerAddress, type CustomerDetail } from '../server/records';
-
-/** A text or number as received; anything else shows as nothing. */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+import { shown } from '../server/shown';
 
 /** The wallet balance exactly as the server sent it. */
 export function walletAmount(customer: CustomerDetail): string {
@@ -25,4 +19,13 @@ export function addressName(address: CustomerAddress): string {
     .filter((part) => part !== '')
     .map((part) => part.toUpperCase())
     .join(' ');
+}
+
+/** A record the app can use as the customer: it has a customer number. */
+export function isCustomerRecord(answer: unknown): answer is CustomerDetail {
+  return (
+    isRecord(answer) &&
+    (typeof answer.customerId === 'number' ||
+      (typeof answer.customerId === 'string' && answer.customerId !== ''))
+  );
 }

@@ -1,20 +1,21 @@
 // Shared look of the account forms.
 import { StyleSheet } from 'react-native';
 
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { colors, theme } from '../app/theme';
 
-export const formStyles = StyleSheet.create({
+export const formStyles = scaledSheet(() => ({
   screen: { flex: 1, backgroundColor: colors.white },
   form: { paddingHorizontal: 20 * widthRatio, paddingBottom: 90 * heightRatio },
   input: {
     fontSize: 16 * heightRatio,
     paddingVertical: 10 * heightRatio,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colors.line,
     marginTop: 8 * heightRatio,
   },
-  divider: { height: 1, backgroundColor: '#ddd', marginVertical: 12 * heightRatio },
+  divider: { height: 1, backgroundColor: colors.border, marginVertical: 12 * heightRatio },
   button: {
     backgroundColor: theme.brandPrimary,
     alignItems: 'center',
@@ -34,5 +35,4 @@ export const formStyles = StyleSheet.create({
     borderRadius: 4,
   },
   borderedText: { color: theme.brandPrimary, fontSize: 15 * heightRatio },
-  pressed: { opacity: 0.7 },
-});
+}));

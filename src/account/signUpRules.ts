@@ -1,5 +1,5 @@
 // The sign-up form's rules, in the order the form tests them. Pure: no React.
-import { ENTERPRISE_ID } from '../app/settings';
+import { ENTERPRISE_ID } from '../server/settings';
 import { validateEmail } from './validateEmail';
 
 export { validateEmail };

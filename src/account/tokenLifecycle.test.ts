@@ -69,6 +69,18 @@ describe('renewal timer', () => {
     },
   );
 
+  it.each([30 * 24 * 3600, 1e12])(
+    'a lifetime of %i s, past the longest timer delay, renews only once that delay is over',
+    async (expires) => {
+      renewalsAnswer(['refused']);
+      lifecycle.startChain(grant(1, expires));
+      await jest.advanceTimersByTimeAsync(24 * 3600000);
+      expect(refreshTokensSent(fake)).toEqual([]);
+      await jest.advanceTimersByTimeAsync(lifecycle.MAX_TIMER_DELAY_MS - 24 * 3600000);
+      expect(refreshTokensSent(fake)).toEqual(['refresh-1']);
+    },
+  );
+
   it('sends the refresh-token grant as a form with the client credentials', async () => {
     renewalsAnswer([3600]);
     lifecycle.startChain(grant(1, 0));

@@ -1,12 +1,10 @@
 // The token lifecycle: one renewal timer for the whole app, whichever login
 // screen armed it. Nothing here touches a screen's display, so a login screen
 // that stays registered after it was closed can still renew and cancel.
-import { USER_LOGIN_URL } from '../app/settings';
+import { storedGrant } from '../app/session';
 import * as storage from '../app/storage';
-import { encodeForm } from '../server/encoding';
-import { formHeaders } from '../server/headers';
-import { isRecord, type TokenGrant } from '../server/records';
-import { postMethodForm } from '../server/request';
+import type { TokenGrant } from '../server/records';
+import { expiresIn, requestRenewal, type RenewalAnswer } from './api';
 
 /** Later renewals are due this long before the access token lapses. */
 export const RENEWAL_MARGIN_MS = 30000;
@@ -19,32 +17,21 @@ let pending: ReturnType<typeof setTimeout> | undefined;
  */
 let chain = 0;
 
-/** The token lifetime in seconds, when the answer carries one. */
-export function expiresIn(answer: unknown): number | undefined {
-  if (!isRecord(answer)) return undefined;
-  const value = answer.expires_in;
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) {
-    return Number(value);
-  }
-  return undefined;
-}
-
-/** A stored value counts as a grant when it is a record (not absent, not empty). */
-export function storedGrant(): TokenGrant | undefined {
-  const grant = storage.get('USER_DATA');
-  return isRecord(grant) ? grant : undefined;
-}
-
 function cancelPending(): void {
   if (pending !== undefined) clearTimeout(pending);
   pending = undefined;
 }
 
+/**
+ * The longest delay a timer keeps (2^31 - 1 ms, about 24.8 days): a longer one fires at
+ * once, which would renew in a tight loop. A lifetime longer than this renews this early.
+ */
+export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+
 /** Arms the one renewal timer; a delay of zero or less fires at once. Replaces a pending one. */
 export function timeOut(delay: number, grant: TokenGrant): void {
   cancelPending();
-  const ms = Number.isFinite(delay) && delay > 0 ? delay : 0;
+  const ms = Number.isFinite(delay) && delay > 0 ? Math.min(delay, MAX_TIMER_DELAY_MS) : 0;
   pending = setTimeout(() => {
     pending = undefined;
     void refreshToken(grant);
@@ -55,16 +42,9 @@ export function timeOut(delay: number, grant: TokenGrant): void {
 export async function refreshToken(grant: TokenGrant): Promise<void> {
   const ownChain = chain;
   const refresh = typeof grant.refresh_token === 'string' ? grant.refresh_token : '';
-  let answer: unknown;
+  let answer: RenewalAnswer;
   try {
-    answer = await postMethodForm(
-      USER_LOGIN_URL,
-      formHeaders(),
-      encodeForm([
-        ['refresh_token', refresh],
-        ['grant_type', 'refresh_token'],
-      ]),
-    );
+    answer = await requestRenewal(refresh);
   } catch {
     return;
   }
@@ -73,16 +53,15 @@ export async function refreshToken(grant: TokenGrant): Promise<void> {
 }
 
 /** Stores a renewed grant and arms the next renewal, or clears the login flag on a refusal. */
-export async function setRefreshToken(answer: unknown): Promise<void> {
-  const lifetime = expiresIn(answer);
-  if (lifetime === undefined || !isRecord(answer)) {
+export async function setRefreshToken(answer: RenewalAnswer): Promise<void> {
+  if (answer.kind === 'refused') {
     await storage.set('IS_USER_LOGGED_IN', false);
     return;
   }
   const ownChain = chain;
-  await storage.set('USER_DATA', answer);
+  await storage.set('USER_DATA', answer.grant);
   if (ownChain !== chain) return;
-  timeOut(1000 * lifetime - RENEWAL_MARGIN_MS, answer);
+  timeOut(1000 * answer.lifetime - RENEWAL_MARGIN_MS, answer.grant);
 }
 
 /** A login succeeded: a new chain starts and its first renewal is due when the token lapses. */

@@ -5,8 +5,9 @@ import React from 'react';
 
 import { Backoff } from '../catalogue/backoff';
 import { PageLoading } from '../platform/PageLoading';
-import type { ScreenProps } from './routes';
 import { laterNow, loadLater, type LaterCode } from './later';
+import type { ScreenComponent, ScreenProps } from './routes';
+import { ScreenRequests } from './ScreenRequests';
 
 type Props = { render: (code: LaterCode) => React.ReactNode };
 type State = { code: LaterCode | undefined };
@@ -14,28 +15,23 @@ type State = { code: LaterCode | undefined };
 export class Later extends React.Component<Props, State> {
   state: State = { code: laterNow() };
 
-  private mounted = false;
+  private readonly requests = new ScreenRequests<State>(this);
   private readonly retries = new Backoff();
 
   componentDidMount() {
-    this.mounted = true;
     if (!this.state.code) this.load();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.requests.stop();
     this.retries.cancel();
   }
 
   load = (): void => {
-    loadLater().then(
-      (code) => {
-        if (this.mounted) this.setState({ code });
-      },
-      () => {
-        if (this.mounted) this.retries.failed(this.load);
-      },
-    );
+    void this.requests.run(loadLater, {
+      reply: (code) => ({ code }),
+      failure: () => this.retries.failed(this.load),
+    });
   };
 
   render() {
@@ -43,14 +39,20 @@ export class Later extends React.Component<Props, State> {
   }
 }
 
-type ScreenName = {
-  [K in keyof LaterCode]: LaterCode[K] extends React.ComponentType<ScreenProps> ? K : never;
-}[keyof LaterCode];
+/** The screens among the later code, by their names. */
+type ScreenName = Extract<keyof LaterCode, `${string}Screen`>;
 
 /** A screen of the route table that lives in the later code. */
-export function laterScreen(name: ScreenName): React.ComponentType<ScreenProps> {
+export function laterScreen(name: ScreenName): ScreenComponent {
   function LaterScreen(props: ScreenProps): React.JSX.Element {
-    return <Later render={(code) => React.createElement(code[name], props)} />;
+    return (
+      <Later
+        render={(code) => {
+          const Screen: ScreenComponent = code[name];
+          return <Screen {...props} />;
+        }}
+      />
+    );
   }
   LaterScreen.displayName = name;
   return LaterScreen;

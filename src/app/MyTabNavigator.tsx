@@ -1,23 +1,19 @@
 import { createTabNavigator } from '../platform/navigators';
 import React from 'react';
 
-import * as screens from './screens';
+import { followsScale } from './ScaleContext';
 import { TabBar } from './chrome/TabBar';
+import { TAB_NAMES, type ScreenProps, type TabParamList } from './routes';
+import { SCREENS } from './screens';
 
-const Tabs = createTabNavigator();
-
-// Screens take the navigation handle and route that the navigator passes.
-type Screen = React.ComponentType<object>;
-const as = (screen: unknown) => screen as Screen;
-
-type Props = { route: { params?: { stacked?: boolean } } };
+const Tabs = createTabNavigator<TabParamList>();
 
 /**
  * Six tabs, each created when first selected and kept from then on. A tab
  * screen opened above another screen (a login asked for by the product page)
  * hands back to the stack, so that going back returns to that screen.
  */
-export function MyTabNavigator({ route }: Props): React.JSX.Element {
+export function MyTabNavigator({ route }: ScreenProps<'MyTabNavigator'>): React.JSX.Element {
   return (
     <Tabs.Navigator
       initialRouteName="HomePage"
@@ -25,12 +21,9 @@ export function MyTabNavigator({ route }: Props): React.JSX.Element {
       screenOptions={{ headerShown: false, lazy: true }}
       tabBar={(props) => <TabBar state={props.state} navigation={props.navigation} />}
     >
-      <Tabs.Screen name="HomePage" component={as(screens.HomeScreen)} />
-      <Tabs.Screen name="CATEGORIES" component={as(screens.CategoriesScreen)} />
-      <Tabs.Screen name="LOGINHOME" component={as(screens.LoginScreen)} />
-      <Tabs.Screen name="NOTIFICATIONS" component={as(screens.NotificationsScreen)} />
-      <Tabs.Screen name="BAG" component={as(screens.BagScreen)} />
-      <Tabs.Screen name="PROFILE" component={as(screens.ProfileScreen)} />
+      {TAB_NAMES.map((name) => (
+        <Tabs.Screen key={name} name={name} component={followsScale(SCREENS[name])} />
+      ))}
     </Tabs.Navigator>
   );
 }

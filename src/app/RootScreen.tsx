@@ -3,37 +3,54 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
+import { installFocusStyle } from '../platform/focusStyle';
 import { ToastHost } from '../platform/toast';
 import type { AppContainer } from './AppContainer';
 import { loadLater } from './later';
+import { linking } from './linking';
 import { RouteStack } from './RouteStack';
-import { ServicesContext, type Services } from './Services';
+import * as storage from './storage';
 import type { Stores } from './stores';
 import { ThemeProvider } from './ThemeProvider';
 
-/** The root plugin: produces the root screen class, bound to the stores created once here. */
-export function rootPlugin(container: AppContainer): React.ComponentType {
-  const stores = container.get<{ getAllStores(): Stores }>('state').getAllStores();
-  const services: Services = { ...stores, ...container.getAllServices(), app: container };
+installFocusStyle();
 
-  return class RootScreen extends React.Component {
+/**
+ * The root plugin: produces the root screen class. The stores are created once
+ * here; no screen reads them or the plugins' products, so nothing hands them on.
+ */
+export function rootPlugin(container: AppContainer): React.ComponentType {
+  container.get<{ getAllStores(): Stores }>('state').getAllStores();
+  container.getAllServices();
+
+  return class RootScreen extends React.Component<object, { storageLoaded: boolean }> {
+    state = { storageLoaded: storage.isLoaded() };
+
     componentDidMount() {
-      // The home tab is drawn: the rest of the app's code comes now, while the shopper looks.
-      loadLater().catch(() => undefined);
+      // A screen opened straight from an address (a reload, a shared link) reads the login
+      // flag when it is first shown, so the navigation waits for the stored values. Their
+      // loading began at launch: this is rarely a wait at all.
+      if (this.state.storageLoaded) this.loadRest();
+      else void storage.init().then(() => this.setState({ storageLoaded: true }, this.loadRest));
     }
+
+    /** The first screen is drawn: the rest of the app's code comes now, while the shopper looks. */
+    loadRest = (): void => {
+      loadLater().catch(() => undefined);
+    };
 
     render() {
       return (
         <ThemeProvider>
-          <ServicesContext.Provider value={services}>
-            <SafeAreaProvider>
-              <NavigationContainer>
+          <SafeAreaProvider>
+            {this.state.storageLoaded ? (
+              <NavigationContainer linking={linking}>
                 <RouteStack />
               </NavigationContainer>
-              <ToastHost />
-              <AlertHost />
-            </SafeAreaProvider>
-          </ServicesContext.Provider>
+            ) : null}
+            <ToastHost />
+            <AlertHost />
+          </SafeAreaProvider>
         </ThemeProvider>
       );
     }

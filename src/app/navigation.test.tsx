@@ -128,18 +128,22 @@ describe.each(Object.keys(KITS) as (keyof typeof KITS)[])('opening routes by nam
     },
   );
 
+  const category = (id: number) => ({ id, roundImageText: `C${id}`, roundImageSource: {} });
+
   it('pushes Home twice for two categories; going back shows the first', () => {
     renderApp();
-    act(() => pushRoute(handles.HomePage, 'Home', { subCategories: [1] }));
-    act(() => pushRoute(handles.Home, 'Home', { subCategories: [2] }));
+    act(() => pushRoute(handles.HomePage, 'Home', { subCategories: category(1) }));
+    act(() => pushRoute(handles.Home, 'Home', { subCategories: category(2) }));
     const root = ref.getRootState() as State;
     expect(root.routes.map((r) => [r.name, r.params])).toEqual([
       ['MyTabNavigator', undefined],
-      ['Home', { subCategories: [1] }],
-      ['Home', { subCategories: [2] }],
+      ['Home', { subCategories: category(1) }],
+      ['Home', { subCategories: category(2) }],
     ]);
     act(() => ref.goBack());
-    expect((ref.getRootState() as State).routes.at(-1)?.params).toEqual({ subCategories: [1] });
+    expect((ref.getRootState() as State).routes.at(-1)?.params).toEqual({
+      subCategories: category(1),
+    });
     expect(screen.getAllByText('screen Home').length).toBeGreaterThan(0);
   });
 

@@ -4,19 +4,37 @@
 // with that tab selected.
 import { StackActions } from '@react-navigation/native';
 
-import { STACK_ROUTE_NAMES, type AppNavigation, type RouteName, type RouteParams } from './routes';
+import {
+  STACK_ROUTE_NAMES,
+  type AppNavigation,
+  type RouteName,
+  type RouteParamList,
+  type TabName,
+} from './routes';
 
 const STACK_NAMES: ReadonlySet<string> = new Set(STACK_ROUTE_NAMES);
 
-export function openRoute(navigation: AppNavigation, name: RouteName, params?: RouteParams): void {
-  const own = navigation.getState()?.routeNames ?? [];
+/** A route's parameters: required where it cannot do without, optional otherwise. */
+export type ParamsArgument<N extends RouteName> = undefined extends RouteParamList[N]
+  ? [params?: RouteParamList[N]]
+  : [params: RouteParamList[N]];
+
+// navigate() as openRoute calls it: its own signature has checked the name's parameters.
+type Navigator = { navigate(name: RouteName, params?: object): void };
+
+export function openRoute<N extends RouteName>(
+  navigation: AppNavigation,
+  name: N,
+  ...[params]: ParamsArgument<N>
+): void {
+  const own: readonly string[] = navigation.getState()?.routeNames ?? [];
   if (own.includes(name) || STACK_NAMES.has(name)) {
-    navigation.navigate(name, params);
+    (navigation as unknown as Navigator).navigate(name, params);
     return;
   }
   if (name === 'HomePage') {
     // Home returns to the tab screen at the bottom of the stack.
-    navigation.dispatch(StackActions.popTo('MyTabNavigator', { screen: name, params }));
+    popToTab(navigation, 'HomePage', params);
     return;
   }
   // The login and profile tabs open on a tab screen of their own above the
@@ -25,8 +43,28 @@ export function openRoute(navigation: AppNavigation, name: RouteName, params?: R
   navigation.dispatch(StackActions.push('MyTabNavigator', { screen: name, params, stacked: true }));
 }
 
+/**
+ * Selects a tab on the tab screen that shows the requesting screen, or on the nearest one
+ * below it; every screen above that tab screen closes.
+ */
+export function returnToTab<T extends TabName>(
+  navigation: AppNavigation,
+  tab: T,
+  ...[params]: ParamsArgument<T>
+): void {
+  popToTab(navigation, tab, params);
+}
+
+function popToTab(navigation: AppNavigation, screen: TabName, params: object | undefined): void {
+  navigation.dispatch(StackActions.popTo('MyTabNavigator', { screen, params }));
+}
+
 /** A new stack entry even when one of that name is open already. */
-export function pushRoute(navigation: AppNavigation, name: RouteName, params?: RouteParams): void {
+export function pushRoute<N extends RouteName>(
+  navigation: AppNavigation,
+  name: N,
+  ...[params]: ParamsArgument<N>
+): void {
   navigation.dispatch(StackActions.push(name, params));
 }
 

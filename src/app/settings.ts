@@ -1,64 +1,21 @@
+// The app's own settings: its names and the addresses it answers to. The server's
+// address, the OAuth client and the endpoint table are the request layer's
+// (server/settings.ts).
 import Constants from 'expo-constants';
 
-type InstallationConfig = {
-  domain?: string;
-  clientId?: string;
-  clientSecret?: string;
-  requestTimeoutMs?: number;
-};
+type AppConfig = { scheme?: string; webDomain?: string };
 
-// EXPO_PUBLIC_* values are inlined at build time (and are part of the bundler's
-// cache key); app.config.js carries the same settings, with the demo defaults.
-const extra = (Constants.expoConfig?.extra ?? {}) as InstallationConfig;
-const installation: InstallationConfig = {
-  domain: process.env.EXPO_PUBLIC_DOMAIN || extra.domain,
-  clientId: process.env.EXPO_PUBLIC_CLIENT_ID || extra.clientId,
-  clientSecret: process.env.EXPO_PUBLIC_CLIENT_SECRET || extra.clientSecret,
-  requestTimeoutMs: Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS) || extra.requestTimeoutMs,
-};
-
-function withTrailingSlash(url: string): string {
-  return url.endsWith('/') ? url : `${url}/`;
-}
+// app.config.js carries each installation's settings, with the demo defaults;
+// EXPO_PUBLIC_* values are inlined at build time.
+const extra = (Constants.expoConfig?.extra ?? {}) as AppConfig;
 
 /** The store's display name. */
 export const APP_NAME = 'Ostrivel';
-/** The store server's base address, always ending with "/". */
-export const DOMAIN = withTrailingSlash(installation.domain ?? 'http://127.0.0.1:8080/');
-/** The store's number on the e-commerce server. */
-export const ENTERPRISE_ID = 28;
-/** OAuth client of this installation; identifies the app, it is not a secret of the shopper. */
-export const ClientId = installation.clientId ?? '';
-export const ClientSercet = installation.clientSecret ?? '';
-/** Every request completes as a failure after this long without an answer. */
-export const REQUEST_TIMEOUT_MS = installation.requestTimeoutMs ?? 30000;
 
-// Keys of the key-value store; each key's value is its own name.
-export const CUSTOMER_ID = 'CUSTOMER_ID';
-export const USER_DATA = 'USER_DATA';
-export const USER_NAME = 'USER_NAME';
-export const CUSTOMER_DATA = 'CUSTOMER_DATA';
-export const IS_USER_LOGGED_IN = 'IS_USER_LOGGED_IN';
-export const CONF_OBJ = 'CONF_OBJ';
-export const TAX_CONF = 'TAX_CONF';
-
-// Endpoint addresses.
-const E = ENTERPRISE_ID;
-export const PRODUCT_DETAILS_URL = `${DOMAIN}rest/productDetail/${E}/`;
-export const USER_DETAILS_URL = `${DOMAIN}rest/private/customer/${E}`;
-export const USER_LOGIN_URL = `${DOMAIN}oauth/token`;
-export const ADD_ITEM_TO_CART_URL = `${DOMAIN}rest/private/Cart/${E}/`;
-export const CART_URL = `${DOMAIN}rest/private/Cart/${E}/`;
-export const REMOVE_ITEM_FROM_CART = `${DOMAIN}rest/private/Cart/Remove/${E}/`;
-export const UPDATE_QTY = `${DOMAIN}rest/private/Cart/Update/${E}/`;
-export const CONFIGURATION_API = `${DOMAIN}rest/EnterpriseConfiguration/${E}`;
-export const SEARCH_API = `${DOMAIN}rest/SearchProducts/${E}?searchKeyword=`;
-export const SIGNUP_API_FOR_OTP = `${DOMAIN}rest/Customer/Signup/sendOtp/${E}`;
-export const SIGNUP_API = `${DOMAIN}rest/Customer/register/${E}`;
-export const PLACE_ORDER = `${DOMAIN}showPlaceOrder.html?token=`;
-export const MY_ORDERS = `${DOMAIN}getMobileAppOrderListForCustomer.html?orderPageIndex=0&token=`;
-export const CATEGORIES_URL = `${DOMAIN}rest/Categories/${E}`;
-export const PRODUCTS_URL = `${DOMAIN}rest/Products/${E}/`;
+/** The app's own address scheme on phones: zorvandel://product-page/17 opens a product. */
+export const APP_SCHEME = extra.scheme ?? 'zorvandel';
+/** The store's web domain: its https addresses open in the app on phones, as on the web. */
+export const WEB_DOMAIN = process.env.EXPO_PUBLIC_WEB_DOMAIN || extra.webDomain || '';
 
 /** The name the app's root component is registered under. */
 export const APP_REGISTRATION_NAME = 'Zorvandel';

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { hasLoginFlag, isLoggedIn, storedGrant } from './session';
 import * as storage from './storage';
 
 const secureValues = (SecureStore as unknown as { __secureValues: Map<string, string> })
@@ -77,7 +78,7 @@ describe('key-value store', () => {
       storage.get('CUSTOMER_ID'),
       storage.get('CUSTOMER_DATA'),
     ]).toEqual([undefined, undefined, undefined]);
-    expect(storage.isLoggedIn()).toBe(false);
+    expect([isLoggedIn(), hasLoginFlag(), storedGrant()]).toEqual([false, false, undefined]);
   });
 
   it('keeps a value set before a slow init over the older stored one', async () => {
@@ -95,14 +96,37 @@ describe('key-value store', () => {
     expect(storage.get('USER_DATA')).toBeUndefined();
   });
 
-  it.each([
-    [true, true],
-    [false, false],
-    ['', false],
-    [undefined, false],
-  ] as const)('flag %p means logged in: %p', async (flag, expected) => {
+  it('tells a key’s watchers of every change, the stored values’ arrival included, until stopped', async () => {
+    await AsyncStorage.setItem('CONF_OBJ', JSON.stringify({ homePageUrl: 'http://s/home' }));
+    const seen: unknown[] = [];
+    const stop = storage.watch('CONF_OBJ', () => seen.push(storage.get('CONF_OBJ')));
+    const other = jest.fn();
+    storage.watch('TAX_CONF', other);
     await storage.init();
-    if (flag !== undefined) void storage.set('IS_USER_LOGGED_IN', flag);
-    expect(storage.isLoggedIn()).toBe(expected);
+    void storage.set('CONF_OBJ', { homePageUrl: 'http://s/new' });
+    void storage.remove('CONF_OBJ');
+    stop();
+    void storage.set('CONF_OBJ', {});
+    expect(seen).toEqual([
+      { homePageUrl: 'http://s/home' },
+      { homePageUrl: 'http://s/new' },
+      undefined,
+    ]);
+    expect(other).toHaveBeenCalledTimes(1);
+  });
+
+  // Only true means logged in, by either test of the flag; stored text is no login.
+  it.each([
+    [true, true, true],
+    [false, false, false],
+    ['', false, false],
+    [undefined, false, false],
+    ['true', false, true],
+  ] as const)('flag %p: exactly true %p, any true value %p', async (flag, exactly, any) => {
+    await storage.init();
+    if (flag !== undefined) {
+      void storage.set('IS_USER_LOGGED_IN', flag as storage.StorageSchema['IS_USER_LOGGED_IN']);
+    }
+    expect([isLoggedIn(), hasLoginFlag()]).toEqual([exactly, any]);
   });
 });

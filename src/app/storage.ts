@@ -1,6 +1,7 @@
 // The app's key-value store: one schema of seven keys, values kept in memory
 // after init so that reads are synchronous, and written through in the
-// background. The token grant lives in protected storage.
+// background. The token grant lives in protected storage. A key can be watched:
+// its watchers hear every change of what get() answers for it.
 import { deleteValue, readAll, writeValue } from '../platform/keyValueStore';
 import { deleteSecret, readSecret, writeSecret } from '../platform/secureStorage';
 import type { CustomerDetail, EnterpriseConfiguration, TokenGrant } from '../server/records';
@@ -39,6 +40,11 @@ let ready = false;
 let loading: Promise<void> | undefined;
 /** Writes of one key run in the order they were asked for. */
 const pending = new Map<StorageKey, Promise<void>>();
+const watchers = new Map<StorageKey, Set<() => void>>();
+
+function changed(key: StorageKey): void {
+  for (const watcher of [...(watchers.get(key) ?? [])]) watcher();
+}
 
 function parse(text: string | undefined): unknown {
   if (text === undefined) return undefined;
@@ -72,6 +78,8 @@ export function init(): Promise<void> {
       if (!touched.has(key) && text !== undefined) values.set(key, parse(text));
     }
     ready = true;
+    // Every key may read differently now that the stored values are in.
+    for (const key of KEYS) changed(key);
   })();
   return loading;
 }
@@ -90,6 +98,7 @@ export function get<K extends StorageKey>(key: K): StorageSchema[K] | undefined 
 export function set<K extends StorageKey>(key: K, value: StorageSchema[K]): Promise<void> {
   values.set(key, value);
   touched.add(key);
+  changed(key);
   const text = JSON.stringify(value);
   return persist(key, () => (PROTECTED.has(key) ? writeSecret(key, text) : writeValue(key, text)));
 }
@@ -98,12 +107,18 @@ export function set<K extends StorageKey>(key: K, value: StorageSchema[K]): Prom
 export function remove(key: StorageKey): Promise<void> {
   values.delete(key);
   touched.add(key);
+  changed(key);
   return persist(key, () => (PROTECTED.has(key) ? deleteSecret(key) : deleteValue(key)));
 }
 
-/** Only the value true means a customer is logged in. */
-export function isLoggedIn(): boolean {
-  return get('IS_USER_LOGGED_IN') === true;
+/** Calls `watcher` after each change of the key's value; the returned function stops it. */
+export function watch(key: StorageKey, watcher: () => void): () => void {
+  let set = watchers.get(key);
+  if (!set) watchers.set(key, (set = new Set()));
+  set.add(watcher);
+  return () => {
+    set.delete(watcher);
+  };
 }
 
 /** Forgets everything held in memory, as a restart would. For tests. */

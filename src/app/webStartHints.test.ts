@@ -1,5 +1,5 @@
 import { homeLaunchAddresses } from '../catalogue/launchRequests';
-import { DOMAIN } from './settings';
+import { DOMAIN } from '../server/settings';
 import hints from './webStartHints.json';
 
 test("the web page's early requests are the home tab's launch requests, in order", () => {

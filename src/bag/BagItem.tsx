@@ -1,16 +1,19 @@
 // The card of one bag line: picture, name, quantity, stock and price, and its
 // REMOVE and UPDATE QUANTITY controls.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../app/chrome/Button';
+import { PriceLine } from '../app/chrome/PriceLine';
 import { openRoute } from '../app/navigation';
 import type { AppNavigation } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
-import { theme } from '../app/theme';
-import { palette } from '../catalogue/palette';
+import { colors, theme } from '../app/theme';
 import { Picture } from '../platform/Picture';
 import type { CartItem } from '../server/cartRules';
-import { isOrderable, linePrice, opensProduct, pictureAddress, show } from './bagDisplay';
+import { shown } from '../server/shown';
+import { isOrderable, linePrice, opensProduct, pictureAddress } from './bagDisplay';
 
 /** What a line asks of the bag screen. */
 export type BagLineHost = {
@@ -24,18 +27,17 @@ type Props = { item: CartItem; bag: BagLineHost };
 export function BagItem({ item, bag }: Props): React.JSX.Element {
   const orderable = isOrderable(item);
   const opens = opensProduct(item);
-  const price = linePrice(item);
-  const name = show(item.productName);
+  const name = shown(item.productName);
   return (
     <View style={styles.card}>
       <View style={!orderable && styles.faded}>
-        <Pressable
+        <Button
           disabled={!opens}
           onPress={() =>
             openRoute(bag.props.navigation, 'ProductPage', { productId: item.productId })
           }
-          accessibilityRole={opens ? 'button' : undefined}
-          accessibilityLabel={name}
+          role={opens ? 'button' : 'none'}
+          label={name}
           style={styles.upper}
         >
           <Picture source={pictureAddress(item.productImage)} style={styles.picture} fit="cover" />
@@ -43,90 +45,78 @@ export function BagItem({ item, bag }: Props): React.JSX.Element {
             <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
               {name}
             </Text>
-            <Text style={styles.detail}>{`Quantity: ${show(item.quantity)}`}</Text>
+            <Text style={styles.detail}>{`Quantity: ${shown(item.quantity)}`}</Text>
             <Text
               style={styles.detail}
-            >{`Only ${show(item.itemStockQuanity)} units in stock`}</Text>
-            <Text style={styles.price}>
-              <Text style={styles.pay}>{price.pay}</Text>
-              {price.struck !== undefined ? (
-                <>
-                  <Text style={styles.struck}>{price.struck}</Text>
-                  <Text style={styles.discount}>{price.discount}</Text>
-                </>
-              ) : null}
-            </Text>
+            >{`Only ${shown(item.itemStockQuanity)} units in stock`}</Text>
+            <PriceLine line={linePrice(item)} looks={priceLooks()} style={styles.price} />
           </View>
-        </Pressable>
+        </Button>
         <View style={styles.controls}>
-          <Pressable
+          <Button
             onPress={() => bag.removeItemFromBag(item)}
-            accessibilityRole="button"
-            accessibilityLabel={`REMOVE ${name}`}
-            style={({ pressed }) => [styles.control, pressed && styles.pressed]}
+            label={`REMOVE ${name}`}
+            style={styles.control}
           >
             <Text style={styles.controlText}>REMOVE</Text>
-          </Pressable>
+          </Button>
           {orderable ? (
             <>
               <View style={styles.divider} />
-              <Pressable
+              <Button
                 onPress={() => bag.openProductUpdate(item)}
-                accessibilityRole="button"
-                accessibilityLabel={`UPDATE QUANTITY ${name}`}
-                style={({ pressed }) => [styles.control, pressed && styles.pressed]}
+                label={`UPDATE QUANTITY ${name}`}
+                style={styles.control}
               >
                 <Text style={styles.controlText}>UPDATE QUANTITY</Text>
-              </Pressable>
+              </Button>
             </>
           ) : null}
         </View>
       </View>
       {!orderable && item.outOfStockMsg ? (
-        <Text style={styles.problem}>{show(item.outOfStockMsg)}</Text>
+        <Text style={styles.problem}>{shown(item.outOfStockMsg)}</Text>
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     marginHorizontal: 8 * widthRatio,
     marginVertical: 5 * heightRatio,
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.border,
   },
   faded: { opacity: 0.2 },
   upper: { flexDirection: 'row', padding: 10 * widthRatio },
   picture: { width: 90 * widthRatio, height: 90 * widthRatio, borderRadius: 2 },
   details: { flex: 1, marginLeft: 10 * widthRatio },
-  name: { fontSize: 14 * heightRatio, color: '#222', fontWeight: '600' },
-  detail: { fontSize: 12 * heightRatio, color: '#666', marginTop: 3 * heightRatio },
+  name: { fontSize: 14 * heightRatio, color: colors.textStrong, fontWeight: '600' },
+  detail: { fontSize: 12 * heightRatio, color: colors.textMuted, marginTop: 3 * heightRatio },
   price: { marginTop: 4 * heightRatio },
-  pay: { fontSize: 14 * heightRatio, color: '#222', fontWeight: '700' },
-  struck: {
-    fontSize: 12 * heightRatio,
-    color: palette.faintText,
-    textDecorationLine: 'line-through',
-  },
-  discount: { fontSize: 12 * heightRatio, color: '#2e7d32' },
+  pay: { fontSize: 14 * heightRatio, color: colors.textStrong, fontWeight: '700' },
+  struck: { fontSize: 12 * heightRatio, color: colors.faintText },
+  discount: { fontSize: 12 * heightRatio, color: colors.discountGreen },
   controls: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ddd',
+    borderTopColor: colors.border,
   },
   control: { flex: 1, alignItems: 'center', paddingVertical: 10 * heightRatio },
-  pressed: { opacity: 0.7 },
   controlText: { fontSize: 12 * heightRatio, fontWeight: '600', color: theme.brandPrimary },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#ccc', marginVertical: 6 },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginVertical: 6 },
   problem: {
     // A red that reads at 4.5:1 on white.
-    color: '#c62828',
+    color: colors.problem,
     textAlign: 'right',
     fontSize: 12 * heightRatio,
     paddingHorizontal: 10 * widthRatio,
     paddingBottom: 8 * heightRatio,
   },
-});
+}));
+
+/** Read as the line draws, so that it follows a change of scale. */
+const priceLooks = () => ({ pay: styles.pay, struck: styles.struck, discount: styles.discount });

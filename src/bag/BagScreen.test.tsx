@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { AppContext } from '../app/chrome/AppContext';
 import * as storage from '../app/storage';
@@ -12,7 +12,10 @@ import { FetchFake, fail, hang, json, settle } from '../testing/fetchFake';
 import { fakeNavigation } from '../testing/navigation';
 import { BagScreen } from './BagScreen';
 
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/toast', () => ({
+  ...jest.requireActual('../platform/toast'),
+  showToast: jest.fn(),
+}));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 const toast = showToast as jest.Mock;
 const alert = showAlert as jest.Mock;
@@ -92,10 +95,22 @@ describe('the bag displays', () => {
   });
 
   it('an empty cart shows ITEMS (0), TOTAL: 0 and the empty-bag picture, no price details', async () => {
-    await openBag(cart([], { totalPrice: 0 }));
+    const { view } = await openBag(cart([], { totalPrice: 0 }));
     expect(screen.getByText('ITEMS (0)')).toBeTruthy();
     expect(screen.getByText('TOTAL: 0')).toBeTruthy();
-    expect(screen.getByLabelText('Your bag is empty')).toBeTruthy();
+    const picture = screen.getByLabelText('Your bag is empty');
+    expect(picture.props.source).toEqual([require('../../assets/empty-bag.png')]);
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({
+      width: Dimensions.get('window').width - 10,
+      height: Dimensions.get('window').height - 150,
+    });
+    // The picture holds its own words: no text or icon of the screen's own beside it.
+    expect(screen.queryByText(/empty/i)).toBeNull();
+    expect(
+      within(view.root)
+        .queryAllByText(/./)
+        .map((n) => n.props.children),
+    ).toEqual(['MY BAG', 'ITEMS (0)', ' 0']);
     expect(screen.queryByText('PRICE DETAILS')).toBeNull();
     expect(screen.queryByRole('button', { name: 'PLACE ORDER' })).toBeNull();
   });

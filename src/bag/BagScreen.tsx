@@ -1,42 +1,41 @@
 // The shopper's bag as the store server holds it: its lines, the price details
 // and the way to the order. Serves both the BAG tab and the BAG route.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { AppContext, type BagContext } from '../app/chrome/AppContext';
-import { FOOTER_HEIGHT } from '../app/chrome/FooterTabs';
+import { Button } from '../app/chrome/Button';
+import { footerHeight } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { height, heightRatio, width, widthRatio } from '../app/scaling';
+import { ScreenRequests } from '../app/ScreenRequests';
+import { hasLoginFlag, storedGrant } from '../app/session';
 import { get } from '../app/storage';
 import { colors, theme } from '../app/theme';
 import { showAlert } from '../platform/alert';
-import { Icon } from '../platform/Icon';
+import { Picture } from '../platform/Picture';
 import { showToast } from '../platform/toast';
-import { getCart, removeLine, updateQuantity as sendQuantity } from '../server/cart';
-import {
-  asCart,
-  isRemoveSuccess,
-  isTokenRefused,
-  isUpdateSuccess,
-  replyMessage,
-  type CartData,
-  type CartItem,
-} from '../server/cartRules';
+import type { CartData, CartItem } from '../server/cartRules';
+import { shown } from '../server/shown';
+import { fetchCart, removeLine, updateLineQuantity } from './api';
 import { BagItem } from './BagItem';
 import {
   bagDisplay,
   canCheckOut,
   itemsText,
   priceRows,
-  show,
   showsTaxIncluded,
   totalText,
 } from './bagDisplay';
 import { QuantitySheet } from './QuantitySheet';
 import { QUANTITY_TOASTS, minus, plus, updateStep } from './quantityRules';
+
+/** The empty bag's picture holds its own words. */
+const EMPTY_BAG = require('../../assets/empty-bag.png');
 
 type State = {
   loading: boolean;
@@ -48,7 +47,7 @@ type State = {
   sheetOpen: boolean;
 };
 
-export class BagScreen extends React.Component<ScreenProps, State> {
+export class BagScreen extends React.Component<ScreenProps<'BAG'>, State> {
   state: State = {
     loading: true,
     cartData: undefined,
@@ -59,7 +58,7 @@ export class BagScreen extends React.Component<ScreenProps, State> {
     sheetOpen: false,
   };
 
-  private mounted = false;
+  private readonly requests = new ScreenRequests<State>(this);
 
   /**
    * What the registry holds: it outlives this screen, and once the screen has
@@ -67,19 +66,18 @@ export class BagScreen extends React.Component<ScreenProps, State> {
    */
   private readonly entry: BagContext = {
     refreshBag: () => {
-      if (this.mounted) this.refreshBag();
+      if (this.requests.isShown) this.refreshBag();
     },
   };
 
   componentDidMount() {
-    this.mounted = true;
     AppContext.getInstance().setBagContext(this.entry);
-    if (get('IS_USER_LOGGED_IN')) this.refreshBag();
+    if (hasLoginFlag()) this.refreshBag();
     else this.openLogin();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.requests.stop();
   }
 
   private openLogin() {
@@ -93,39 +91,29 @@ export class BagScreen extends React.Component<ScreenProps, State> {
   };
 
   /** One refresh: after a renewal within it, a second refusal sends the shopper to log in. */
-  private async loadCart(afterRenewal: boolean): Promise<void> {
-    if (!this.mounted) return;
-    const grant = get('USER_DATA');
-    if (!grant || !get('IS_USER_LOGGED_IN')) {
+  private loadCart(afterRenewal: boolean): Promise<void> {
+    if (!this.requests.isShown) return Promise.resolve();
+    if (!storedGrant() || !hasLoginFlag()) {
       this.openLogin();
-      return;
+      return Promise.resolve();
     }
-    if (!this.state.loading) this.setState({ loading: true });
-    let reply: unknown;
-    try {
-      reply = await getCart();
-    } catch {
-      if (this.mounted) this.setState({ loading: false });
-      return;
-    }
-    if (!this.mounted) return;
-    if (isTokenRefused(reply)) {
-      this.setState({ loading: false });
-      if (afterRenewal) this.openLogin();
-      else void this.updateToken(true);
-      return;
-    }
-    const cart = asCart(reply);
-    if (!cart) {
-      // Neither a cart nor the token error: the last display stays.
-      this.setState({ loading: false });
-      return;
-    }
-    this.setState({
-      loading: false,
-      itemList: cart.cartItemList ?? [],
-      cartData: cart,
-      showPlaceOrderButton: cart.isShowPlaceOrderBtn === true,
+    return this.requests.run(fetchCart, {
+      busy: 'loading',
+      reply: (answer) => {
+        if (answer.kind === 'token-refused') {
+          if (afterRenewal) this.openLogin();
+          else void this.updateToken(true);
+          return;
+        }
+        // Neither a cart nor the token error: the last display stays.
+        if (answer.kind === 'not-a-cart') return;
+        const { cart } = answer;
+        return {
+          itemList: cart.cartItemList ?? [],
+          cartData: cart,
+          showPlaceOrderButton: cart.isShowPlaceOrderBtn === true,
+        };
+      },
     });
   }
 
@@ -140,24 +128,21 @@ export class BagScreen extends React.Component<ScreenProps, State> {
     } catch {
       // A renewal that went wrong leaves the stored grant as it was.
     }
-    if (!this.mounted) return;
+    if (!this.requests.isShown) return;
     if (refresh) await this.loadCart(true);
     else openRoute(this.props.navigation, 'ConfirmPayment');
   };
 
-  removeItemFromBag = async (line: CartItem): Promise<void> => {
-    this.setState({ loading: true });
-    let reply: unknown;
-    try {
-      reply = await removeLine(line.cartItemId);
-    } catch {
-      if (this.mounted) this.setState({ loading: false });
-      return;
-    }
-    if (!this.mounted) return;
-    if (isRemoveSuccess(reply)) this.alertMsg('Success', 'Item removed from cart!');
-    this.refreshBag();
-  };
+  removeItemFromBag = (line: CartItem): Promise<void> =>
+    this.requests.run(() => removeLine(line), {
+      busy: 'loading',
+      reply: (removed) => {
+        if (removed) this.alertMsg('Success', 'Item removed from cart!');
+        this.refreshBag();
+        // The refresh keeps the overlay up until the cart has arrived.
+        return { loading: true };
+      },
+    });
 
   openProductUpdate = (line: CartItem) => {
     const quantity = typeof line.quantity === 'number' ? line.quantity : 0;
@@ -189,19 +174,15 @@ export class BagScreen extends React.Component<ScreenProps, State> {
       return;
     }
     if (step.aboveStock) showToast(QUANTITY_TOASTS.aboveStock);
-    this.setState({ loading: true });
-    let reply: unknown;
-    try {
-      reply = await sendQuantity(line, quantity);
-    } catch {
-      if (this.mounted) this.setState({ loading: false });
-      return;
-    }
-    if (!this.mounted) return;
-    if (isUpdateSuccess(reply)) showToast(QUANTITY_TOASTS.updated, { success: true });
-    else showToast(replyMessage(reply) ?? QUANTITY_TOASTS.refusedWithoutMessage);
-    this.closeSheet();
-    this.refreshBag();
+    await this.requests.run(() => updateLineQuantity(line, quantity), {
+      busy: 'loading',
+      reply: (outcome) => {
+        if (outcome.updated) showToast(QUANTITY_TOASTS.updated, { success: true });
+        else showToast(outcome.message ?? QUANTITY_TOASTS.refusedWithoutMessage);
+        this.refreshBag();
+        return { sheetOpen: false, loading: true };
+      },
+    });
   };
 
   checkOut = () => {
@@ -229,14 +210,7 @@ export class BagScreen extends React.Component<ScreenProps, State> {
               TOTAL:<Text> 0</Text>
             </Text>
           </View>
-          <View
-            style={styles.empty}
-            accessibilityRole="image"
-            accessibilityLabel="Your bag is empty"
-          >
-            <Icon name="handbag" size={96 * heightRatio} color={theme.brandPrimary} />
-            <Text style={styles.emptyText}>Your bag is empty</Text>
-          </View>
+          <Picture source={EMPTY_BAG} style={styles.empty} label="Your bag is empty" />
         </View>
       );
     }
@@ -253,7 +227,7 @@ export class BagScreen extends React.Component<ScreenProps, State> {
             </Text>
           </View>
           {this.state.itemList.map((item, index) => (
-            <BagItem key={`${show(item.cartItemId)}-${index}`} item={item} bag={this} />
+            <BagItem key={`${shown(item.cartItemId)}-${index}`} item={item} bag={this} />
           ))}
           <View style={styles.detailsHeading}>
             <Text style={styles.headingText}>PRICE DETAILS</Text>
@@ -269,20 +243,14 @@ export class BagScreen extends React.Component<ScreenProps, State> {
               </View>
             ))}
           </View>
-          <Pressable
+          <Button
             onPress={enabled ? this.checkOut : undefined}
             disabled={!enabled}
-            accessibilityRole="button"
-            accessibilityLabel="PLACE ORDER"
-            accessibilityState={{ disabled: !enabled }}
-            style={({ pressed }) => [
-              styles.placeOrder,
-              !enabled && styles.faded,
-              pressed && styles.pressed,
-            ]}
+            label="PLACE ORDER"
+            style={[styles.placeOrder, !enabled && styles.faded]}
           >
             <Text style={styles.placeOrderText}> PLACE ORDER </Text>
-          </Pressable>
+          </Button>
         </ScrollView>
         <QuantitySheet
           visible={this.state.sheetOpen}
@@ -300,25 +268,18 @@ export class BagScreen extends React.Component<ScreenProps, State> {
 
 /** The brand's purple one shade deeper: 5.0:1 on the grey screen, where brandPrimary reads at 4.1:1. */
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  column: { paddingBottom: FOOTER_HEIGHT + 16 * heightRatio },
+const styles = scaledSheet(() => ({
+  screen: { flex: 1, backgroundColor: colors.panel },
+  column: { paddingBottom: footerHeight() + 16 * heightRatio },
   topLine: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: 12 * widthRatio,
     paddingVertical: 12 * heightRatio,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
-  topText: { fontSize: 14 * heightRatio, fontWeight: '700', color: '#222' },
-  empty: {
-    width: width - 10,
-    height: height - 150,
-    alignSelf: 'center',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  emptyText: { marginTop: 12 * heightRatio, fontSize: 16 * heightRatio, color: '#555' },
+  topText: { fontSize: 14 * heightRatio, fontWeight: '700', color: colors.textStrong },
+  empty: { width: width - 10, height: height - 150, alignSelf: 'center' },
   detailsHeading: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -326,10 +287,10 @@ const styles = StyleSheet.create({
     paddingTop: 16 * heightRatio,
     paddingBottom: 8 * heightRatio,
   },
-  headingText: { fontSize: 13 * heightRatio, fontWeight: '700', color: '#555' },
+  headingText: { fontSize: 13 * heightRatio, fontWeight: '700', color: colors.textSoft },
   taxText: { fontSize: 12 * heightRatio, color: colors.brandPrimaryText, fontWeight: '600' },
   priceBox: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     marginHorizontal: 8 * widthRatio,
     paddingHorizontal: 12 * widthRatio,
     paddingVertical: 6 * heightRatio,
@@ -340,8 +301,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 6 * heightRatio,
   },
-  priceLabel: { fontSize: 14 * heightRatio, color: '#444' },
-  priceValue: { fontSize: 14 * heightRatio, color: '#222' },
+  priceLabel: { fontSize: 14 * heightRatio, color: colors.textDark },
+  priceValue: { fontSize: 14 * heightRatio, color: colors.textStrong },
   placeOrder: {
     marginTop: 16 * heightRatio,
     height: 48 * heightRatio,
@@ -350,6 +311,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   faded: { opacity: 0.4 },
-  pressed: { opacity: 0.7 },
   placeOrderText: { color: colors.white, fontSize: 15 * heightRatio, fontWeight: '700' },
-});
+}));

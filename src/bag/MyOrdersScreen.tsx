@@ -1,45 +1,29 @@
 // The customer's past orders: the store's own order page, opened with the
 // current access token. Its invoice links are downloaded into the Downloads folder.
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { FOOTER_HEIGHT, FooterTabs } from '../app/chrome/FooterTabs';
-import { HeaderBar } from '../app/chrome/HeaderBar';
-import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
-import type { ScreenProps } from '../app/routes';
-import { APP_NAME, DOMAIN } from '../app/settings';
+import { APP_NAME } from '../app/settings';
 import { requestStorageWrite } from '../platform/permissions';
 import { saveInvoice } from '../platform/saveInvoice';
 import { showToast } from '../platform/toast';
-import { WebPage } from '../platform/WebPage';
-import { myOrdersAddress } from '../server/addresses';
-import { storedAccessToken } from './accessToken';
+import { myOrdersPage } from './api';
 import { invoiceFileName } from './invoiceFileName';
-import { PAGE_LOAD_LIMIT_MS } from './pageLoadLimit';
-
-type State = { loading: boolean };
+import { StorePageScreen, type StorePageLook } from './StorePageScreen';
 
 export const DOWNLOAD_FAILED = 'Download Failed';
 export const DOWNLOADED = 'File downloaded successfully!';
 export const DOWNLOAD_DESCRIPTION = 'Downloading PDF.';
 
-export class MyOrdersScreen extends React.Component<ScreenProps, State> {
-  state: State = { loading: true };
-
-  private limit: ReturnType<typeof setTimeout> | undefined;
-
-  componentDidMount() {
-    this.limit = setTimeout(this.loaded, PAGE_LOAD_LIMIT_MS);
-  }
-
-  componentWillUnmount() {
-    clearTimeout(this.limit);
-  }
-
-  loaded = () => {
-    clearTimeout(this.limit);
-    if (this.state.loading) this.setState({ loading: false });
+export class MyOrdersScreen extends StorePageScreen {
+  protected readonly look: StorePageLook = {
+    title: 'MY ORDERS',
+    pageName: 'My orders',
+    footer: 'loginHome',
   };
+
+  protected pageToShow(): string {
+    return myOrdersPage();
+  }
+
+  protected onPageMessage = (message: string) => void this.onClick(message);
 
   onClick = async (message: string | null | undefined): Promise<void> => {
     if (message === null || message === undefined) return;
@@ -70,29 +54,4 @@ export class MyOrdersScreen extends React.Component<ScreenProps, State> {
     }
     showToast(DOWNLOADED, { success: true });
   };
-
-  render() {
-    const { navigation } = this.props;
-    return (
-      <View style={styles.screen}>
-        <HeaderBar navigation={navigation} PageTitle="MY ORDERS" IconLeft="arrow-back" />
-        <LoaderOverlay loading={this.state.loading} />
-        <WebPage
-          uri={myOrdersAddress(storedAccessToken())}
-          trustedOrigin={DOMAIN}
-          onMessage={this.onClick}
-          onLoadEnd={this.loaded}
-          onError={this.loaded}
-          title="My orders"
-          style={styles.page}
-        />
-        <FooterTabs navigation={navigation} selected="loginHome" />
-      </View>
-    );
-  }
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  page: { marginBottom: FOOTER_HEIGHT },
-});

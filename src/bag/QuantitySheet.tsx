@@ -1,13 +1,16 @@
 // The bottom sheet in which the shopper picks a line's new quantity.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { Button } from '../app/chrome/Button';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { colors, theme } from '../app/theme';
 import { Picture } from '../platform/Picture';
 import { Sheet } from '../platform/Sheet';
 import type { CartItem } from '../server/cartRules';
-import { pictureAddress, show } from './bagDisplay';
+import { shown } from '../server/shown';
+import { pictureAddress } from './bagDisplay';
 
 export const SHEET_HEIGHT = 250;
 export const SHEET_DURATION_MS = 100;
@@ -49,44 +52,29 @@ export function QuantitySheet({
             />
             <View style={styles.details}>
               <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-                {show(line.productName)}
+                {shown(line.productName)}
               </Text>
-              <Text style={styles.detail}>{`Quantity: ${show(line.quantity)}`}</Text>
+              <Text style={styles.detail}>{`Quantity: ${shown(line.quantity)}`}</Text>
               <Text style={styles.detail}>
-                {`Only ${show(line.itemStockQuanity)} units in stock`}
+                {`Only ${shown(line.itemStockQuanity)} units in stock`}
               </Text>
               <View style={styles.stepper}>
                 <Text style={styles.stepLabel}>Quantity:</Text>
-                <Pressable
-                  onPress={onMinus}
-                  accessibilityRole="button"
-                  accessibilityLabel="Less"
-                  style={({ pressed }) => [styles.step, pressed && styles.pressed]}
-                >
+                <Button onPress={onMinus} label="Less" style={styles.step}>
                   <Text style={styles.stepText}>−</Text>
-                </Pressable>
+                </Button>
                 <Text style={styles.value} accessibilityLabel={`Chosen quantity ${quantity}`}>
                   {String(quantity)}
                 </Text>
-                <Pressable
-                  onPress={onPlus}
-                  accessibilityRole="button"
-                  accessibilityLabel="More"
-                  style={({ pressed }) => [styles.step, pressed && styles.pressed]}
-                >
+                <Button onPress={onPlus} label="More" style={styles.step}>
                   <Text style={styles.stepText}>+</Text>
-                </Pressable>
+                </Button>
               </View>
             </View>
           </View>
-          <Pressable
-            onPress={onUpdate}
-            accessibilityRole="button"
-            accessibilityLabel="UPDATE"
-            style={({ pressed }) => [styles.update, pressed && styles.pressed]}
-          >
+          <Button onPress={onUpdate} label="UPDATE" style={styles.update}>
             <Text style={styles.updateText}> UPDATE </Text>
-          </Pressable>
+          </Button>
         </View>
       ) : null}
     </Sheet>
@@ -94,15 +82,15 @@ export function QuantitySheet({
 }
 
 // The sheet's height is fixed (250), so only the type grows with the screen.
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   body: { flex: 1, justifyContent: 'space-between' },
   panel: { flexDirection: 'row', paddingHorizontal: 14 * widthRatio, paddingTop: 14 },
   picture: { width: 90, height: 90, borderRadius: 2 },
   details: { flex: 1, marginLeft: 12 * widthRatio },
-  name: { fontSize: 15 * heightRatio, fontWeight: '600', color: '#222' },
-  detail: { fontSize: 12 * heightRatio, color: '#666', marginTop: 2 },
+  name: { fontSize: 15 * heightRatio, fontWeight: '600', color: colors.textStrong },
+  detail: { fontSize: 12 * heightRatio, color: colors.textMuted, marginTop: 2 },
   stepper: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  stepLabel: { fontSize: 14 * heightRatio, color: '#333', marginRight: 8 * widthRatio },
+  stepLabel: { fontSize: 14 * heightRatio, color: colors.text, marginRight: 8 * widthRatio },
   step: {
     width: 40,
     height: 40,
@@ -118,9 +106,8 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     minWidth: 50 * widthRatio,
     textAlign: 'center',
-    color: '#222',
+    color: colors.textStrong,
   },
-  pressed: { opacity: 0.7 },
   update: {
     height: 50,
     backgroundColor: theme.brandPrimary,
@@ -128,4 +115,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   updateText: { color: colors.white, fontSize: 15 * heightRatio, fontWeight: '700' },
-});
+}));

@@ -1,6 +1,7 @@
 // What the bag shows for a cart: which display, the price rows and the line's
 // look. Pure: no React. Amounts are shown exactly as the server sends them.
 import type { CartData, CartItem } from '../server/cartRules';
+import { priceLine, shown, type PriceTexts } from '../server/shown';
 
 export type BagDisplay = 'no-cart' | 'empty' | 'lines';
 
@@ -9,23 +10,17 @@ export function bagDisplay(cart: CartData | undefined): BagDisplay {
   return (cart.cartItemList ?? []).length === 0 ? 'empty' : 'lines';
 }
 
-/** A text, number or yes/no as received; anything else (a record, a list, nothing) shows as nothing. */
-const show = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
-    ? String(value)
-    : '';
-
 export type PriceRow = { label: string; value: string };
 
 export function priceRows(cart: CartData): PriceRow[] {
-  const rows: PriceRow[] = [{ label: 'Bag Total', value: `  ${show(cart.totalPrice)}` }];
+  const rows: PriceRow[] = [{ label: 'Bag Total', value: `  ${shown(cart.totalPrice)}` }];
   if (cart.totalDiscount !== 0) {
-    rows.push({ label: 'Bag Discount', value: `-  ${show(cart.totalDiscount)}` });
+    rows.push({ label: 'Bag Discount', value: `-  ${shown(cart.totalDiscount)}` });
   }
   rows.push(
-    { label: 'Sub Total', value: ` ${show(cart.subTotal)}` },
-    { label: 'Tax', value: show(cart.totalTax) },
-    { label: 'Total Payable', value: ` ₹ ${show(cart.grandTotal)}` },
+    { label: 'Sub Total', value: ` ${shown(cart.subTotal)}` },
+    { label: 'Tax', value: shown(cart.totalTax) },
+    { label: 'Total Payable', value: ` ₹ ${shown(cart.grandTotal)}` },
   );
   return rows;
 }
@@ -35,8 +30,8 @@ export function showsTaxIncluded(taxConf: unknown): boolean {
   return taxConf === 1;
 }
 
-export const itemsText = (cart: CartData): string => `ITEMS (${show(cart.itemsCount)})`;
-export const totalText = (cart: CartData): string => ` ₹ ${show(cart.grandTotal)}`;
+export const itemsText = (cart: CartData): string => `ITEMS (${shown(cart.itemsCount)})`;
+export const totalText = (cart: CartData): string => ` ₹ ${shown(cart.grandTotal)}`;
 
 const positive = (value: unknown) => typeof value === 'number' && value > 0;
 
@@ -50,17 +45,14 @@ export function opensProduct(line: CartItem): boolean {
   return line.isProductAvailable === 1;
 }
 
-export function linePrice(line: CartItem): { pay: string; struck?: string; discount?: string } {
-  const pay = ` ₹ ${show(line.totalItemDiscountPrice)} `;
-  if (line.totalItemPrice === line.totalItemDiscountPrice) return { pay };
-  return {
-    pay,
-    struck: ` ₹ ${show(line.totalItemPrice)}`,
-    discount: `  (${show(line.cartItemDiscountAmountStr)})`,
-  };
+/** A line's price: " ₹ " and the price to pay; with a discount, the price before struck and the discount's text. */
+export function linePrice(line: CartItem): PriceTexts {
+  return priceLine(line.totalItemDiscountPrice, line.totalItemPrice, {
+    pay: ` ₹ ${shown(line.totalItemDiscountPrice)} `,
+    struck: ` ₹ ${shown(line.totalItemPrice)}`,
+    discount: `  (${shown(line.cartItemDiscountAmountStr)})`,
+  });
 }
-
-export { show };
 
 /** A line's picture: only an address given as text; anything else shows no picture. */
 export function pictureAddress(value: unknown): string | undefined {

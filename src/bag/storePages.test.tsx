@@ -2,19 +2,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppContext } from '../app/chrome/AppContext';
-import { DOMAIN } from '../app/settings';
 import * as storage from '../app/storage';
 import { listenToBackButton } from '../platform/backButton';
 import { requestStorageWrite } from '../platform/permissions';
 import { saveInvoice } from '../platform/saveInvoice';
 import { showToast } from '../platform/toast';
+import { DOMAIN } from '../server/settings';
 import { settle } from '../testing/fetchFake';
-import { fakeNavigation } from '../testing/navigation';
+import { fakeNavigation, routeOf } from '../testing/navigation';
 import { ConfirmPaymentScreen } from './ConfirmPaymentScreen';
 import { MyOrdersScreen } from './MyOrdersScreen';
-import { PAGE_LOAD_LIMIT_MS } from './pageLoadLimit';
+import { PAGE_LOAD_LIMIT_MS } from './StorePageScreen';
 
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/toast', () => ({
+  ...jest.requireActual('../platform/toast'),
+  showToast: jest.fn(),
+}));
 jest.mock('../platform/backButton', () => ({ listenToBackButton: jest.fn() }));
 jest.mock('../platform/permissions', () => ({ requestStorageWrite: jest.fn() }));
 jest.mock('../platform/saveInvoice', () => ({ saveInvoice: jest.fn() }));
@@ -53,9 +56,9 @@ const pages = [
   ],
 ] as const;
 
-function show(Screen: (typeof pages)[number][1], name: string) {
+function show(Screen: (typeof pages)[number][1], name: (typeof pages)[number][3]) {
   const navigation = fakeNavigation('stack', name);
-  const view = render(<Screen navigation={navigation} route={{ key: `${name}-1`, name }} />);
+  const view = render(<Screen navigation={navigation} route={routeOf(name)} />);
   return { navigation, view, webview: () => screen.getByTestId('webview') };
 }
 

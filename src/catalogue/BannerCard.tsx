@@ -1,8 +1,11 @@
 // A tappable card with a picture and, when given, a title and a subtitle.
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, Text, type ImageStyle, type StyleProp } from 'react-native';
 
+import { Button } from '../app/chrome/Button';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, width } from '../app/scaling';
+import { colors } from '../app/theme';
 import { Picture } from '../platform/Picture';
 
 type Props = {
@@ -14,7 +17,7 @@ type Props = {
   onPress: () => void;
 };
 
-const DEFAULT_WIDTH = (width * 2) / 3;
+const defaultWidth = () => (width * 2) / 3;
 
 export function BannerCard({
   bannerImageSource,
@@ -26,15 +29,9 @@ export function BannerCard({
   const pictureStyle = imageStyle ?? styles.picture;
   // Texts stay within the picture's width so the card keeps its size.
   const shown = StyleSheet.flatten(pictureStyle)?.width;
-  const textWidth = { maxWidth: typeof shown === 'number' ? shown : DEFAULT_WIDTH };
+  const textWidth = { maxWidth: typeof shown === 'number' ? shown : defaultWidth() };
   return (
-    <TouchableOpacity
-      style={styles.card}
-      activeOpacity={0.7}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={bannerImageText ?? 'Banner'}
-    >
+    <Button style={styles.card} onPress={onPress} label={bannerImageText ?? 'Banner'}>
       <Picture source={bannerImageSource} style={pictureStyle} fit="fill" testID="banner.picture" />
       {bannerImageText !== undefined ? (
         <Text style={[styles.title, textWidth]} numberOfLines={1} ellipsizeMode="tail">
@@ -46,33 +43,33 @@ export function BannerCard({
           {bannerSmallText}
         </Text>
       ) : null}
-    </TouchableOpacity>
+    </Button>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   card: {
     padding: 7,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.border,
     borderRadius: 2,
     marginRight: 6,
   },
-  picture: { width: DEFAULT_WIDTH, height: DEFAULT_WIDTH - 40 },
+  picture: { width: defaultWidth(), height: defaultWidth() - 40 },
   title: {
     marginTop: 6,
     fontSize: 12 * heightRatio,
     fontWeight: '700',
     textAlign: 'center',
-    color: '#333',
+    color: colors.text,
   },
   subtitle: {
     marginTop: 2,
     fontSize: 9 * heightRatio,
-    color: '#a4a5a6',
+    color: colors.bannerSubtitle,
     textAlign: 'center',
   },
-});
+}));

@@ -1,13 +1,15 @@
 // The categories tab: the expandable category list, a strip of recently viewed
 // banners and four information rows. Fixed content; nothing is sent.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../app/chrome/Button';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
-import { theme } from '../app/theme';
+import { colors, theme } from '../app/theme';
 import { BannerCard } from './BannerCard';
 import { CategoryAccordion } from './CategoryAccordion';
 
@@ -49,9 +51,9 @@ export const INFORMATION_ROWS = ['Contact Us', 'FAQs', 'About Us', 'Terms of use
 
 const BANNER_PICTURE = { width: 170, height: 100 };
 /** Room for the tab bar drawn over the bottom of the tab screens. */
-const TAB_BAR_ROOM = 60 * heightRatio;
+const tabBarRoom = () => 60 * heightRatio;
 
-export class CategoriesScreen extends React.Component<ScreenProps> {
+export class CategoriesScreen extends React.Component<ScreenProps<'CATEGORIES'>> {
   openProductList = (): void => {
     openRoute(this.props.navigation, 'ProductList');
   };
@@ -68,14 +70,9 @@ export class CategoriesScreen extends React.Component<ScreenProps> {
           <View style={styles.card}>
             <View style={styles.recentHeading}>
               <Text style={styles.recentTitle}>RECENTLY VIEWED</Text>
-              <TouchableOpacity
-                style={styles.clearAll}
-                activeOpacity={0.7}
-                accessibilityRole="button"
-                accessibilityLabel="CLEAR ALL"
-              >
+              <Button style={styles.clearAll} label="CLEAR ALL">
                 <Text style={styles.clearAllText}>CLEAR ALL</Text>
-              </TouchableOpacity>
+              </Button>
             </View>
             <ScrollView
               horizontal
@@ -97,15 +94,9 @@ export class CategoriesScreen extends React.Component<ScreenProps> {
           </View>
           <View style={styles.information}>
             {INFORMATION_ROWS.map((row) => (
-              <TouchableOpacity
-                key={row}
-                style={styles.informationRow}
-                activeOpacity={0.7}
-                accessibilityRole="button"
-                accessibilityLabel={row}
-              >
+              <Button key={row} style={styles.informationRow} label={row}>
                 <Text style={styles.informationText}>{row}</Text>
-              </TouchableOpacity>
+              </Button>
             ))}
           </View>
         </ScrollView>
@@ -114,15 +105,15 @@ export class CategoriesScreen extends React.Component<ScreenProps> {
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f6' },
-  content: { paddingBottom: TAB_BAR_ROOM + 10 },
+const styles = scaledSheet(() => ({
+  screen: { flex: 1, backgroundColor: colors.screen },
+  content: { paddingBottom: tabBarRoom() + 10 },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     marginHorizontal: 6 * widthRatio,
     marginTop: 8 * heightRatio,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.border,
     borderRadius: 2,
   },
   recentHeading: {
@@ -132,11 +123,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12 * widthRatio,
     paddingTop: 10 * heightRatio,
   },
-  recentTitle: { fontSize: 14, color: '#696d79' },
-  clearAll: { padding: 6, backgroundColor: 'transparent' },
+  recentTitle: { fontSize: 14, color: colors.recentTitle },
+  clearAll: { padding: 6, backgroundColor: colors.transparent },
   clearAllText: { fontSize: 11 * heightRatio, fontWeight: '400', color: theme.brandDanger },
   strip: { padding: 8 * widthRatio },
   information: { alignItems: 'center', marginTop: 12 * heightRatio },
   informationRow: { paddingVertical: 8 * heightRatio, paddingHorizontal: 20 },
   informationText: { fontSize: 16 * heightRatio, color: theme.brandPrimary },
-});
+}));

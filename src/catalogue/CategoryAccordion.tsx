@@ -1,11 +1,14 @@
 // The fixed expandable list of clothing categories: one group open at a time;
 // each entry of the open group opens the showcase product list.
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../app/chrome/Button';
 import { openRoute } from '../app/navigation';
 import type { AppNavigation } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
+import { colors } from '../app/theme';
 import { Icon } from '../platform/Icon';
 
 const SPORTS_ENTRIES = ['Active T-Shirts', 'Track Pants', 'Sport Pants'];
@@ -48,34 +51,34 @@ export class CategoryAccordion extends React.Component<Props, State> {
           const isOpen = categoryDrop === number;
           return (
             <View key={group.name}>
-              <TouchableOpacity
+              <Button
                 style={styles.group}
-                activeOpacity={0.7}
                 onPress={() => this.toggleGroup(number)}
-                accessibilityRole="button"
-                accessibilityLabel={group.name}
-                accessibilityState={{ expanded: isOpen }}
+                label={group.name}
+                expanded={isOpen}
               >
                 <Text style={styles.groupText}>{group.name}</Text>
                 <Icon
                   name={isOpen ? 'ios-arrow-up' : 'ios-arrow-down'}
                   size={16 * heightRatio}
-                  color="#444"
+                  color={colors.textDark}
                 />
-              </TouchableOpacity>
+              </Button>
               {isOpen
                 ? group.entries.map((entry) => (
-                    <TouchableOpacity
+                    <Button
                       key={entry}
                       style={styles.entry}
-                      activeOpacity={0.7}
                       onPress={this.openProductList}
-                      accessibilityRole="button"
-                      accessibilityLabel={entry}
+                      label={entry}
                     >
                       <Text style={styles.entryText}>{entry}</Text>
-                      <Icon name="ios-arrow-forward" size={14 * heightRatio} color="#888" />
-                    </TouchableOpacity>
+                      <Icon
+                        name="ios-arrow-forward"
+                        size={14 * heightRatio}
+                        color={colors.textFaint}
+                      />
+                    </Button>
                   ))
                 : null}
             </View>
@@ -86,7 +89,7 @@ export class CategoryAccordion extends React.Component<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   group: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -94,9 +97,9 @@ const styles = StyleSheet.create({
     paddingVertical: 14 * heightRatio,
     paddingHorizontal: 12 * widthRatio,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e3e3e3',
+    borderBottomColor: colors.divider,
   },
-  groupText: { fontSize: 15 * heightRatio, fontWeight: '600', color: '#444' },
+  groupText: { fontSize: 15 * heightRatio, fontWeight: '600', color: colors.textDark },
   entry: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -105,7 +108,7 @@ const styles = StyleSheet.create({
     paddingVertical: 11 * heightRatio,
     paddingHorizontal: 12 * widthRatio,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: colors.lineFaint,
   },
-  entryText: { fontSize: 13 * heightRatio, fontWeight: '300', color: '#333' },
-});
+  entryText: { fontSize: 13 * heightRatio, fontWeight: '300', color: colors.text },
+}));

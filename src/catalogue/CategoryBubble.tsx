@@ -1,9 +1,10 @@
 // One entry of the home screen's category strip: a round picture above the
 // upper-case name. A tap opens the category.
 import React from 'react';
-import { TouchableOpacity } from 'react-native';
 
+import { Button } from '../app/chrome/Button';
 import type { AppNavigation } from '../app/routes';
+import { ScaleContext } from '../app/ScaleContext';
 import { BubbleFace, bubbleStyles } from './BubbleFace';
 import type { CategoryEntry } from './categories';
 import { openCategory } from './openCategory';
@@ -16,20 +17,17 @@ type Props = {
 };
 
 export class CategoryBubble extends React.PureComponent<Props> {
+  // Unchanged props skip a redraw, but a change of scale (a resized window) does not.
+  static contextType = ScaleContext;
+
   onPress = (): void => openCategory(this.props.navigation, this.props.parentCategory);
 
   render() {
     const name = this.props.roundImageText.toUpperCase();
     return (
-      <TouchableOpacity
-        onPress={this.onPress}
-        activeOpacity={0.7}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        style={bubbleStyles.bubble}
-      >
+      <Button onPress={this.onPress} label={name} style={bubbleStyles.bubble}>
         <BubbleFace name={name} source={this.props.roundImageSource} />
-      </TouchableOpacity>
+      </Button>
     );
   }
 }

@@ -3,9 +3,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BAR_HEIGHT } from '../app/chrome/BarButton';
+import { barHeight } from '../app/chrome/BarButton';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
-import { BUBBLE_HEIGHT } from './BubbleFace';
+import { colors } from '../app/theme';
+import { bubbleHeight } from './BubbleFace';
 
 export function CategoryStrip({ children }: { children: React.ReactNode }): React.JSX.Element {
   return (
@@ -22,25 +24,23 @@ export function CategoryStrip({ children }: { children: React.ReactNode }): Reac
   );
 }
 
-/** The tab bar and the footer lie over the content at the bottom. */
-const BOTTOM_SPACE = BAR_HEIGHT + 5 * heightRatio;
-
-export const homeStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
+export const homeStyles = scaledSheet(() => ({
+  screen: { flex: 1, backgroundColor: colors.catalogueScreen },
   // The grid and the store page scroll themselves: the area around them does not.
   content: {
     flex: 1,
     padding: 8 * widthRatio,
-    paddingBottom: BOTTOM_SPACE,
+    // The tab bar and the footer lie over the content at the bottom.
+    paddingBottom: barHeight() + 5 * heightRatio,
   },
   stripCard: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderRadius: 4,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.border,
     marginBottom: 8 * heightRatio,
   },
   // The strip is as high before its entries arrive as after, so nothing below it moves.
-  stripRoom: { minHeight: BUBBLE_HEIGHT },
+  stripRoom: { minHeight: bubbleHeight() },
   below: { flex: 1 },
-});
+}));

@@ -2,14 +2,16 @@
 // name's option list at the right. Nothing is applied; the selected name stays
 // while the screen lives, and the system back key leaves the panel open.
 import React from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../app/chrome/Button';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, width } from '../app/scaling';
-import { theme } from '../app/theme';
+import { colors, theme } from '../app/theme';
 import { Icon } from '../platform/Icon';
-import { FILTER_NAMES, FIRST_FILTER } from './filterOptions';
+import { ToastLayer } from '../platform/toast';
 import { FilterOptionList } from './FilterOptionList';
-import { PANEL_GREY, PANEL_TEXT } from './panelStyles';
+import { FILTER_NAMES, FIRST_FILTER } from './filterOptions';
 import { PanelControl } from './PanelControl';
 
 type State = { component: string; modalVisible: boolean };
@@ -35,15 +37,13 @@ export class FilterByModal extends React.Component<object, State> {
         <Modal animationType="slide" visible={modalVisible} onRequestClose={ignoreBackKey}>
           <View style={styles.panel}>
             <View style={styles.header}>
-              <TouchableOpacity
+              <Button
                 style={styles.close}
-                activeOpacity={0.7}
                 onPress={() => this.setModalVisible(false)}
-                accessibilityRole="button"
-                accessibilityLabel="Close"
+                label="Close"
               >
-                <Icon name="close" size={22 * heightRatio} color={PANEL_TEXT} />
-              </TouchableOpacity>
+                <Icon name="close" size={22 * heightRatio} color={colors.text} />
+              </Button>
               <Text style={styles.title} role="heading">
                 FILTER BY
               </Text>
@@ -54,17 +54,15 @@ export class FilterByModal extends React.Component<object, State> {
                 {FILTER_NAMES.map(({ id, name }) => {
                   const isSelected = name === component;
                   return (
-                    <TouchableOpacity
+                    <Button
                       key={id}
                       style={styles.name}
-                      activeOpacity={0.7}
                       onPress={() => this.selectFilter(name)}
-                      accessibilityRole="button"
-                      accessibilityLabel={name}
-                      accessibilityState={{ selected: isSelected }}
+                      label={name}
+                      selected={isSelected}
                     >
                       <Text style={[styles.nameText, isSelected && styles.selected]}>{name}</Text>
-                    </TouchableOpacity>
+                    </Button>
                   );
                 })}
               </View>
@@ -73,39 +71,33 @@ export class FilterByModal extends React.Component<object, State> {
               </View>
             </View>
             <View style={styles.footer}>
-              <TouchableOpacity
-                style={styles.footerButton}
-                activeOpacity={0.7}
-                accessibilityRole="button"
-                accessibilityLabel="CLEAR ALL"
-              >
+              <Button style={styles.footerButton} label="CLEAR ALL">
                 <Text style={[styles.footerText, styles.grey]}>CLEAR ALL</Text>
-              </TouchableOpacity>
-              <TouchableOpacity
+              </Button>
+              <Button
                 style={[styles.footerButton, styles.apply]}
-                activeOpacity={0.7}
                 onPress={() => this.setModalVisible(!modalVisible)}
-                accessibilityRole="button"
-                accessibilityLabel="APPLY"
+                label="APPLY"
               >
                 <Text style={[styles.footerText, styles.applyText]}>APPLY</Text>
-              </TouchableOpacity>
+              </Button>
             </View>
           </View>
+          <ToastLayer />
         </Modal>
       </View>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: '#fff' },
+const styles = scaledSheet(() => ({
+  panel: { flex: 1, width, alignSelf: 'center', backgroundColor: colors.white },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 50 * heightRatio,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colors.line,
   },
   close: { width: width / 10, alignItems: 'center', justifyContent: 'center' },
   title: {
@@ -113,23 +105,23 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontSize: 15 * heightRatio,
     fontWeight: '500',
-    color: PANEL_TEXT,
+    color: colors.text,
   },
   body: { flex: 1, flexDirection: 'row' },
   names: {
     flex: 1,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: colors.panel,
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: '#ccc',
+    borderRightColor: colors.line,
   },
   name: { paddingVertical: 13 * heightRatio, paddingHorizontal: 12 },
-  nameText: { fontSize: 13 * heightRatio, color: '#000' },
+  nameText: { fontSize: 13 * heightRatio, color: colors.black },
   selected: { color: theme.brandPrimary, fontWeight: '600' },
-  options: { flex: 2, backgroundColor: '#fff' },
+  options: { flex: 2, backgroundColor: colors.white },
   footer: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ccc',
+    borderTopColor: colors.line,
   },
   footerButton: {
     width: width / 2,
@@ -138,7 +130,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   footerText: { fontSize: 14 * heightRatio, fontWeight: '600' },
-  grey: { color: PANEL_GREY },
+  grey: { color: colors.textLight },
   apply: { backgroundColor: theme.brandPrimary },
-  applyText: { color: '#fff' },
-});
+  applyText: { color: colors.white },
+}));

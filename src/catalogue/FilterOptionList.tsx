@@ -1,9 +1,12 @@
 // One filter's option list: rows that show a check mark, a label and a count
 // or a colour swatch. Rows are pressable but have no action; nothing is chosen.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Button } from '../app/chrome/Button';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
+import { colors } from '../app/theme';
 import { Icon } from '../platform/Icon';
 import { BRAND_SEARCH_PLACEHOLDER, optionsFor, type OptionRow } from './filterOptions';
 
@@ -18,7 +21,7 @@ export function FilterOptionList({ filter }: Props): React.JSX.Element {
         <TextInput
           style={styles.search}
           placeholder={BRAND_SEARCH_PLACEHOLDER}
-          placeholderTextColor="#999"
+          placeholderTextColor={colors.hint}
           accessibilityLabel={BRAND_SEARCH_PLACEHOLDER}
         />
       ) : null}
@@ -31,14 +34,8 @@ export function FilterOptionList({ filter }: Props): React.JSX.Element {
 
 function OptionItem({ row }: { row: OptionRow }): React.JSX.Element {
   return (
-    <TouchableOpacity
-      style={styles.row}
-      activeOpacity={0.7}
-      accessibilityRole="button"
-      accessibilityLabel={row.label.trim()}
-      testID="filter.option"
-    >
-      <Icon name="checkmark" size={16 * heightRatio} color="#bbb" />
+    <Button style={styles.row} label={row.label.trim()} testID="filter.option">
+      <Icon name="checkmark" size={16 * heightRatio} color={colors.chipBorder} />
       {row.swatch !== undefined ? (
         <View
           style={[styles.swatch, { backgroundColor: row.swatch }]}
@@ -54,18 +51,18 @@ function OptionItem({ row }: { row: OptionRow }): React.JSX.Element {
           {row.count}
         </Text>
       ) : null}
-    </TouchableOpacity>
+    </Button>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   list: { flex: 1 },
   search: {
     margin: 8 * widthRatio,
     paddingHorizontal: 8,
     height: 36 * heightRatio,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: colors.line,
     borderRadius: 3,
     fontSize: 13 * heightRatio,
   },
@@ -75,15 +72,15 @@ const styles = StyleSheet.create({
     paddingVertical: 12 * heightRatio,
     paddingHorizontal: 10 * widthRatio,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: colors.divider,
   },
   swatch: {
     width: 50,
     height: 20,
     marginLeft: 10 * widthRatio,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ccc',
+    borderColor: colors.line,
   },
-  label: { flex: 1, marginLeft: 10 * widthRatio, fontSize: 13 * heightRatio, color: '#333' },
-  count: { marginLeft: 8, fontSize: 12 * heightRatio, color: '#999' },
-});
+  label: { flex: 1, marginLeft: 10 * widthRatio, fontSize: 13 * heightRatio, color: colors.text },
+  count: { marginLeft: 8, fontSize: 12 * heightRatio, color: colors.textLight },
+}));

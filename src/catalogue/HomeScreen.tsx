@@ -8,17 +8,23 @@ import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
-import { APP_NAME, CONFIGURATION_API } from '../app/settings';
+import { ScreenRequests, type RequestSteps } from '../app/ScreenRequests';
+import { APP_NAME } from '../app/settings';
 import * as storage from '../app/storage';
 import { showAlert } from '../platform/alert';
 import { getStoreUrl, needUpdate, openStoreUrl } from '../platform/versionCheck';
-import { categoriesAddress } from '../server/addresses';
-import { whenReplied } from '../server/earlyReplies';
-import { FIRST_CATEGORY_ID } from './launchRequests';
-import { configurationToStore, homeStrip, subStrip, type CategoryEntry } from './categories';
+import type { Id } from '../server/cartRules';
+import {
+  arrivedHomeStrip,
+  fetchAddressedCategory,
+  fetchConfiguration,
+  fetchHomeStrip,
+} from './api';
+import { subStrip, type CategoryEntry } from './categories';
 import { CategoryBubble } from './CategoryBubble';
 import { CategoryStrip, homeStyles } from './CategoryStrip';
 import { HomeSearchBox } from './HomeSearchBox';
+import { FIRST_CATEGORY_ID } from './launchRequests';
 import { ProductListNoHeaderScreen } from './ProductListNoHeaderScreen';
 import { StorePageViewer } from './StorePageViewer';
 
@@ -31,7 +37,7 @@ type State = {
   currentCatID: number;
 };
 
-export class HomeScreen extends React.Component<ScreenProps, State> {
+export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>, State> {
   state: State = {
     categoryList: [],
     loading: true,
@@ -41,20 +47,28 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
     currentCatID: 0,
   };
 
-  private mounted = false;
+  private readonly requests = new ScreenRequests<State>(this);
   private searchBox = React.createRef<TextInput>();
 
   private subCategoriesParam(): CategoryEntry | undefined {
-    const value = this.props.route.params?.subCategories;
-    return value && typeof value === 'object' ? (value as CategoryEntry) : undefined;
+    return this.props.route.params?.subCategories;
+  }
+
+  /** A sub-category screen opened from an address knows only its category's id. */
+  private addressedCategory(): Id | undefined {
+    if (this.subCategoriesParam()) return undefined;
+    const id = this.props.route.params?.categoryId;
+    return typeof id === 'string' || typeof id === 'number' ? id : undefined;
   }
 
   componentDidMount() {
-    this.mounted = true;
     void this.initStorage();
     const parent = this.subCategoriesParam();
+    const addressed = this.addressedCategory();
     if (parent) {
       this.setSubcategories(parent);
+    } else if (addressed !== undefined) {
+      this.openAddressedCategory(addressed);
     } else {
       void this.checkVersionUpdate();
       this.getPayload();
@@ -67,7 +81,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.requests.stop();
   }
 
   initStorage = async (): Promise<void> => {
@@ -79,19 +93,9 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
     this.getConfigurationBean();
   };
 
+  /** The configuration is the app's, not this screen's: it is stored even once the screen has gone. */
   getConfigurationBean = (): void => {
-    whenReplied(CONFIGURATION_API, this.storeConfiguration, () => {
-      // Nothing stored; earlier values stay.
-    });
-  };
-
-  storeConfiguration = async (reply: unknown): Promise<void> => {
-    const toStore = configurationToStore(reply);
-    if (!toStore) return;
-    // TAX_CONF is written first; both read as stored at once, since the store page
-    // looks for the record as soon as the strip is in.
-    const taxWritten = storage.set('TAX_CONF', toStore.taxConfiguration);
-    await Promise.all([taxWritten, storage.set('CONF_OBJ', toStore.record)]);
+    void fetchConfiguration();
   };
 
   checkVersionUpdate = async (): Promise<void> => {
@@ -121,18 +125,33 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
     }
   };
 
+  /**
+   * A failure only clears loading: the strip stays empty and category 2 stays below it.
+   * A strip that is already in (asked for at launch) is drawn at once, in the tab's
+   * first frame, instead of the loading layer and category 2 for a frame.
+   */
   getPayload = (): void => {
-    whenReplied(
-      categoriesAddress(),
-      (reply) => {
-        if (!this.mounted) return;
-        const list = homeStrip(reply);
-        this.setState({ categoryList: list, firstCategoryId: list[0].id, loading: false });
+    const steps: RequestSteps<State, CategoryEntry[]> = {
+      busy: 'loading',
+      reply: (list) => ({ categoryList: list, firstCategoryId: list[0].id }),
+    };
+    const arrived = arrivedHomeStrip();
+    if (arrived) this.requests.settled(arrived, steps);
+    else void this.requests.run(fetchHomeStrip, steps);
+  };
+
+  /**
+   * Finds the addressed category among the store's categories and shows its sub-categories;
+   * a category that is not there, or has none, leaves for the home tab.
+   */
+  openAddressedCategory = (id: Id): void => {
+    void this.requests.run(() => fetchAddressedCategory(id), {
+      reply: (entry) => {
+        if (entry?.sublist?.length) this.setSubcategories(entry);
+        else openRoute(this.props.navigation, 'HomePage');
       },
-      () => {
-        if (this.mounted) this.setState({ loading: false });
-      },
-    );
+      failure: () => ({ loading: false }),
+    });
   };
 
   setSubcategories = (entry: CategoryEntry): void => {
@@ -166,6 +185,7 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
     const parent = this.subCategoriesParam();
     // A sub-category screen shows its parent's products once it knows its parent.
     if (parent?.sublist && this.state.currentCatID !== parent.id) return null;
+    if (this.addressedCategory() !== undefined && !this.state.subCategory) return null;
     if (this.state.firstCategoryId > 0) {
       return (
         <ProductListNoHeaderScreen
@@ -179,7 +199,8 @@ export class HomeScreen extends React.Component<ScreenProps, State> {
 
   render() {
     const { navigation } = this.props;
-    const { subCategory, categoryList, categoryName } = this.state;
+    const { categoryList, categoryName } = this.state;
+    const subCategory = this.state.subCategory || this.addressedCategory() !== undefined;
     return (
       <View style={homeStyles.screen}>
         <LoaderOverlay loading={this.state.loading} />

@@ -1,11 +1,12 @@
 // The search box under the home tab's top bar. Focusing it opens the search screen.
 import React from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio } from '../app/scaling';
+import { colors } from '../app/theme';
 import { Icon } from '../platform/Icon';
-import { palette } from './palette';
-import { SEARCH_BAR, SEARCH_FIELD, SEARCH_INPUT } from './searchBoxStyles';
+import { searchBar, searchField, searchInput } from './searchBoxStyles';
 
 type Props = {
   inputRef?: React.Ref<TextInput>;
@@ -16,12 +17,12 @@ export function HomeSearchBox({ inputRef, onFocus }: Props): React.JSX.Element {
   return (
     <View style={styles.searchBar}>
       <View style={styles.searchField}>
-        <Icon name="search" size={16 * heightRatio} color={palette.faintText} />
+        <Icon name="search" size={16 * heightRatio} color={colors.faintText} />
         <TextInput
           ref={inputRef}
           placeholder="Search products"
-          placeholderTextColor={palette.faintText}
-          accessibilityRole="search"
+          placeholderTextColor={colors.hint}
+          role="searchbox"
           accessibilityLabel="Search products"
           onFocus={onFocus}
           style={styles.searchInput}
@@ -31,8 +32,8 @@ export function HomeSearchBox({ inputRef, onFocus }: Props): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  searchBar: SEARCH_BAR,
-  searchField: SEARCH_FIELD,
-  searchInput: SEARCH_INPUT,
-});
+const styles = scaledSheet(() => ({
+  searchBar: searchBar(),
+  searchField: searchField(),
+  searchInput: searchInput(),
+}));

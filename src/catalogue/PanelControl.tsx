@@ -1,24 +1,20 @@
 // The SORT and REFINE controls of the sort and filter bar: a label with a down arrow.
 import React from 'react';
-import { Text, TouchableOpacity } from 'react-native';
+import { Text } from 'react-native';
 
+import { Button } from '../app/chrome/Button';
 import { heightRatio } from '../app/scaling';
+import { colors } from '../app/theme';
 import { Icon } from '../platform/Icon';
-import { PANEL_TEXT, panelStyles } from './panelStyles';
+import { panelStyles } from './panelStyles';
 
 type Props = { label: string; onPress: () => void };
 
 export function PanelControl({ label, onPress }: Props): React.JSX.Element {
   return (
-    <TouchableOpacity
-      style={panelStyles.control}
-      activeOpacity={0.7}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-    >
-      <Icon name="ios-arrow-down" size={14 * heightRatio} color={PANEL_TEXT} />
+    <Button style={panelStyles.control} onPress={onPress} label={label}>
+      <Icon name="ios-arrow-down" size={14 * heightRatio} color={colors.text} />
       <Text style={panelStyles.controlText}>{label}</Text>
-    </TouchableOpacity>
+    </Button>
   );
 }

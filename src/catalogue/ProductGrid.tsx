@@ -4,9 +4,13 @@
 import React from 'react';
 
 import { Later } from '../app/Later';
+import { ScaleContext } from '../app/ScaleContext';
 import type { ProductGridProps } from './ProductGridList';
 
 export class ProductGrid extends React.PureComponent<ProductGridProps> {
+  // Unchanged props skip a redraw, but a change of scale (a resized window) does not.
+  static contextType = ScaleContext;
+
   render() {
     return <Later render={({ ProductGridList }) => <ProductGridList {...this.props} />} />;
   }

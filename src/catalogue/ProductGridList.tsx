@@ -2,14 +2,14 @@
 // Virtualised (FlashList): the first tiles are built at once,
 // the rest as they scroll into view. Phones refresh with the pull gesture; the
 // web has no such gesture, so there the grid shows a Refresh control on top.
-// The list alone: the package's index also loads its benchmark helpers and an
-// animated variant, which pull FlatList and Animated into the first screen.
-import { FlashList } from '@shopify/flash-list/dist/FlashList';
+import { FlashList } from '@shopify/flash-list';
 import React from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../app/chrome/Button';
 import type { AppNavigation } from '../app/routes';
-import { theme } from '../app/theme';
+import { ScaleContext } from '../app/ScaleContext';
+import { colors, theme } from '../app/theme';
 import type { ProductSummary } from './productSummary';
 import { ProductTile, type TileParent } from './ProductTile';
 
@@ -29,6 +29,9 @@ export type ProductGridProps = {
 export const END_REACHED_THRESHOLD = 0.5;
 
 export class ProductGridList extends React.PureComponent<ProductGridProps> {
+  // Unchanged props skip a redraw, but a change of scale (a resized window) does not.
+  static contextType = ScaleContext;
+
   renderTile = ({ item, index }: { item: ProductSummary; index: number }) => (
     // Two tiles per row, spread to the row's two ends.
     <View style={index % 2 === 0 ? styles.leftCell : styles.rightCell}>
@@ -54,13 +57,7 @@ export class ProductGridList extends React.PureComponent<ProductGridProps> {
     if (Platform.OS !== 'web' || !onRefresh) return null;
     return (
       <View style={styles.webRefreshRow}>
-        <Pressable
-          onPress={onRefresh}
-          disabled={refreshing}
-          accessibilityRole="button"
-          accessibilityLabel="Refresh"
-          style={({ pressed }) => [styles.webRefresh, pressed && styles.pressed]}
-        >
+        <Button onPress={onRefresh} disabled={refreshing} label="Refresh" style={styles.webRefresh}>
           {refreshing ? (
             <ActivityIndicator
               size="small"
@@ -70,7 +67,7 @@ export class ProductGridList extends React.PureComponent<ProductGridProps> {
           ) : (
             <Text style={styles.webRefreshText}>Refresh</Text>
           )}
-        </Pressable>
+        </Button>
       </View>
     );
   }
@@ -113,10 +110,9 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: theme.brandPrimary,
     // White under the primary colour keeps the label readable (4.6:1).
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     minWidth: 90,
     alignItems: 'center',
   },
   webRefreshText: { color: theme.brandPrimary, fontSize: 13 },
-  pressed: { opacity: 0.7 },
 });

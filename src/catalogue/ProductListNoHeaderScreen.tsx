@@ -4,24 +4,24 @@
 // route shows its header and footer from the start, so the shopper can always
 // go back, also while the first page is on its way or has failed.
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { FooterTabs, FOOTER_HEIGHT } from '../app/chrome/FooterTabs';
+import { FooterTabs, footerHeight } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import type { AppNavigation, AppRoute } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio } from '../app/scaling';
-import { theme } from '../app/theme';
-import { productsAddress } from '../server/addresses';
+import { ScreenRequests } from '../app/ScreenRequests';
+import { colors, theme } from '../app/theme';
 import type { Id } from '../server/cartRules';
-import { whenReplied } from '../server/earlyReplies';
-import { getMethod } from '../server/request';
 import { addFromTile } from './addToBag';
+import { fetchFirstPage, fetchProductPage } from './api';
+import { FirstPageGate } from './FirstPageGate';
 import { LoadingMoreContext, LoadingMoreFooter } from './LoadingMoreFooter';
-import { Backoff } from './backoff';
 import { appendPage, categoryKey, needsFirstPage, nextStart, NO_CATEGORY } from './paging';
 import { ProductGrid } from './ProductGrid';
-import { productsOf, type ProductSummary } from './productSummary';
+import type { ProductSummary } from './productSummary';
 
 type Props = {
   navigation: AppNavigation;
@@ -54,14 +54,10 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
     refreshing: false,
   };
 
-  private mounted = false;
+  private readonly requests = new ScreenRequests<State>(this);
+  private readonly firstPage = new FirstPageGate();
   /** The offset of the last page asked for, current even between two quick events. */
   private pageStart = 0;
-  /** The category whose first page is on its way; updates meanwhile ask nothing. */
-  private firstPageFor: string | undefined;
-  /** The category whose first page failed last: asked again after a growing pause. */
-  private failedFor: string | undefined;
-  private readonly backoff = new Backoff();
   /**
    * After a page that added nothing, the next end-reached event counts only once
    * the shopper has scrolled: a grid shorter than the screen reports its end
@@ -70,7 +66,6 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
   private waitForScroll = false;
 
   componentDidMount() {
-    this.mounted = true;
     this.getPayload();
   }
 
@@ -79,8 +74,8 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
   }
 
   componentWillUnmount() {
-    this.mounted = false;
-    this.backoff.cancel();
+    this.requests.stop();
+    this.firstPage.cancel();
   }
 
   getPayload = (): void => {
@@ -88,41 +83,27 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
     const params = this.props.route?.params;
     const wanted = categoryKey(embedded ? this.props.selectedCategory : params?.selectedCategory);
     if (!needsFirstPage(this.state.selectedCat, wanted)) return;
-    if (this.firstPageFor === wanted) return;
-    if (this.failedFor === wanted && this.backoff.waiting) return;
-    if (this.failedFor !== wanted) {
-      this.failedFor = undefined;
-      this.backoff.succeeded();
-    }
+    if (!this.firstPage.ask(wanted)) return;
     const title = embedded ? '' : String(params?.selectedCategoryName ?? '');
-    this.firstPageFor = wanted;
     this.pageStart = 0;
     this.waitForScroll = false;
     if (this.state.start !== 0) this.setState({ start: 0 });
-    // The home tab's first page may already be on its way (sent at launch).
-    whenReplied(
-      productsAddress(wanted, 0),
-      (reply) => {
-        if (!this.mounted) return;
-        if (this.firstPageFor === wanted) this.firstPageFor = undefined;
-        if (this.failedFor === wanted) this.failedFor = undefined;
-        this.backoff.succeeded();
-        this.setState({
-          productList: productsOf(reply, 'products'),
+    void this.requests.run(() => fetchFirstPage(wanted), {
+      reply: (productList) => {
+        this.firstPage.arrived(wanted);
+        return {
+          productList,
           loading: false,
           mainList: !embedded,
           parentCatName: title,
           selectedCat: wanted,
-        });
+        };
       },
-      () => {
-        if (!this.mounted) return;
-        if (this.firstPageFor === wanted) this.firstPageFor = undefined;
-        this.failedFor = wanted;
-        this.backoff.failed(() => this.getPayload());
-        this.setState({ loading: false });
+      failure: () => {
+        this.firstPage.failedFor(wanted, () => this.getPayload());
+        return { loading: false };
       },
-    );
+    });
   };
 
   _handleLoadMore = (): void => {
@@ -136,22 +117,15 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
 
   _loadMore = (): void => {
     const category = this.state.selectedCat;
-    getMethod(productsAddress(category, this.pageStart), {}).then(
-      (reply) => {
-        if (!this.mounted) return;
-        const page = productsOf(reply, 'products');
+    // The failed page is skipped: start stays where it is.
+    const settled = { loadingMore: false, refreshing: false };
+    void this.requests.run(() => fetchProductPage(category, this.pageStart), {
+      reply: (page) => {
         this.waitForScroll = page.length === 0;
-        this.setState((s) => ({
-          productList: appendPage(s.productList, page),
-          loadingMore: false,
-          refreshing: false,
-        }));
+        return (s) => ({ productList: appendPage(s.productList, page), ...settled });
       },
-      () => {
-        // The failed page is skipped: start stays where it is.
-        if (this.mounted) this.setState({ loadingMore: false, refreshing: false });
-      },
-    );
+      failure: () => settled,
+    });
   };
 
   onScroll = (): void => {
@@ -161,7 +135,9 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
   _handleRefresh = (): void => {
     if (this.state.selectedCat === NO_CATEGORY) {
       // No first page yet: ask for it now instead of after the pause.
-      this.retryFirstPage();
+      if (this.firstPage.isWaiting) return;
+      this.firstPage.forgetFailure();
+      this.getPayload();
       return;
     }
     this.pageStart = 0;
@@ -170,32 +146,17 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
     this.refresh();
   };
 
-  private retryFirstPage(): void {
-    if (this.firstPageFor !== undefined) return;
-    this.backoff.cancel();
-    this.failedFor = undefined;
-    this.getPayload();
-  }
-
   refresh = (): void => {
     const category = this.state.selectedCat;
     if (category === NO_CATEGORY) {
       this.setState({ refreshing: false });
       return;
     }
-    getMethod(productsAddress(category, 0), {}).then(
-      (reply) => {
-        if (!this.mounted) return;
-        this.setState({
-          productList: productsOf(reply, 'products'),
-          loading: false,
-          refreshing: false,
-        });
-      },
-      () => {
-        if (this.mounted) this.setState({ loading: false, refreshing: false });
-      },
-    );
+    const settled = { loading: false, refreshing: false };
+    void this.requests.run(() => fetchProductPage(category, 0), {
+      reply: (productList) => ({ productList, ...settled }),
+      failure: () => settled,
+    });
   };
 
   _renderFooter = (): React.ReactElement | null => {
@@ -211,9 +172,7 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
   private readonly footer = (<LoadingMoreFooter render={this._renderFooter} />);
 
   addItemToCart = (productId: Id): void => {
-    void addFromTile(productId, this.props.navigation, (busy) =>
-      this.setState((s) => ({ loading: busy, refreshing: busy ? s.refreshing : false })),
-    );
+    addFromTile(this.props.navigation, this.requests, productId, { refreshing: false });
   };
 
   renderGrid(subList: boolean, bottomSpace?: number): React.ReactElement {
@@ -262,7 +221,7 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
           IconLeft="arrow-back"
         />
         <View style={styles.fill}>
-          {this.renderGrid(false, BOTTOM_SPACE)}
+          {this.renderGrid(false, bottomSpace())}
           {this.state.loading && !this.state.mainList ? (
             // In place of the overlay, which would hold back every touch.
             <View style={styles.firstPage} pointerEvents="none">
@@ -281,11 +240,11 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
 }
 
 // The footer bar lies over the content: keep the last row clear of it.
-const BOTTOM_SPACE = Math.max(55 * heightRatio, FOOTER_HEIGHT);
+const bottomSpace = () => Math.max(55 * heightRatio, footerHeight());
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   fill: { flex: 1 },
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: colors.white },
   firstPage: {
     position: 'absolute',
     top: 0,
@@ -298,6 +257,6 @@ const styles = StyleSheet.create({
   footer: {
     paddingVertical: 20,
     borderTopWidth: 1,
-    borderColor: '#CED0CE',
+    borderColor: colors.listLine,
   },
-});
+}));

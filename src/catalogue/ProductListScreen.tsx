@@ -2,28 +2,26 @@
 // Sends nothing; the tiles get no stock flag or id, so all read out of stock
 // and open the product page without an id.
 import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
-import { FOOTER_HEIGHT, FooterTabs } from '../app/chrome/FooterTabs';
+import { FooterTabs, footerHeight } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio } from '../app/scaling';
+import { colors } from '../app/theme';
 import { ProductTile } from './ProductTile';
 import { SHOWCASE_PRODUCTS, type ShowcaseProduct } from './showcaseProducts';
 import { SortFilterBar } from './SortFilterBar';
 
-export class ProductListScreen extends React.Component<ScreenProps> {
-  renderTile = ({ item }: { item: ShowcaseProduct }) => (
-    <ProductTile
-      navigation={this.props.navigation}
-      brand={item.brand}
-      price={item.price}
-      discount={item.discount}
-      discountedPrice={item.discountedPrice}
-      description={item.description}
-      imageSource={item.imageSaleThumb}
-    />
-  );
+export class ProductListScreen extends React.Component<ScreenProps<'ProductList'>> {
+  /** A tile gets the row's texts and picture only: no id, no stock flag. */
+  renderTile = ({ item }: { item: ShowcaseProduct }) => {
+    const { id: _id, imageSaleThumb, ...texts } = item;
+    return (
+      <ProductTile navigation={this.props.navigation} imageSource={imageSaleThumb} {...texts} />
+    );
+  };
 
   render() {
     const { navigation } = this.props;
@@ -50,9 +48,9 @@ export class ProductListScreen extends React.Component<ScreenProps> {
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f6' },
+const styles = scaledSheet(() => ({
+  screen: { flex: 1, backgroundColor: colors.screen },
   row: { justifyContent: 'space-between' },
   // 20 free at the bottom, above the footer drawn over the screen.
-  content: { paddingBottom: 20 * heightRatio + FOOTER_HEIGHT },
-});
+  content: { paddingBottom: 20 * heightRatio + footerHeight() },
+}));

@@ -1,46 +1,29 @@
-import { render, screen } from '@testing-library/react-native';
-import * as fc from 'fast-check';
+import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppContext } from '../app/chrome/AppContext';
-import * as storage from '../app/storage';
-import { FetchFake } from '../testing/fetchFake';
-import { fakeNavigation } from '../testing/navigation';
-import {
-  SCREEN_RUNS,
-  SCREEN_TIME_LIMIT,
-  answerAllWith,
-  letAnswersArrive,
-  replySequences,
-} from '../testing/screenReplies';
+import { fakeNavigation, routeOf } from '../testing/navigation';
+import { SCREEN_TIME_LIMIT, drawAgainstAnyServer } from '../testing/screenReplies';
 import { ProductPageScreen } from './ProductPageScreen';
 
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/toast', () => ({
+  ...jest.requireActual('../platform/toast'),
+  showToast: jest.fn(),
+}));
 
-describe('the product page against a server answering any JSON', () => {
-  it(
-    'draws, keeps its header and its way back',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(replySequences, async (replies) => {
-          storage.resetForTests();
-          await storage.init();
-          AppContext.resetForTests();
-          answerAllWith(new FetchFake().install(), replies);
-          const view = render(
-            <ProductPageScreen
-              navigation={fakeNavigation('stack', 'ProductPage')}
-              route={{ key: 'p', name: 'ProductPage', params: { productId: 1151 } }}
-            />,
-          );
-          await letAnswersArrive();
-          expect(screen.getByRole('heading', { name: 'PRODUCT' })).toBeTruthy();
-          expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-          view.unmount();
-        }),
-        SCREEN_RUNS,
-      );
-    },
-    SCREEN_TIME_LIMIT,
-  );
-});
+it(
+  'the product page against a server answering any JSON draws, keeps its header and its way back',
+  () =>
+    drawAgainstAnyServer({
+      draw: () => (
+        <ProductPageScreen
+          navigation={fakeNavigation('stack', 'ProductPage')}
+          route={routeOf('ProductPage', { productId: 1151 })}
+        />
+      ),
+      check: () => {
+        expect(screen.getByRole('heading', { name: 'PRODUCT' })).toBeTruthy();
+        expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+      },
+    }),
+  SCREEN_TIME_LIMIT,
+);

@@ -10,7 +10,10 @@ import { FetchFake, fail, hang, json, settle } from '../testing/fetchFake';
 import { fakeNavigation } from '../testing/navigation';
 import { ProductPageScreen } from './ProductPageScreen';
 
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/toast', () => ({
+  ...jest.requireActual('../platform/toast'),
+  showToast: jest.fn(),
+}));
 const toast = showToast as jest.Mock;
 
 const attribute = (name: string, active: number, options: [number, string][]) => ({
@@ -84,8 +87,9 @@ const flush = (rounds = 20) => act(() => settle(rounds));
 const chip = (name: string) => screen.getByRole('button', { name });
 const chosen = (name: string) => chip(name).props.accessibilityState.selected;
 
-function logIn(flag: boolean | '' = true) {
-  void storage.set('IS_USER_LOGGED_IN', flag);
+/** A flag of any value, as stored data may hold ("true" as text counts for BUY NOW only). */
+function logIn(flag: boolean | string = true) {
+  void storage.set('IS_USER_LOGGED_IN', flag as storage.StorageSchema['IS_USER_LOGGED_IN']);
   void storage.set('USER_DATA', { access_token: 'tok-1' });
   void storage.set('CUSTOMER_ID', 7001);
 }
@@ -206,6 +210,14 @@ describe('product page', () => {
 describe('the footer', () => {
   it.each([
     ['logged out', '', { responseCode: '200' }, [['LOGINHOME', { ROUTE: 'ProductPage' }]], null, 0],
+    [
+      'a flag true only as text',
+      'true',
+      { responseCode: '200' },
+      [['LOGINHOME', { ROUTE: 'ProductPage' }]],
+      null,
+      0,
+    ],
     ['added', true, { responseCode: '200' }, [], 'Item added successfully!', 1],
     [
       'refused with a message',
@@ -219,6 +231,14 @@ describe('the footer', () => {
       'token refused',
       true,
       { error: 'invalid_token' },
+      [['Login', { ROUTE: 'ProductPage' }]],
+      null,
+      1,
+    ],
+    [
+      'the number 200 is no success',
+      true,
+      { responseCode: 200 },
       [['Login', { ROUTE: 'ProductPage' }]],
       null,
       1,
@@ -242,6 +262,13 @@ describe('the footer', () => {
       'refused, still the bag',
       true,
       json({ responseCode: '409', message: 'No' }),
+      [['BAG', undefined]],
+      1,
+    ],
+    [
+      'a flag true as text will do',
+      'true',
+      json({ error: 'invalid_token' }),
       [['BAG', undefined]],
       1,
     ],

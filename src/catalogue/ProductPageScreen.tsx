@@ -1,39 +1,33 @@
 // One product in full: pictures, name and price, variants, description and
 // further attributes, and the footer that adds it to the bag or buys it now.
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppContext } from '../app/chrome/AppContext';
+import { Button } from '../app/chrome/Button';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
+import { PriceLine } from '../app/chrome/PriceLine';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
-import { get } from '../app/storage';
+import { ScreenRequests } from '../app/ScreenRequests';
+import { hasLoginFlag, isLoggedIn } from '../app/session';
 import { colors, theme } from '../app/theme';
+import { addItem } from '../bag/api';
 import { HtmlView } from '../platform/HtmlView';
 import { Icon } from '../platform/Icon';
 import { showToast } from '../platform/toast';
-import { productDetailAddress } from '../server/addresses';
-import { addItem } from '../server/cart';
-import {
-  ADD_CALLERS,
-  callerFromRow,
-  runAddRule,
-  type AddCallerHooks,
-  type AddCallerRow,
-} from '../server/cartRules';
-import { getMethod } from '../server/request';
+import { shown } from '../server/shown';
+import { showAddOutcome } from './addToBag';
+import { fetchProductDetail } from './api';
 import { isAvailable } from './productPage/availability';
-import { palette } from './palette';
 import { Carousel } from './productPage/Carousel';
 import { OptionChips } from './productPage/OptionChips';
 import { optionKey, variantFor } from './productPage/optionKey';
 import {
-  isNotAvailableReply,
-  priceLine,
-  productView,
-  show,
+  productPriceLine,
   type ConfigureAttribute,
   type Id,
   type ProductAttribute,
@@ -65,7 +59,7 @@ export const ITEM_OUT_OF_STOCK = 'Item is out of stock!';
 const hasProductId = (id: unknown): id is Id =>
   typeof id === 'number' || (typeof id === 'string' && id !== '');
 
-export class ProductPageScreen extends React.Component<ScreenProps, State> {
+export class ProductPageScreen extends React.Component<ScreenProps<'ProductPage'>, State> {
   state: State = {
     product: undefined,
     productId: 0,
@@ -82,10 +76,9 @@ export class ProductPageScreen extends React.Component<ScreenProps, State> {
     nothingToShow: false,
   };
 
-  private mounted = false;
+  private readonly requests = new ScreenRequests<State>(this);
 
   componentDidMount() {
-    this.mounted = true;
     const params = this.props.route.params;
     if (params && hasProductId(params.productId)) {
       void this.getPayload(params.productId);
@@ -96,43 +89,35 @@ export class ProductPageScreen extends React.Component<ScreenProps, State> {
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.requests.stop();
   }
 
-  getPayload = async (productId: Id): Promise<void> => {
-    let reply: unknown;
-    try {
-      reply = await getMethod(productDetailAddress(productId, typeof productId === 'string'), {});
-    } catch {
-      if (this.mounted) this.setState({ loading: false });
-      return;
-    }
-    if (!this.mounted) return;
-    if (isNotAvailableReply(reply)) {
-      showToast(OUT_OF_STOCK);
-      if (!this.state.product) this.setState({ loading: false, nothingToShow: true });
-      return;
-    }
-    const view = productView(reply);
-    if (!view) {
-      this.setState({ loading: false });
-      return;
-    }
-    const [attributeList1, attributeList2, attributeList3, attributeList4] = view.lists;
-    this.setState({
-      product: view.product,
-      loading: false,
-      productId,
-      itemLoaded: true,
-      imageArray: view.imageArray,
-      productAttributesValues: view.productAttributesValues,
-      configuarble: view.configuarble,
-      attributeList1,
-      attributeList2,
-      attributeList3,
-      attributeList4,
+  getPayload = (productId: Id): Promise<void> =>
+    this.requests.run(() => fetchProductDetail(productId), {
+      reply: (answer) => {
+        if (answer.kind === 'not-available') {
+          showToast(OUT_OF_STOCK);
+          return this.state.product ? undefined : { loading: false, nothingToShow: true };
+        }
+        if (answer.kind === 'unreadable') return { loading: false };
+        const { view } = answer;
+        const [attributeList1, attributeList2, attributeList3, attributeList4] = view.lists;
+        return {
+          product: view.product,
+          loading: false,
+          productId,
+          itemLoaded: true,
+          imageArray: view.imageArray,
+          productAttributesValues: view.productAttributesValues,
+          configuarble: view.configuarble,
+          attributeList1,
+          attributeList2,
+          attributeList3,
+          attributeList4,
+        };
+      },
+      failure: () => ({ loading: false }),
     });
-  };
 
   private choose(listNumber: 1 | 2 | 3 | 4, optionId: Id) {
     const { attributeList1, attributeList2, attributeList3, attributeList4, product } = this.state;
@@ -150,28 +135,40 @@ export class ProductPageScreen extends React.Component<ScreenProps, State> {
   toggle3 = (optionId: Id) => this.choose(3, optionId);
   toggle4 = (optionId: Id) => this.choose(4, optionId);
 
-  private hooks(): AddCallerHooks {
+  /** The add rule with the login tab, and a refused token sent to the Login route; the bag refreshes after any reply. */
+  addItemToCart = (): void => {
     const { navigation } = this.props;
-    return {
-      readFlag: () => get('IS_USER_LOGGED_IN'),
-      openLogin: (target) => openRoute(navigation, target.route, { ROUTE: target.ROUTE }),
-      setBusy: (busy) => {
-        if (this.mounted) this.setState({ loading: busy });
-      },
-      showToast: (text, success) => showToast(text, { success }),
-      refreshBag: () => AppContext.getInstance().getBagContext()?.refreshBag(),
-      openBag: () => openRoute(navigation, 'BAG'),
-    };
-  }
-
-  private add(row: AddCallerRow) {
+    if (!isLoggedIn()) {
+      openRoute(navigation, 'LOGINHOME', { ROUTE: 'ProductPage' });
+      return;
+    }
     const productId = this.state.productId;
-    return runAddRule(() => addItem(productId), callerFromRow(row, this.hooks()));
-  }
+    void this.requests.run(() => addItem(productId), {
+      busy: 'loading',
+      reply: (outcome) => {
+        showAddOutcome(outcome, () => openRoute(navigation, 'Login', { ROUTE: 'ProductPage' }));
+        AppContext.getInstance().getBagContext()?.refreshBag();
+      },
+    });
+  };
 
-  addItemToCart = () => this.add(ADD_CALLERS.productPageAdd);
-
-  buyNow = () => this.add(ADD_CALLERS.productPageBuyNow);
+  /** Any true flag will do; no busy indicator, and whatever the reply says the bag opens. */
+  buyNow = (): void => {
+    const { navigation } = this.props;
+    if (!hasLoginFlag()) {
+      openRoute(navigation, 'LOGINHOME', { ROUTE: 'BAG' });
+      return;
+    }
+    const productId = this.state.productId;
+    void this.requests.run(() => addItem(productId), {
+      reply: () => {
+        AppContext.getInstance().getBagContext()?.refreshBag();
+        openRoute(navigation, 'BAG');
+        return { loading: false };
+      },
+      failure: () => ({ loading: false }),
+    });
+  };
 
   itemOutOfStock = () => showToast(ITEM_OUT_OF_STOCK);
 
@@ -193,17 +190,16 @@ export class ProductPageScreen extends React.Component<ScreenProps, State> {
       <View style={styles.tabs}>
         <View style={styles.tabRow} accessibilityRole="tablist">
           {tabs.map((name) => (
-            <Pressable
+            <Button
               key={name}
               onPress={() => this.setState({ tab: name })}
-              accessibilityRole="tab"
-              accessibilityLabel={name}
-              accessibilityState={{ selected: tab === name }}
-              aria-selected={tab === name}
+              role="tab"
+              label={name}
+              selected={tab === name}
               style={[styles.tab, tab === name && styles.tabChosen]}
             >
               <Text style={[styles.tabText, tab === name && styles.tabTextChosen]}>{name}</Text>
-            </Pressable>
+            </Button>
           ))}
         </View>
         {tab === 'DESCRIPTION' ? (
@@ -217,8 +213,8 @@ export class ProductPageScreen extends React.Component<ScreenProps, State> {
         ) : (
           productAttributesValues.map((row, index) => (
             <View key={`${index}-${row.attributeLabel}`} style={styles.infoRow}>
-              <Text style={styles.infoLabel}>{show(row.attributeLabel)}</Text>
-              <Text style={styles.infoValue}>{show(row.attributeValue)}</Text>
+              <Text style={styles.infoLabel}>{shown(row.attributeLabel)}</Text>
+              <Text style={styles.infoValue}>{shown(row.attributeValue)}</Text>
             </View>
           ))
         )}
@@ -245,7 +241,6 @@ export class ProductPageScreen extends React.Component<ScreenProps, State> {
       );
     }
     const available = isAvailable(product);
-    const price = priceLine(product);
     const lists = [
       [this.state.attributeList1, this.toggle1],
       [this.state.attributeList2, this.toggle2],
@@ -257,91 +252,79 @@ export class ProductPageScreen extends React.Component<ScreenProps, State> {
         {this.renderHeader()}
         <LoaderOverlay loading={this.state.loading} />
         <ScrollView style={styles.column}>
-          <Carousel images={this.state.imageArray} name={show(product.productName)} />
-          <Text style={styles.name}>{` ${show(product.productName)}`}</Text>
-          <Text style={styles.price}>
-            <Text style={styles.final}>{price.final}</Text>
-            {price.struck !== undefined ? (
-              <>
-                <Text style={styles.struck}>{price.struck}</Text>
-                <Text style={styles.discount}>{price.discount}</Text>
-              </>
-            ) : null}
-          </Text>
+          <Carousel images={this.state.imageArray} name={shown(product.productName)} />
+          <Text style={styles.name}>{` ${shown(product.productName)}`}</Text>
+          <PriceLine line={productPriceLine(product)} looks={priceLooks()} style={styles.price} />
           {lists.map(([attribute, toggle], index) =>
             attribute ? <OptionChips key={index} attribute={attribute} onChoose={toggle} /> : null,
           )}
           {this.renderTabs(product)}
         </ScrollView>
         <View style={[styles.footer, !available && styles.faded]}>
-          <Pressable
+          <Button
             onPress={available ? this.addItemToCart : this.itemOutOfStock}
-            accessibilityRole="button"
-            accessibilityLabel="ADD TO CART"
-            style={({ pressed }) => [styles.footerButton, styles.add, pressed && styles.pressed]}
+            label="ADD TO CART"
+            style={[styles.footerButton, styles.add]}
           >
             <Icon name="list" size={16 * heightRatio} color={colors.white} />
             <Text style={styles.footerText}> ADD TO CART </Text>
-          </Pressable>
-          <Pressable
+          </Button>
+          <Button
             onPress={available ? this.buyNow : this.itemOutOfStock}
-            accessibilityRole="button"
-            accessibilityLabel="BUY NOW"
-            style={({ pressed }) => [styles.footerButton, styles.buy, pressed && styles.pressed]}
+            label="BUY NOW"
+            style={[styles.footerButton, styles.buy]}
           >
             <Icon name="handbag" size={16 * heightRatio} color={colors.white} />
             <Text style={styles.footerText}> BUY NOW</Text>
-          </Pressable>
+          </Button>
         </View>
       </View>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  column: { flex: 1, backgroundColor: '#fff' },
+const styles = scaledSheet(() => ({
+  screen: { flex: 1, backgroundColor: colors.white },
+  column: { flex: 1, backgroundColor: colors.white },
   waiting: { marginTop: 40 * heightRatio },
   name: {
     fontSize: 17 * heightRatio,
-    color: '#222',
+    color: colors.textStrong,
     marginTop: 10 * heightRatio,
     paddingHorizontal: 6 * widthRatio,
   },
   price: { marginVertical: 6 * heightRatio, paddingHorizontal: 6 * widthRatio },
-  final: { fontSize: 17 * heightRatio, fontWeight: '700', color: '#222' },
-  struck: {
-    fontSize: 14 * heightRatio,
-    color: palette.faintText,
-    textDecorationLine: 'line-through',
-  },
-  discount: { fontSize: 14 * heightRatio, color: '#2e7d32' },
+  final: { fontSize: 17 * heightRatio, fontWeight: '700', color: colors.textStrong },
+  struck: { fontSize: 14 * heightRatio, color: colors.faintText },
+  discount: { fontSize: 14 * heightRatio, color: colors.discountGreen },
   tabs: { marginTop: 10 * heightRatio, paddingBottom: 20 * heightRatio },
-  tabRow: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#e0e0e0' },
+  tabRow: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: colors.divider },
   tab: {
     flex: 1,
     alignItems: 'center',
     paddingVertical: 12 * heightRatio,
     borderBottomWidth: 2,
-    borderBottomColor: 'transparent',
+    borderBottomColor: colors.transparent,
   },
   tabChosen: { borderBottomColor: theme.brandPrimary },
-  tabText: { fontSize: 13 * heightRatio, color: palette.faintText, fontWeight: '600' },
+  tabText: { fontSize: 13 * heightRatio, color: colors.faintText, fontWeight: '600' },
   tabTextChosen: { color: theme.brandPrimary },
   infoRow: {
     flexDirection: 'row',
     paddingVertical: 8 * heightRatio,
     paddingHorizontal: 10 * widthRatio,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
-  infoLabel: { flex: 1, fontSize: 13 * heightRatio, color: '#666' },
-  infoValue: { flex: 2, fontSize: 13 * heightRatio, color: '#222' },
+  infoLabel: { flex: 1, fontSize: 13 * heightRatio, color: colors.textMuted },
+  infoValue: { flex: 2, fontSize: 13 * heightRatio, color: colors.textStrong },
   footer: { flexDirection: 'row', height: 50 * heightRatio },
   faded: { opacity: 0.4 },
   footerButton: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  add: { flex: 1, backgroundColor: '#444' },
+  add: { flex: 1, backgroundColor: colors.textDark },
   buy: { flex: 1.5, backgroundColor: theme.brandPrimary },
-  pressed: { opacity: 0.7 },
   footerText: { color: colors.white, fontSize: 14 * heightRatio, fontWeight: '600' },
-});
+}));
+
+/** Read as the page draws, so that it follows a change of scale. */
+const priceLooks = () => ({ pay: styles.final, struck: styles.struck, discount: styles.discount });

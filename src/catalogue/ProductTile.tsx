@@ -2,16 +2,19 @@
 // the basket button, price line and one-line description. A tap opens the
 // product page; the basket asks the owning screen to add the product.
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../app/chrome/Button';
+import { PriceLine } from '../app/chrome/PriceLine';
 import { openRoute } from '../app/navigation';
 import type { AppNavigation } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { height, heightRatio, width, widthRatio } from '../app/scaling';
-import { theme } from '../app/theme';
+import { colors, theme } from '../app/theme';
+import { ScaleContext } from '../app/ScaleContext';
 import { Icon } from '../platform/Icon';
 import { Picture } from '../platform/Picture';
-import { priceLine, type Amount } from './priceLine';
-import { palette } from './palette';
+import { tilePriceLine, type Amount } from './priceLine';
 
 /** A product identifier as the server sends it. */
 export type ProductId = number | string;
@@ -49,17 +52,28 @@ export type ProductTileProps = {
   parent?: TileParent;
 };
 
-const WIDE = width / 2;
-const NARROW = width / 2 - 10;
-const TILE_HEIGHT = height / 2 - 60;
-const SIDE_MARGIN = 5 * widthRatio;
-const CARD_MARGIN_V = 4 * heightRatio;
-const NAME_ROW_HEIGHT = 22 * heightRatio;
-const BASKET_SIZE = 20 * heightRatio;
-/** The name row's top inside the card: below the picture block (75 % of the card). */
-const BASKET_TOP = 0.75 * (TILE_HEIGHT - 2 * CARD_MARGIN_V) + 2 * heightRatio;
+/** The tile's sizes, from the scaling numbers as they are now. */
+function tileSizes() {
+  // Half the height less 60; in a low window (landscape), still room for every line.
+  const tileHeight = Math.max(height / 2 - 60, 250 * heightRatio);
+  const cardMarginV = 4 * heightRatio;
+  return {
+    wide: width / 2,
+    narrow: width / 2 - 10,
+    tileHeight,
+    sideMargin: 5 * widthRatio,
+    cardMarginV,
+    nameRowHeight: 22 * heightRatio,
+    basketSize: 20 * heightRatio,
+    /** The name row's top inside the card: below the picture block (75 % of the card). */
+    basketTop: 0.75 * (tileHeight - 2 * cardMarginV) + 2 * heightRatio,
+  };
+}
 
 export class ProductTile extends React.PureComponent<ProductTileProps> {
+  // Unchanged props skip a redraw, but a change of scale (a resized window) does not.
+  static contextType = ScaleContext;
+
   addToCart = (productId: ProductId | undefined): void => {
     if (productId === undefined) return;
     this.props.parent?.addItemToCart(productId);
@@ -73,23 +87,18 @@ export class ProductTile extends React.PureComponent<ProductTileProps> {
   render() {
     const { subList, brand, description, imageSource, productId } = this.props;
     const inStock = this.props.inStock === true;
-    const line = priceLine(this.props);
+    const line = tilePriceLine(this.props);
+    const size = tileSizes();
     // The slot is the tile's share of the row; the card sits inside it with its margins.
-    const slotWidth = subList ? NARROW : WIDE;
-    const cardWidth = slotWidth - 2 * SIDE_MARGIN;
+    const slotWidth = subList ? size.narrow : size.wide;
+    const cardWidth = slotWidth - 2 * size.sideMargin;
     const source = typeof imageSource === 'number' ? imageSource : imageSource?.uri;
     // The basket is a sibling of the card's touch area, not inside it, so that
     // screen readers reach both controls; it sits at the name row's right end.
     return (
-      <View style={{ width: slotWidth, height: TILE_HEIGHT }}>
+      <View style={{ width: slotWidth, height: size.tileHeight }}>
         <View style={[styles.card, { width: cardWidth }]}>
-          <TouchableOpacity
-            activeOpacity={0.7}
-            onPress={this.openProduct}
-            accessibilityRole="button"
-            accessibilityLabel={brand ?? 'Product'}
-            style={styles.open}
-          >
+          <Button onPress={this.openProduct} label={brand ?? 'Product'} style={styles.open}>
             <View style={styles.pictureBlock}>
               <Picture
                 source={source}
@@ -105,29 +114,20 @@ export class ProductTile extends React.PureComponent<ProductTileProps> {
                 {brand}
               </Text>
             </View>
-            <View style={styles.priceRow}>
-              <Text style={styles.finalPrice}>{line.finalText}</Text>
-              {line.struckText !== undefined ? (
-                <Text style={styles.struck}>{line.struckText}</Text>
-              ) : null}
-              {line.discountText !== undefined ? (
-                <Text style={styles.discount}>{line.discountText}</Text>
-              ) : null}
-            </View>
+            <PriceLine line={line} looks={priceLooks()} asRow style={styles.priceRow} />
             <Text style={styles.description} numberOfLines={1} ellipsizeMode="tail">
               {description}
             </Text>
-          </TouchableOpacity>
+          </Button>
           {inStock ? (
-            <TouchableOpacity
+            <Button
               onPress={() => this.addToCart(productId)}
-              accessibilityRole="button"
-              accessibilityLabel={`Add ${brand ?? 'product'} to bag`}
+              label={`Add ${brand ?? 'product'} to bag`}
               hitSlop={8}
-              style={[styles.basket, { top: BASKET_TOP }]}
+              style={[styles.basket, { top: size.basketTop }]}
             >
-              <Icon name="basket" size={BASKET_SIZE} color={theme.brandPrimary} />
-            </TouchableOpacity>
+              <Icon name="basket" size={size.basketSize} color={theme.brandPrimary} />
+            </Button>
           ) : null}
         </View>
       </View>
@@ -135,14 +135,14 @@ export class ProductTile extends React.PureComponent<ProductTileProps> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   card: {
     flex: 1,
-    marginHorizontal: SIDE_MARGIN,
-    marginVertical: CARD_MARGIN_V,
-    backgroundColor: '#fff',
+    marginHorizontal: tileSizes().sideMargin,
+    marginVertical: tileSizes().cardMarginV,
+    backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.border,
     borderRadius: 2,
     overflow: 'hidden',
   },
@@ -156,22 +156,27 @@ const styles = StyleSheet.create({
     marginLeft: 10 * widthRatio,
     fontSize: 12 * heightRatio,
     fontWeight: '600',
-    color: '#333',
+    color: colors.text,
   },
   nameRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: NAME_ROW_HEIGHT,
+    height: tileSizes().nameRowHeight,
     marginTop: 2 * heightRatio,
     paddingLeft: 5 * widthRatio,
     // Room for the basket at the row's right end.
-    paddingRight: BASKET_SIZE + 12,
+    paddingRight: tileSizes().basketSize + 12,
   },
-  name: { maxWidth: NARROW - 70, flexShrink: 1, fontSize: 13 * heightRatio, color: '#222' },
+  name: {
+    maxWidth: tileSizes().narrow - 70,
+    flexShrink: 1,
+    fontSize: 13 * heightRatio,
+    color: colors.textStrong,
+  },
   basket: {
     position: 'absolute',
     right: 5 * widthRatio,
-    height: NAME_ROW_HEIGHT,
+    height: tileSizes().nameRowHeight,
     justifyContent: 'center',
   },
   priceRow: {
@@ -181,19 +186,26 @@ const styles = StyleSheet.create({
     paddingLeft: 5 * widthRatio,
     marginTop: 2 * heightRatio,
   },
-  finalPrice: { fontSize: 13 * heightRatio, fontWeight: '600', color: '#222', marginRight: 4 },
-  struck: {
-    fontSize: 11 * heightRatio,
-    color: palette.faintText,
-    textDecorationLine: 'line-through',
+  finalPrice: {
+    fontSize: 13 * heightRatio,
+    fontWeight: '600',
+    color: colors.textStrong,
     marginRight: 4,
   },
-  discount: { fontSize: 11 * heightRatio, color: palette.discountText },
+  struck: { fontSize: 11 * heightRatio, color: colors.faintText, marginRight: 4 },
+  discount: { fontSize: 11 * heightRatio, color: colors.discountText },
   description: {
-    maxWidth: NARROW - 15,
+    maxWidth: tileSizes().narrow - 15,
     paddingLeft: 5 * widthRatio,
     marginTop: 2 * heightRatio,
     fontSize: 11 * heightRatio,
-    color: palette.faintText,
+    color: colors.faintText,
   },
+}));
+
+/** Read as the tile draws, so that it follows a change of scale. */
+const priceLooks = () => ({
+  pay: styles.finalPrice,
+  struck: styles.struck,
+  discount: styles.discount,
 });

@@ -1,23 +1,24 @@
 // Search the store by keyword: one request for at most 50 products, shown as a
 // grid of tiles; a search without results shows the no-data picture.
 import React from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
+import { Button } from '../app/chrome/Button';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { height, heightRatio, width } from '../app/scaling';
+import { ScreenRequests } from '../app/ScreenRequests';
+import { colors } from '../app/theme';
 import { Icon } from '../platform/Icon';
 import { Picture } from '../platform/Picture';
-import { searchAddress } from '../server/addresses';
 import type { Id } from '../server/cartRules';
-import { getMethod } from '../server/request';
-import { ADD_CALLERS } from '../server/cartRules';
 import { addFromTile } from './addToBag';
-import { palette } from './palette';
+import { searchProducts } from './api';
 import { ProductGrid } from './ProductGrid';
-import { productsOf, type ProductSummary } from './productSummary';
-import { SEARCH_BAR, SEARCH_FIELD, SEARCH_INPUT } from './searchBoxStyles';
+import type { ProductSummary } from './productSummary';
+import { searchBar, searchField, searchInput } from './searchBoxStyles';
 
 const NO_DATA = require('../../assets/no-data.png');
 
@@ -28,41 +29,27 @@ type State = {
   keyword: string;
 };
 
-export class SearchScreen extends React.Component<ScreenProps, State> {
+export class SearchScreen extends React.Component<ScreenProps<'Search'>, State> {
   state: State = { productList: null, loading: false, keyword: '' };
 
-  private mounted = false;
-
-  componentDidMount() {
-    this.mounted = true;
-  }
+  private readonly requests = new ScreenRequests<State>(this);
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.requests.stop();
   }
 
+  /** The results shown so far stay under the overlay; a failure keeps them. */
   search = (keyword: string): void => {
-    this.setState({ loading: true });
-    getMethod(searchAddress(keyword), {}).then(
-      (reply) => {
-        if (this.mounted)
-          this.setState({ productList: productsOf(reply, 'search'), loading: false });
-      },
-      () => {
-        if (this.mounted) this.setState({ loading: false });
-      },
-    );
+    void this.requests.run(() => searchProducts(keyword), {
+      busy: 'loading',
+      reply: (productList) => ({ productList }),
+    });
   };
 
   cancel = (): void => this.setState({ productList: null, keyword: '' });
 
   addItemToCart = (productId: Id): void => {
-    void addFromTile(
-      productId,
-      this.props.navigation,
-      (busy) => this.setState({ loading: busy }),
-      ADD_CALLERS.search,
-    );
+    addFromTile(this.props.navigation, this.requests, productId);
   };
 
   renderResults(): React.ReactElement {
@@ -91,28 +78,23 @@ export class SearchScreen extends React.Component<ScreenProps, State> {
         <HeaderBar navigation={this.props.navigation} home={1} IconLeft="arrow-back" />
         <View style={styles.searchBar}>
           <View style={styles.searchField}>
-            <Icon name="search" size={16 * heightRatio} color={palette.faintText} />
+            <Icon name="search" size={16 * heightRatio} color={colors.faintText} />
             <TextInput
               value={this.state.keyword}
               onChangeText={(keyword) => this.setState({ keyword })}
               onSubmitEditing={(e) => this.search(e.nativeEvent.text)}
               placeholder="Search products"
-              placeholderTextColor={palette.faintText}
+              placeholderTextColor={colors.hint}
               returnKeyType="search"
               autoFocus
-              accessibilityRole="search"
+              role="searchbox"
               accessibilityLabel="Search products"
               style={styles.searchInput}
             />
           </View>
-          <Pressable
-            onPress={this.cancel}
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-            style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-          >
+          <Button onPress={this.cancel} label="Cancel" style={styles.cancel}>
             <Text style={styles.cancelText}>Cancel</Text>
-          </Pressable>
+          </Button>
         </View>
         <View style={styles.results}>{this.renderResults()}</View>
       </View>
@@ -120,14 +102,13 @@ export class SearchScreen extends React.Component<ScreenProps, State> {
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f4' },
-  searchBar: { ...SEARCH_BAR, flexDirection: 'row', alignItems: 'center' },
-  searchField: { ...SEARCH_FIELD, flex: 1 },
-  searchInput: SEARCH_INPUT,
+const styles = scaledSheet(() => ({
+  screen: { flex: 1, backgroundColor: colors.catalogueScreen },
+  searchBar: { ...searchBar(), flexDirection: 'row', alignItems: 'center' },
+  searchField: { ...searchField(), flex: 1 },
+  searchInput: searchInput(),
   cancel: { paddingLeft: 12, paddingVertical: 6 },
-  cancelText: { color: '#fff', fontSize: 14 * heightRatio },
-  pressed: { opacity: 0.7 },
+  cancelText: { color: colors.white, fontSize: 14 * heightRatio },
   results: { flex: 1 },
   noData: {
     width: width - 10,
@@ -138,4 +119,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   noDataPicture: { width: width - 10, height: (width - 10) * (300 / 360), maxHeight: height - 150 },
-});
+}));

@@ -1,19 +1,22 @@
 // SORT and its panel: five sort orders that only close the panel. No order is
-// stored or applied, and the system back key leaves the panel open.
+// stored or applied; the screen above stays in view, and the system back key
+// leaves the panel open.
 import React from 'react';
-import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../app/chrome/Button';
+import { scaledSheet } from '../app/scaledSheet';
 import { height, heightRatio, width } from '../app/scaling';
+import { colors } from '../app/theme';
+import { Sheet } from '../platform/Sheet';
 import { SORT_OPTIONS } from './filterOptions';
-import { PANEL_GREY, PANEL_TEXT } from './panelStyles';
 import { PanelControl } from './PanelControl';
 
 type State = { modalVisible: boolean };
 
 /** Half the window plus 20. */
-export const SORT_PANEL_HEIGHT = height / 2 + 20;
-
-const ignoreBackKey = () => {};
+const sortPanelHeight = () => height / 2 + 20;
+const SLIDE_MS = 300;
 
 export class SortByModal extends React.Component<object, State> {
   state: State = { modalVisible: false };
@@ -27,61 +30,42 @@ export class SortByModal extends React.Component<object, State> {
     return (
       <View>
         <PanelControl label="SORT" onPress={() => this.setModalVisible(true)} />
-        <Modal
-          transparent
-          animationType="slide"
+        <Sheet
           visible={modalVisible}
-          onRequestClose={ignoreBackKey}
+          height={sortPanelHeight()}
+          duration={SLIDE_MS}
+          dims={false}
+          label="SORT BY"
         >
-          <View style={styles.outside} pointerEvents="box-none">
-            <View style={styles.panel} accessibilityLabel="SORT BY" accessibilityViewIsModal>
-              <Text style={styles.heading} role="heading">
-                SORT BY
-              </Text>
-              {SORT_OPTIONS.map((option) => (
-                <TouchableOpacity
-                  key={option.label}
-                  style={styles.option}
-                  activeOpacity={0.7}
-                  onPress={() => this.setModalVisible(!modalVisible)}
-                  accessibilityRole="button"
-                  accessibilityLabel={option.label}
-                >
-                  <Text style={[styles.optionText, option.isGrey && styles.grey]}>
-                    {option.label}
-                  </Text>
-                </TouchableOpacity>
-              ))}
-            </View>
-          </View>
-        </Modal>
+          <Text style={styles.heading} role="heading">
+            SORT BY
+          </Text>
+          {SORT_OPTIONS.map((option) => (
+            <Button
+              key={option.label}
+              style={styles.option}
+              onPress={() => this.setModalVisible(!modalVisible)}
+              label={option.label}
+            >
+              <Text style={[styles.optionText, option.isGrey && styles.grey]}>{option.label}</Text>
+            </Button>
+          ))}
+        </Sheet>
       </View>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  outside: { flex: 1, justifyContent: 'flex-end' },
-  panel: {
-    width,
-    height: SORT_PANEL_HEIGHT,
-    backgroundColor: '#fff',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ccc',
-    elevation: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-  },
+const styles = scaledSheet(() => ({
   heading: {
     textAlign: 'center',
     fontSize: 12 * heightRatio,
-    color: PANEL_GREY,
+    color: colors.textLight,
     paddingVertical: 14 * heightRatio,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ccc',
+    borderBottomColor: colors.line,
   },
   option: { width, paddingVertical: 14 * heightRatio, paddingHorizontal: 20 },
-  optionText: { fontSize: 15 * heightRatio, color: PANEL_TEXT },
-  grey: { color: PANEL_GREY },
-});
+  optionText: { fontSize: 15 * heightRatio, color: colors.text },
+  grey: { color: colors.textLight },
+}));

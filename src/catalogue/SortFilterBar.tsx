@@ -2,7 +2,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, width } from '../app/scaling';
+import { colors } from '../app/theme';
 import { FilterByModal } from './FilterByModal';
 import { SortByModal } from './SortByModal';
 
@@ -16,18 +18,18 @@ export function SortFilterBar(): React.JSX.Element {
   );
 }
 
-export const SORT_FILTER_BAR_HEIGHT = 45 * heightRatio;
+const sortFilterBarHeight = () => 45 * heightRatio;
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
-    height: SORT_FILTER_BAR_HEIGHT,
+    height: sortFilterBarHeight(),
     width,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#aaa',
+    borderBottomColor: colors.lineStrong,
   },
-  divider: { width: 1, height: 30, backgroundColor: '#ccc' },
-});
+  divider: { width: 1, height: 30, backgroundColor: colors.line },
+}));

@@ -3,60 +3,47 @@
 // home screen has focus, the hardware back button reloads the bag screen.
 import React from 'react';
 
+import { listenToBackWhileFocused } from '../app/backWhileFocused';
 import { AppContext } from '../app/chrome/AppContext';
 import { openRoute } from '../app/navigation';
 import type { AppNavigation } from '../app/routes';
-import { DOMAIN } from '../app/settings';
-import { listenToBackButton } from '../platform/backButton';
+import { watch } from '../app/storage';
 import { WebPage } from '../platform/WebPage';
+import { DOMAIN } from '../server/settings';
+import { storePageAddress } from './api';
 import { pageMessageTarget } from './pageMessage';
-import { storePageAddress, StorePageWaiting } from './storePage';
+import { StorePageWaiting } from './StorePageWaiting';
 
 type Props = { navigation: AppNavigation };
 
-/** How often to look for the configuration while none is stored yet. */
-const CONFIG_POLL_MS = 500;
-
 export class StorePageViewer extends React.Component<Props> {
   private stopBack: (() => void) | undefined;
-  private unsubscribers: (() => void)[] = [];
-  private poll: ReturnType<typeof setInterval> | undefined;
+  private stopWatching: (() => void) | undefined;
 
   componentDidMount() {
-    const { navigation } = this.props;
-    this.unsubscribers.push(navigation.addListener('focus', this.startBackListener));
-    this.unsubscribers.push(navigation.addListener('blur', this.stopBackListener));
+    // A viewer created while the home screen has focus listens from its next focus on.
+    this.stopBack = listenToBackWhileFocused(this.props.navigation, this.onBack, {
+      fromNow: false,
+    });
     if (storePageAddress() === undefined) {
-      // No configuration yet: pick the page up as soon as one is stored.
-      this.poll = setInterval(() => {
+      // No configuration yet: draw the page as soon as one is stored.
+      this.stopWatching = watch('CONF_OBJ', () => {
         if (storePageAddress() === undefined) return;
-        this.stopPolling();
+        this.stopWatchingConfiguration();
         this.forceUpdate();
-      }, CONFIG_POLL_MS);
+      });
     }
   }
 
   componentWillUnmount() {
-    this.stopBackListener();
-    this.stopPolling();
-    for (const unsubscribe of this.unsubscribers) unsubscribe();
-    this.unsubscribers = [];
-  }
-
-  private stopPolling(): void {
-    if (this.poll !== undefined) clearInterval(this.poll);
-    this.poll = undefined;
-  }
-
-  startBackListener = (): void => {
-    this.stopBackListener();
-    this.stopBack = listenToBackButton(this.onBack);
-  };
-
-  stopBackListener = (): void => {
     this.stopBack?.();
-    this.stopBack = undefined;
-  };
+    this.stopWatchingConfiguration();
+  }
+
+  private stopWatchingConfiguration(): void {
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+  }
 
   /** Reloads the bag; the press goes on to the app's usual back handling. */
   onBack = (): boolean => {

@@ -8,7 +8,10 @@ import { fakeNavigation } from '../testing/navigation';
 import { ProductListNoHeaderScreen } from './ProductListNoHeaderScreen';
 import { SearchScreen } from './SearchScreen';
 
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/toast', () => ({
+  ...jest.requireActual('../platform/toast'),
+  showToast: jest.fn(),
+}));
 
 const PRODUCT = { productId: 1001, name: 'Tarvo Headset', inStock: true, finalPrice: 10 };
 const LOGIN = ['LOGINHOME', { ROUTE: 'HomePage' }];
@@ -25,7 +28,7 @@ async function showSearch(fetchFake: FetchFake) {
   fetchFake.on('/rest/SearchProducts/', json([PRODUCT]));
   const navigation = fakeNavigation('stack', 'Search');
   render(<SearchScreen navigation={navigation} route={{ key: 's', name: 'Search' }} />);
-  fireEvent(screen.getByRole('search'), 'submitEditing', { nativeEvent: { text: 'tarvo' } });
+  fireEvent(screen.getByRole('searchbox'), 'submitEditing', { nativeEvent: { text: 'tarvo' } });
   await act(() => settle(10));
   return navigation;
 }

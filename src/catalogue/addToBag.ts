@@ -1,34 +1,50 @@
-// The add rule as a tile's basket applies it, on the product list and on the
-// search screen: their row of the callers' table, with the screen's `loading`
-// as the busy indicator.
+// The add rule's shared steps: what the shopper is told of an add reply, and the
+// whole rule as a tile's basket applies it (on the product list and the search
+// screen alike). The product page's two controls apply it in ProductPageScreen.
 import { openRoute } from '../app/navigation';
 import type { AppNavigation } from '../app/routes';
-import { get } from '../app/storage';
-import { addItem } from '../server/cart';
-import {
-  ADD_CALLERS,
-  callerFromRow,
-  runAddRule,
-  type AddOutcome,
-  type Id,
-} from '../server/cartRules';
+import type { ScreenRequests } from '../app/ScreenRequests';
+import { isLoggedIn } from '../app/session';
+import { addItem } from '../bag/api';
 import { showToast } from '../platform/toast';
+import { ITEM_ADDED, type AddOutcome, type Id } from '../server/cartRules';
 
-export function addFromTile(
-  productId: Id,
+/**
+ * The reply's outcome: a success toast, the server's message, or (neither, as a
+ * refused token arrives) the login screen.
+ */
+export function showAddOutcome(outcome: AddOutcome, openLogin: () => void): void {
+  if (outcome.kind === 'added') showToast(ITEM_ADDED, { success: true });
+  else if (outcome.kind === 'message') showToast(outcome.message, { success: false });
+  else openLogin();
+}
+
+/** What a tile's owning screen has in its state: its busy flag, and the list's refresh spinner. */
+type TileOwnerState = { loading: boolean; refreshing?: boolean };
+
+/**
+ * A tile's basket: the flag must be exactly true, the screen's `loading` shows
+ * while the request is out, and both a logged-out shopper and a refused token go
+ * to the login tab with the home tab as destination. `settled` is cleared with
+ * `loading` after any outcome.
+ */
+export function addFromTile<S extends TileOwnerState>(
   navigation: AppNavigation,
-  setBusy: (busy: boolean) => void,
-  row: (typeof ADD_CALLERS)['productList' | 'search'] = ADD_CALLERS.productList,
-): Promise<AddOutcome | 'not-logged-in' | 'failed'> {
-  return runAddRule(
-    () => addItem(productId),
-    callerFromRow(row, {
-      readFlag: () => get('IS_USER_LOGGED_IN'),
-      openLogin: (target) => openRoute(navigation, target.route, { ROUTE: target.ROUTE }),
-      setBusy,
-      showToast: (text, success) => showToast(text, { success }),
-      refreshBag: () => {},
-      openBag: () => {},
-    }),
-  );
+  requests: ScreenRequests<S>,
+  productId: Id,
+  settled: Partial<S> = {},
+): void {
+  const openLogin = () => openRoute(navigation, 'LOGINHOME', { ROUTE: 'HomePage' });
+  if (!isLoggedIn()) {
+    openLogin();
+    return;
+  }
+  void requests.run(() => addItem(productId), {
+    busy: 'loading',
+    reply: (outcome) => {
+      showAddOutcome(outcome, openLogin);
+      return settled;
+    },
+    failure: () => settled,
+  });
 }

@@ -59,6 +59,22 @@ export function subStrip(parent: CategoryEntry): CategoryEntry[] {
   return (parent.sublist ?? []).map(toCategoryEntry);
 }
 
+/** The category of that id anywhere in a categories answer (sub-categories too), as a strip entry. */
+export function findCategory(reply: unknown, id: unknown): CategoryEntry | undefined {
+  const wanted = categoryIdOf(id);
+  if (Number.isNaN(wanted)) return undefined;
+  const search = (records: CategoryRecord[]): CategoryRecord | undefined => {
+    for (const record of records) {
+      if (categoryIdOf(record.categoryId) === wanted) return record;
+      const inner = search(recordsOf((record as Record<string, unknown>).categoryList));
+      if (inner) return inner;
+    }
+    return undefined;
+  };
+  const found = search(recordsOf(reply));
+  return found ? toCategoryEntry(found) : undefined;
+}
+
 /** A configuration answer is stored only when it carries taxConfiguration (any value). */
 export function configurationToStore(
   reply: unknown,

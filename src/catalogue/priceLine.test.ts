@@ -1,4 +1,5 @@
-import { priceLine, showAmount } from './priceLine';
+import { shown } from '../server/shown';
+import { tilePriceLine } from './priceLine';
 
 describe('the price line of a tile', () => {
   it.each([
@@ -37,8 +38,10 @@ describe('the price line of a tile', () => {
       '16.7%  Off',
     ],
   ] as const)('%s', (_, price, discountedPrice, discount, discountType, final, struck, off) => {
-    const line = priceLine({ price, discountedPrice, discount, discountType });
-    expect(line).toEqual({ finalText: final, struckText: struck, discountText: off });
+    const line = tilePriceLine({ price, discountedPrice, discount, discountType });
+    expect(line).toEqual(
+      struck === undefined ? { pay: final } : { pay: final, struck, discount: off },
+    );
   });
 
   it.each([
@@ -47,7 +50,11 @@ describe('the price line of a tile', () => {
     [1e21, '1000000000000000000000'],
     ['0', '0'],
     [undefined, ''],
-  ] as const)('shows %p as %p', (value, shown) => {
-    expect(showAmount(value)).toBe(shown);
+    [null, ''],
+    [true, ''],
+    [{ amount: 5 }, ''],
+    [NaN, ''],
+  ] as const)('shows %p as %p', (value, text) => {
+    expect(shown(value)).toBe(text);
   });
 });

@@ -44,6 +44,23 @@ describe('the configuration answer on the home tab', () => {
 });
 
 describe('the home tab', () => {
+  it('a home screen left before the configuration answer still stores it', async () => {
+    let answer: (reply: ReturnType<typeof json>) => void = () => undefined;
+    const fetchFake = new FetchFake().install();
+    fetchFake
+      .on('EnterpriseConfiguration', () => new Promise((resolve) => (answer = resolve)))
+      .on('Categories', json([]));
+    render(
+      <HomeScreen navigation={fakeNavigation('tabs')} route={{ key: 'h', name: 'HomePage' }} />,
+    );
+    await flush();
+    screen.unmount();
+    answer(json({ taxConfiguration: 1, homePageUrl: 'late?a' }));
+    await flush();
+    expect(storage.get('TAX_CONF')).toBe(1);
+    expect(storage.get('CONF_OBJ')?.homePageUrl).toBe('late?a');
+  });
+
   it('shows HOME first and the store page once categories arrive; category 2 after a failure', async () => {
     await storage.set('CONF_OBJ', { taxConfiguration: 1, homePageUrl: HOME_URL });
     const fetchFake = new FetchFake().install();
@@ -96,16 +113,63 @@ describe('the home tab', () => {
   });
 });
 
+describe('a sub-category screen opened from its address', () => {
+  const CATEGORIES = [
+    { categoryId: 1, categoryName: 'Lamps', categoryList: [] },
+    {
+      categoryId: 4,
+      categoryName: 'Electronics',
+      categoryList: [
+        {
+          categoryId: 5,
+          categoryName: 'Phones',
+          categoryList: [{ categoryId: 11, categoryName: 'Smartphones' }],
+        },
+      ],
+    },
+  ];
+
+  function showAddressed(categoryId: string) {
+    const fetchFake = new FetchFake().install();
+    fetchFake
+      .on('Categories', json(CATEGORIES))
+      .on('Products/28/5?limit=10&start=0', json([{ productId: 9, name: 'Kestrel' }]));
+    const navigation = fakeNavigation('stack', 'Home');
+    render(
+      <HomeScreen
+        navigation={navigation}
+        route={{ key: 'h', name: 'Home', params: { categoryId } }}
+      />,
+    );
+    return { navigation, fetchFake };
+  }
+
+  it('finds its category, however deep, and shows it as a tap on the strip would', async () => {
+    const { navigation } = showAddressed('5');
+    await flush();
+    expect(screen.getByRole('heading', { name: 'PHONES' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'SMARTPHONES' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Kestrel' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'HOME' })).toBeNull();
+    expect(navigation.opened()).toEqual([]);
+  });
+
+  it.each(['99', '1', 'x'])('a category %p that is unknown or has none leads home', async (id) => {
+    const { navigation, fetchFake } = showAddressed(id);
+    await flush();
+    expect(navigation.opened()).toEqual([['HomePage', undefined]]);
+    expect(fetchFake.sent('Products/28/2?')).toEqual([]);
+  });
+});
+
 describe('the store page viewer', () => {
   it('waits quietly for the configuration, then shows the page and follows its links', async () => {
     await storage.remove('CONF_OBJ');
-    jest.useFakeTimers();
     const navigation = fakeNavigation('tabs');
     render(<StorePageViewer navigation={navigation} />);
     expect(screen.queryByTestId('webview')).toBeNull();
-    await storage.set('CONF_OBJ', { taxConfiguration: 1, homePageUrl: HOME_URL });
-    act(() => jest.advanceTimersByTime(1000));
-    jest.useRealTimers();
+    // The viewer hears the configuration arrive: no timer has to run.
+    await act(() => storage.set('CONF_OBJ', { taxConfiguration: 1, homePageUrl: HOME_URL }));
     const view = screen.getByTestId('webview');
     const post = (data: string, url: string) =>
       act(() => view.props.onMessage({ nativeEvent: { data, url } }));
@@ -142,7 +206,7 @@ describe('search', () => {
     const fetchFake = new FetchFake().install();
     fetchFake.on('SearchProducts', json([]));
     render(<SearchScreen navigation={fakeNavigation()} route={{ key: 's', name: 'Search' }} />);
-    fireEvent(screen.getByRole('search'), 'submitEditing', { nativeEvent: { text: keyword } });
+    fireEvent(screen.getByRole('searchbox'), 'submitEditing', { nativeEvent: { text: keyword } });
     await flush();
     expect(fetchFake.requests.map((r) => r.url)).toEqual([
       `http://127.0.0.1:8080/rest/SearchProducts/28?searchKeyword=${encoded}&limit=50&start=0`,
@@ -154,7 +218,7 @@ describe('search', () => {
     fetchFake.on('SearchProducts', json({ status: 404 }));
     render(<SearchScreen navigation={fakeNavigation()} route={{ key: 's', name: 'Search' }} />);
     expect(screen.queryByLabelText('No products found')).toBeNull();
-    fireEvent(screen.getByRole('search'), 'submitEditing', { nativeEvent: { text: 'zz' } });
+    fireEvent(screen.getByRole('searchbox'), 'submitEditing', { nativeEvent: { text: 'zz' } });
     await flush();
     expect(screen.getByLabelText('No products found')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));

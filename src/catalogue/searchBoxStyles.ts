@@ -2,28 +2,28 @@
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import { heightRatio, widthRatio } from '../app/scaling';
-import { theme } from '../app/theme';
+import { colors, theme } from '../app/theme';
 
-export const SEARCH_BAR: ViewStyle = {
+export const searchBar = (): ViewStyle => ({
   backgroundColor: theme.brandPrimary,
   paddingHorizontal: 8 * widthRatio,
   paddingBottom: 8 * heightRatio,
-};
+});
 
-export const SEARCH_FIELD: ViewStyle = {
+export const searchField = (): ViewStyle => ({
   flexDirection: 'row',
   alignItems: 'center',
-  backgroundColor: '#fff',
+  backgroundColor: colors.white,
   borderRadius: 6,
   paddingHorizontal: 10,
   height: 36 * heightRatio,
-};
+});
 
-export const SEARCH_INPUT: TextStyle = {
+export const searchInput = (): TextStyle => ({
   flex: 1,
   marginLeft: 8,
   fontSize: 14 * heightRatio,
-  color: '#222',
+  color: colors.textStrong,
   // The rounded field is the box: no second focus frame inside it on the web.
   ...Platform.select({ web: { outlineStyle: 'none' } as object, default: {} }),
-};
+});

@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Dimensions, Modal, StyleSheet } from 'react-native';
 
-import { PANEL_GREY } from './panelStyles';
-
+import { colors } from '../app/theme';
 import { SortFilterBar } from './SortFilterBar';
 
 // The option lists as the shopper must see them, row by row: [label, count or swatch].
@@ -167,7 +166,7 @@ describe('sort and filter panels', () => {
     expect(panel.height).toBe(Dimensions.get('window').height / 2 + 20);
     const colours = SORT_ORDERS.map((option) => [
       option,
-      StyleSheet.flatten(screen.getByText(option).props.style).color === PANEL_GREY,
+      StyleSheet.flatten(screen.getByText(option).props.style).color === colors.textLight,
     ]);
     expect(colours).toEqual([
       ['Popularity', false],

@@ -2,10 +2,12 @@
 // The markup's own scripts never run (content security policy script-src 'none');
 // the height is measured by a script the app injects, which that policy does not govern.
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
+import { colors } from '../app/theme';
 import { htmlDocument, reportedHeight } from './htmlDocument';
+import { PageLoading } from './PageLoading';
 
 export type HtmlViewProps = { html: string; label: string };
 
@@ -43,16 +45,11 @@ export function HtmlView({ html, label }: HtmlViewProps): React.JSX.Element {
         onMessage={onMessage}
         onLoadEnd={() => setLoading(false)}
       />
-      {loading ? (
-        <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator />
-        </View>
-      ) : null}
+      {loading ? <PageLoading place="top" /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: 'transparent' },
-  loading: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', padding: 8 },
+  fill: { flex: 1, backgroundColor: colors.transparent },
 });

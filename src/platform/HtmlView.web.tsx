@@ -2,10 +2,11 @@
 // sandbox allows no scripts at all; "allow-same-origin" only lets this page read
 // the frame's height once it has loaded.
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { htmlDocument } from './htmlDocument';
 import type { HtmlViewProps } from './HtmlView';
+import { PageLoading } from './PageLoading';
 
 export type { HtmlViewProps } from './HtmlView';
 
@@ -31,15 +32,7 @@ export function HtmlView({ html, label }: HtmlViewProps): React.JSX.Element {
         style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
         onLoad={measure}
       />
-      {loading ? (
-        <View style={styles.loading} pointerEvents="none">
-          <ActivityIndicator />
-        </View>
-      ) : null}
+      {loading ? <PageLoading place="top" /> : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  loading: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', padding: 8 },
-});

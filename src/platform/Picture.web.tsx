@@ -18,23 +18,17 @@ function pictureUri(source: PictureProps['source']): string | undefined {
   return undefined;
 }
 
-export function Picture({
-  source,
-  style,
-  fit = 'contain',
-  label,
-  onLoad,
-  testID,
-}: PictureProps): React.JSX.Element {
-  const src = pictureUri(source);
+export function Picture(props: PictureProps): React.JSX.Element {
+  const src = pictureUri(props.source);
+  const look = { objectFit: props.fit ?? 'contain', display: 'block' };
   return unstable_createElement('img', {
     src,
     // No label: decoration, with an empty alt rather than none.
-    alt: label ?? '',
+    alt: props.label ?? '',
     decoding: 'async',
     draggable: false,
-    onLoad,
-    testID,
-    style: [{ objectFit: fit, display: 'block', visibility: src ? 'visible' : 'hidden' }, style],
+    onLoad: props.onLoad,
+    testID: props.testID,
+    style: [{ ...look, visibility: src ? 'visible' : 'hidden' }, props.style],
   });
 }

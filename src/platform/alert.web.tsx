@@ -2,12 +2,11 @@
 // dialog with the same title, text and buttons.
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors } from '../app/theme';
 
-export type AlertButton = {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-};
+import type { AlertButton } from './alertButton';
+
+export type { AlertButton } from './alertButton';
 
 type Dialog = { title: string; message: string; buttons: AlertButton[] };
 
@@ -83,23 +82,23 @@ export function AlertHost(): React.JSX.Element | null {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: '#00000066',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
   dialog: {
     minWidth: 270,
     maxWidth: 320,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderRadius: 6,
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#222', marginBottom: 8 },
-  message: { fontSize: 15, color: '#444', marginBottom: 12 },
+  title: { fontSize: 18, fontWeight: '600', color: colors.textStrong, marginBottom: 8 },
+  message: { fontSize: 15, color: colors.textDark, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 12 },
   pressed: { opacity: 0.7 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#7468C5' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: colors.brandPrimary },
 });

@@ -4,8 +4,8 @@ import { dirname, join } from 'node:path';
 import * as narrowed from './flashListReactNative';
 
 /**
- * Every name read from React Native by the library's list module and the files it
- * requires, followed through their relative require() calls.
+ * Every name read from React Native by the library, from its public entry through every
+ * file that entry requires (relative require() calls followed).
  */
 function namesUsedByFlashList(): Set<string> {
   const names = new Set<string>();
@@ -20,11 +20,11 @@ function namesUsedByFlashList(): Set<string> {
       visit(existsSync(`${target}.js`) ? `${target}.js` : join(target, 'index.js'));
     }
   };
-  visit(join(dirname(require.resolve('@shopify/flash-list/package.json')), 'dist', 'FlashList.js'));
+  visit(require.resolve('@shopify/flash-list'));
   return names;
 }
 
-it('the web build hands the grid library every React Native name its list uses', () => {
+it('the web build hands the grid library every React Native name it uses', () => {
   const used = namesUsedByFlashList();
   expect(used.size).toBeGreaterThan(3);
   const missing = [...used].filter((name) => !(name in narrowed));

@@ -9,7 +9,6 @@ import {
   isTokenRefused,
   isUpdateSuccess,
   replyMessage,
-  runAddRule,
 } from './cartRules';
 import { isRecord } from './records';
 
@@ -45,26 +44,6 @@ describe('cart replies of any shape', () => {
         if (outcome.kind === 'added') return isAddSuccess(reply);
         if (outcome.kind === 'message') return outcome.message === replyMessage(reply);
         return outcome.kind === 'login' && replyMessage(reply) === undefined;
-      }),
-      RUNS,
-    );
-  });
-
-  it('the add rule always clears its busy indicator', async () => {
-    await fc.assert(
-      fc.asyncProperty(jsonReply, fc.boolean(), async (reply, fails) => {
-        const busy: boolean[] = [];
-        await runAddRule(
-          () => (fails ? Promise.reject(new Error('down')) : Promise.resolve(reply)),
-          {
-            isLoggedIn: () => true,
-            openLoginInstead: () => {},
-            openLoginAfterRefusal: () => {},
-            setBusy: (b) => busy.push(b),
-            showToast: () => {},
-          },
-        );
-        return busy[busy.length - 1] === false;
       }),
       RUNS,
     );

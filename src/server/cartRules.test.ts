@@ -1,14 +1,4 @@
-import {
-  ADD_CALLERS,
-  ITEM_ADDED,
-  asCart,
-  callerFromRow,
-  isAddSuccess,
-  isRemoveSuccess,
-  isTokenRefused,
-  runAddRule,
-  type AddCallerRow,
-} from './cartRules';
+import { addOutcome, asCart, isAddSuccess, isRemoveSuccess, isTokenRefused } from './cartRules';
 
 describe('success tests', () => {
   it.each([
@@ -32,107 +22,21 @@ describe('success tests', () => {
     expect(asCart(reply) !== undefined).toBe(isCart);
   });
 
+  it.each([
+    [{ responseCode: '200', message: 'ok' }, { kind: 'added' }],
+    [
+      { responseCode: 200, message: 'Sold out' },
+      { kind: 'message', message: 'Sold out' },
+    ],
+    [{ responseCode: 200 }, { kind: 'login' }],
+    [{ error: 'invalid_token' }, { kind: 'login' }],
+  ])('an add reply %j means %j', (reply, outcome) => {
+    expect(addOutcome(reply)).toEqual(outcome);
+  });
+
   it('keeps only record lines of a cart', () => {
     expect(
       asCart({ cartItemList: [{ cartItemId: 1, productId: 2 }, 3, null] })?.cartItemList,
     ).toEqual([{ cartItemId: 1, productId: 2 }]);
-  });
-});
-
-type Reply = { reply: unknown } | 'fails';
-
-async function run(row: AddCallerRow, flag: unknown, answer: Reply) {
-  const events: string[] = [];
-  let sent = 0;
-  await runAddRule(
-    async () => {
-      sent++;
-      if (answer === 'fails') throw new Error('offline');
-      return answer.reply;
-    },
-    callerFromRow(row, {
-      readFlag: () => flag,
-      openLogin: (t) => events.push(`login ${t.route} ${t.ROUTE}`),
-      setBusy: (busy) => events.push(busy ? 'busy' : 'idle'),
-      showToast: (text, success) => events.push(`toast${success ? '✓' : ''} ${text}`),
-      refreshBag: () => events.push('refresh bag'),
-      openBag: () => events.push('open BAG'),
-    }),
-  );
-  return { sent, events };
-}
-
-const added = { reply: { responseCode: '200' } };
-const refusedWithMessage = { reply: { responseCode: '409', message: 'Item is out of stock!' } };
-const numberCode = { reply: { responseCode: 200 } };
-const tokenRefused = { reply: { error: 'invalid_token' } };
-
-describe('the add rule for each caller', () => {
-  it.each([
-    [
-      'product list',
-      ADD_CALLERS.productList,
-      true,
-      added,
-      ['busy', `toast✓ ${ITEM_ADDED}`, 'idle'],
-    ],
-    ['product list', ADD_CALLERS.productList, '', added, ['login LOGINHOME HomePage']],
-    [
-      'search',
-      ADD_CALLERS.search,
-      true,
-      tokenRefused,
-      ['busy', 'login LOGINHOME HomePage', 'idle'],
-    ],
-    [
-      'product page add',
-      ADD_CALLERS.productPageAdd,
-      true,
-      added,
-      ['busy', `toast✓ ${ITEM_ADDED}`, 'idle', 'refresh bag'],
-    ],
-    [
-      'product page add',
-      ADD_CALLERS.productPageAdd,
-      true,
-      refusedWithMessage,
-      ['busy', 'toast Item is out of stock!', 'idle', 'refresh bag'],
-    ],
-    [
-      'product page add (number 200 is no success)',
-      ADD_CALLERS.productPageAdd,
-      true,
-      numberCode,
-      ['busy', 'login Login ProductPage', 'idle', 'refresh bag'],
-    ],
-    ['product page add', ADD_CALLERS.productPageAdd, false, added, ['login LOGINHOME ProductPage']],
-    ['product page add', ADD_CALLERS.productPageAdd, true, 'fails', ['busy', 'idle']],
-    [
-      'buy now (the reply is not looked at)',
-      ADD_CALLERS.productPageBuyNow,
-      true,
-      refusedWithMessage,
-      ['idle', 'refresh bag', 'open BAG'],
-    ],
-    [
-      'buy now',
-      ADD_CALLERS.productPageBuyNow,
-      true,
-      tokenRefused,
-      ['idle', 'refresh bag', 'open BAG'],
-    ],
-    ['buy now', ADD_CALLERS.productPageBuyNow, '', added, ['login LOGINHOME BAG']],
-    ['buy now', ADD_CALLERS.productPageBuyNow, true, 'fails', ['idle']],
-  ] as const)('%s (case %#)', async (_, row, flag, answer, expected) => {
-    const { sent, events } = await run(row, flag, answer as Reply);
-    expect(events).toEqual(expected);
-    expect(sent).toBe(expected[0]?.startsWith('login') ? 0 : 1);
-  });
-
-  it.each([
-    ['exactly true', ADD_CALLERS.productPageAdd, 'yes', 0],
-    ['any true value', ADD_CALLERS.productPageBuyNow, 'yes', 1],
-  ] as const)('%s is the test of the flag', async (_, row, flag, sends) => {
-    expect((await run(row, flag, added)).sent).toBe(sends);
   });
 });

@@ -6,15 +6,17 @@ import { HomeScreen } from '../catalogue/HomeScreen';
 import { homeLaunchAddresses } from '../catalogue/launchRequests';
 import { FetchFake, fail, json, settle } from '../testing/fetchFake';
 import { fakeNavigation } from '../testing/navigation';
-import { EARLY_FRESH_MS, resetEarlyForTests, sendEarly, whenReplied } from './earlyReplies';
+import {
+  EARLY_FRESH_MS,
+  getEarlyOrSend,
+  resetEarlyForTests,
+  sendEarly,
+  takeArrived,
+} from './earlyReplies';
 
 jest.mock('../platform/backButton', () => ({ listenToBackButton: jest.fn(() => jest.fn()) }));
 
 const ADDRESS = 'http://127.0.0.1:8080/rest/Categories/28';
-
-/** The reply whenReplied hands over, as a promise. */
-const take = (address: string) =>
-  new Promise((resolve, reject) => whenReplied(address, resolve, reject));
 
 beforeEach(() => {
   resetEarlyForTests();
@@ -27,9 +29,9 @@ describe('replies sent at launch', () => {
     fetchFake.on('Categories', json([{ categoryId: 1 }]));
     sendEarly([ADDRESS, ADDRESS]);
     expect(fetchFake.sent('Categories')).toHaveLength(1);
-    await expect(take(ADDRESS)).resolves.toEqual([{ categoryId: 1 }]);
+    await expect(getEarlyOrSend(ADDRESS)).resolves.toEqual([{ categoryId: 1 }]);
     expect(fetchFake.sent('Categories')).toHaveLength(1);
-    await take(ADDRESS);
+    await getEarlyOrSend(ADDRESS);
     expect(fetchFake.sent('Categories')).toHaveLength(2);
   });
 
@@ -39,7 +41,7 @@ describe('replies sent at launch', () => {
     fetchFake.on('Categories', json([]));
     sendEarly([ADDRESS]);
     now.mockReturnValue(1_000 + EARLY_FRESH_MS + 1);
-    await take(ADDRESS);
+    await getEarlyOrSend(ADDRESS);
     expect(fetchFake.sent('Categories')).toHaveLength(2);
     now.mockRestore();
   });
@@ -49,41 +51,26 @@ describe('replies sent at launch', () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     sendEarly([ADDRESS, `${ADDRESS}?other`]);
-    await expect(take(ADDRESS)).rejects.toThrow('Network request failed');
+    await expect(getEarlyOrSend(ADDRESS)).rejects.toThrow('Network request failed');
     await act(() => settle(10));
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
   });
 
-  it('one already in is handed over before whenReplied returns; one still out when it arrives', async () => {
+  it('one that has ended is handed over as it ended, once; one still out stays for its taker', async () => {
     const fetchFake = new FetchFake().install();
     fetchFake.on('Categories', json([{ categoryId: 1 }])).on('Products', fail());
     const products = `${ADDRESS.replace('Categories', 'Products')}/2`;
     sendEarly([ADDRESS, products]);
+    expect(takeArrived(ADDRESS)).toBeUndefined();
     await act(() => settle(10));
-    const seen: string[] = [];
-    whenReplied(
-      ADDRESS,
-      () => seen.push('reply'),
-      () => seen.push('failure'),
-    );
-    whenReplied(
-      products,
-      () => seen.push('reply'),
-      () => seen.push('failure'),
-    );
-    expect(seen).toEqual(['reply', 'failure']);
+    expect(takeArrived(ADDRESS)).toEqual({ ok: true, value: [{ categoryId: 1 }] });
+    expect(takeArrived(ADDRESS)).toBeUndefined();
+    expect(takeArrived(products)).toMatchObject({ ok: false });
 
-    // Not yet in: handed over on arrival, as any reply.
     sendEarly([`${ADDRESS}?again`]);
-    whenReplied(
-      `${ADDRESS}?again`,
-      () => seen.push('late reply'),
-      () => seen.push('failure'),
-    );
-    expect(seen).toHaveLength(2);
-    await act(() => settle(10));
-    expect(seen).toEqual(['reply', 'failure', 'late reply']);
+    expect(takeArrived(`${ADDRESS}?again`)).toBeUndefined();
+    await expect(getEarlyOrSend(`${ADDRESS}?again`)).resolves.toEqual([{ categoryId: 1 }]);
     expect(fetchFake.sent('Categories')).toHaveLength(2);
   });
 

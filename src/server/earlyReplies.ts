@@ -2,15 +2,17 @@
 // round trip overlaps the loading of the app's code and the building of the first
 // screen. Each reply is handed to the first screen that asks for its address, once,
 // and only while it is fresh; anyone else (or anyone later) sends the request as usual.
-// A reply that is already in when the screen asks is applied at once, so that the
-// screen's first frame shows it instead of a loading layer for a frame.
+// A screen may take a reply that has already arrived at once (takeArrived), so that its
+// first frame shows it instead of a loading layer.
 import { getMethod } from './request';
 
 /** After this long an early reply is no longer handed out. */
 export const EARLY_FRESH_MS = 15_000;
 
-type Outcome = { ok: true; value: unknown } | { ok: false; error: unknown };
-type Early = { reply: Promise<unknown>; sentAt: number; outcome?: Outcome };
+/** How an early request ended: its reply, or why it failed. */
+export type EarlyOutcome = { ok: true; value: unknown } | { ok: false; error: unknown };
+
+type Early = { reply: Promise<unknown>; sentAt: number; outcome?: EarlyOutcome };
 
 const early = new Map<string, Early>();
 
@@ -28,28 +30,33 @@ export function sendEarly(addresses: readonly string[]): void {
   }
 }
 
-/** The early request for this address, handed out once while fresh. */
-function takeEntry(address: string): Early | undefined {
+/** The early reply for this address while fresh, left in place for the one who takes it. */
+export function peekEarly(address: string): Promise<unknown> | undefined {
   const entry = early.get(address);
+  return entry && Date.now() - entry.sentAt <= EARLY_FRESH_MS ? entry.reply : undefined;
+}
+
+/** The early reply for this address, handed out once while fresh. */
+export function takeEarly(address: string): Promise<unknown> | undefined {
+  const reply = peekEarly(address);
   early.delete(address);
-  return entry && Date.now() - entry.sentAt <= EARLY_FRESH_MS ? entry : undefined;
+  return reply;
 }
 
 /**
- * The early reply when there is one, otherwise a GET with no extra headers sent now,
- * handed to one of the two callbacks: before this returns when the early reply is
- * already in, otherwise when it arrives.
+ * How the early request for this address ended, handed out once while fresh, when it has
+ * already ended; undefined while it is still on its way (it then stays for the taker).
  */
-export function whenReplied(
-  address: string,
-  onReply: (reply: unknown) => void,
-  onFailure: (error: unknown) => void,
-): void {
-  const entry = takeEntry(address);
-  const outcome = entry?.outcome;
-  if (outcome?.ok) onReply(outcome.value);
-  else if (outcome) onFailure(outcome.error);
-  else (entry?.reply ?? getMethod(address, {})).then(onReply, onFailure);
+export function takeArrived(address: string): EarlyOutcome | undefined {
+  const entry = early.get(address);
+  if (!entry?.outcome || peekEarly(address) === undefined) return undefined;
+  early.delete(address);
+  return entry.outcome;
+}
+
+/** The early reply when there is one, otherwise a GET with no extra headers sent now. */
+export function getEarlyOrSend(address: string): Promise<unknown> {
+  return takeEarly(address) ?? getMethod(address, {});
 }
 
 /** Tests start from nothing sent. */

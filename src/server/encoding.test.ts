@@ -1,6 +1,11 @@
 import { base64, encodeForm } from './encoding';
 import { basicAuthorization } from './headers';
-import { productDetailAddress, searchAddress, storeHomeAddress } from './addresses';
+import {
+  productDetailAddress,
+  productsAddress,
+  searchAddress,
+  storeHomeAddress,
+} from './addresses';
 
 describe('form encoding', () => {
   it.each([
@@ -43,6 +48,14 @@ describe('addresses', () => {
     expect(productDetailAddress('12/3?x', true)).toBe(
       'http://127.0.0.1:8080/rest/productDetail/28/12%2F3%3Fx',
     );
+  });
+
+  it.each([
+    [7, 'Products/28/7?limit=10&start=0'],
+    ['3?limit=99', 'Products/28/3%3Flimit%3D99?limit=10&start=0'],
+    ['3/../9#x', 'Products/28/3%2F..%2F9%23x?limit=10&start=0'],
+  ])('a category id %p stays one path segment', (id, address) => {
+    expect(productsAddress(id, 0)).toBe(`http://127.0.0.1:8080/rest/${address}`);
   });
 
   it('adds the app marker to the store home page address with "&"', () => {

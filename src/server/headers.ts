@@ -1,4 +1,4 @@
-import { ClientId, ClientSercet } from '../app/settings';
+import { ClientId, ClientSercet } from './settings';
 import { base64 } from './encoding';
 
 export type Headers = Record<string, string>;

@@ -1,4 +1,4 @@
-import { REQUEST_TIMEOUT_MS } from '../app/settings';
+import { REQUEST_TIMEOUT_MS } from './settings';
 import type { Headers } from './headers';
 
 const FAILURE_TEXTS = {

@@ -1,7 +1,8 @@
 // "Edit Address" and "Add New Address" side by side; neither has an action yet.
 import React from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { Button } from '../app/chrome/Button';
 import { checkoutStyles as s } from './checkoutStyles';
 
 const LABELS = ['Edit Address', 'Add New Address'] as const;
@@ -10,15 +11,9 @@ export function AddressButtons(): React.JSX.Element {
   return (
     <View style={s.pair}>
       {LABELS.map((label) => (
-        <TouchableOpacity
-          key={label}
-          style={s.pairButton}
-          activeOpacity={0.7}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-        >
+        <Button key={label} style={s.pairButton} label={label}>
           <Text style={s.pairText}>{label}</Text>
-        </TouchableOpacity>
+        </Button>
       ))}
     </View>
   );

@@ -2,7 +2,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, width } from '../app/scaling';
+import { colors } from '../app/theme';
 import { Picture } from '../platform/Picture';
 
 type Props = { picture: number; text: string };
@@ -20,15 +22,15 @@ export function BrandTile({ picture, text }: Props): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   card: {
     width: width / 3 - 10,
     height: 95 * heightRatio,
     margin: 5,
     alignItems: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.border,
     overflow: 'hidden',
   },
   logo: {
@@ -36,15 +38,15 @@ const styles = StyleSheet.create({
     height: 60 * heightRatio,
     marginTop: 3,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#333',
+    borderColor: colors.text,
   },
   band: {
     alignSelf: 'stretch',
     flex: 1,
     marginTop: 3,
-    backgroundColor: '#2b2b2b',
+    backgroundColor: colors.frame,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#fff', fontSize: 11 * heightRatio, fontWeight: '600' },
-});
+  text: { color: colors.white, fontSize: 11 * heightRatio, fontWeight: '600' },
+}));

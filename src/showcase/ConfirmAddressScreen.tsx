@@ -2,22 +2,24 @@
 // dates; with a cart (route parameter cartData), the first saved address and
 // the order summary. Nothing is stored or sent.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
+import { Button } from '../app/chrome/Button';
 import { FooterTabs } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import * as storage from '../app/storage';
 import { Picture } from '../platform/Picture';
+import { shown } from '../server/shown';
 import { AddressButtons } from './AddressButtons';
 import { checkoutStyles as s } from './checkoutStyles';
 import {
   EMPTY_CONFIRM_STATE,
   confirmStateFrom,
   hasCart,
-  shownAsSent,
   type ConfirmState,
 } from './confirmSummary';
 
@@ -29,7 +31,7 @@ export const DELIVERY_DATES: readonly { picture: number; date: string }[] = [
   { picture: require('../../assets/showcase/delivery-2.png'), date: '12 Dec 2017' },
 ];
 
-export class ConfirmAddressScreen extends React.Component<ScreenProps, State> {
+export class ConfirmAddressScreen extends React.Component<ScreenProps<'ConfirmAddress'>, State> {
   state: State = EMPTY_CONFIRM_STATE;
 
   componentDidMount(): void {
@@ -68,7 +70,7 @@ export class ConfirmAddressScreen extends React.Component<ScreenProps, State> {
     const { cartData, blockThree } = this.state;
     return (
       <View style={s.card}>
-        <Text style={s.cardHeader}>{`${shownAsSent(cartData.itemsQuantity)} ITEMS`}</Text>
+        <Text style={s.cardHeader}>{`${shown(cartData.itemsQuantity)} ITEMS`}</Text>
         {blockThree.map((row) => (
           <View key={row.label} style={s.row}>
             <Text style={s.rowLabel}>{row.label}</Text>
@@ -90,7 +92,7 @@ export class ConfirmAddressScreen extends React.Component<ScreenProps, State> {
           {withCart ? (
             <View style={s.box}>
               <Text style={s.boxText} testID="confirm.address">
-                {shownAsSent(this.state.address.customerAddress)}
+                {shown(this.state.address.customerAddress)}
               </Text>
               <AddressButtons />
             </View>
@@ -99,15 +101,13 @@ export class ConfirmAddressScreen extends React.Component<ScreenProps, State> {
           )}
           <Text style={s.caption}>ORDER SUMMARY</Text>
           {withCart ? this.renderCartSummary() : null}
-          <TouchableOpacity
+          <Button
             style={s.fullButton}
-            activeOpacity={0.7}
             onPress={this.openPaymentOptions}
-            accessibilityRole="button"
-            accessibilityLabel="CONTINUE TO PAYMENT"
+            label="CONTINUE TO PAYMENT"
           >
             <Text style={s.fullButtonText}>{' CONTINUE TO PAYMENT'}</Text>
-          </TouchableOpacity>
+          </Button>
         </ScrollView>
         <FooterTabs navigation={navigation} selected="bag" />
       </View>
@@ -115,9 +115,9 @@ export class ConfirmAddressScreen extends React.Component<ScreenProps, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   square: { width: 36 * widthRatio, height: 36 * widthRatio, marginRight: 10 * widthRatio },
   grow: { flex: 1 },
   // One line on narrow windows too.
   dateText: { fontSize: 12 * heightRatio },
-});
+}));

@@ -3,8 +3,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, width } from '../app/scaling';
-import { theme } from '../app/theme';
+import { colors, theme } from '../app/theme';
 import { Icon } from '../platform/Icon';
 import { Picture } from '../platform/Picture';
 import type { Notice } from './notices';
@@ -44,26 +45,26 @@ export function NotificationCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     marginTop: 6 * heightRatio,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.border,
     borderRadius: 2,
     paddingVertical: 8 * heightRatio,
   },
   firstRow: { flexDirection: 'row' },
   bell: { flex: 1, alignItems: 'center', paddingTop: 2 },
   texts: { flex: 5, paddingRight: 8 },
-  tag: { fontSize: 14 * heightRatio, fontWeight: '700', color: '#333' },
+  tag: { fontSize: 14 * heightRatio, fontWeight: '700', color: colors.text },
   description: {
     fontSize: 13 * heightRatio,
     fontWeight: '400',
-    color: '#333',
+    color: colors.text,
     lineHeight: 16 * heightRatio,
     marginTop: 2,
   },
-  time: { fontSize: 11 * heightRatio, fontWeight: '300', color: '#888', marginTop: 4 },
+  time: { fontSize: 11 * heightRatio, fontWeight: '300', color: colors.textFaint, marginTop: 4 },
   picture: { alignSelf: 'stretch', height: width / 2, margin: 6 },
-});
+}));

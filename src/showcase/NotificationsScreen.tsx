@@ -1,17 +1,19 @@
 // The notifications tab: a fixed list of promotional notices, newest first.
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
-import { NotificationCard } from './NotificationCard';
+import { colors } from '../app/theme';
 import { NOTICES } from './notices';
+import { NotificationCard } from './NotificationCard';
 
 /** Room for the tab bar drawn over the bottom of the tab screens. */
-const TAB_BAR_ROOM = 60 * heightRatio;
+const tabBarRoom = () => 60 * heightRatio;
 
-export class NotificationsScreen extends React.Component<ScreenProps> {
+export class NotificationsScreen extends React.Component<ScreenProps<'NOTIFICATIONS'>> {
   render() {
     return (
       <View style={styles.screen}>
@@ -35,9 +37,9 @@ export class NotificationsScreen extends React.Component<ScreenProps> {
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f6' },
+const styles = scaledSheet(() => ({
+  screen: { flex: 1, backgroundColor: colors.screen },
   scroll: { marginBottom: 50 },
   // The margin alone is less than the tab bar's height on tall windows.
-  content: { paddingHorizontal: 5 * widthRatio, paddingBottom: Math.max(0, TAB_BAR_ROOM - 50) + 6 },
-});
+  content: { paddingHorizontal: 5 * widthRatio, paddingBottom: Math.max(0, tabBarRoom() - 50) + 6 },
+}));

@@ -1,13 +1,15 @@
 // Payment options with fixed content: the same figures whatever the cart
 // holds; the SELECT buttons and the address buttons have no action yet.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../app/chrome/Button';
 import { FooterTabs } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
-import { theme } from '../app/theme';
+import { colors, theme } from '../app/theme';
 import { AddressButtons } from './AddressButtons';
 import { checkoutStyles as s } from './checkoutStyles';
 
@@ -39,7 +41,7 @@ export const SAMPLE_ADDRESS = [
   'Karnataka',
 ] as const;
 
-export class PaymentOptionsScreen extends React.Component<ScreenProps> {
+export class PaymentOptionsScreen extends React.Component<ScreenProps<'PaymentOptions'>> {
   render() {
     const { navigation } = this.props;
     return (
@@ -55,14 +57,9 @@ export class PaymentOptionsScreen extends React.Component<ScreenProps> {
             {PAYMENT_OPTIONS.map((option) => (
               <View key={option} style={s.row}>
                 <Text style={s.rowLabel}>{option}</Text>
-                <TouchableOpacity
-                  activeOpacity={0.7}
-                  style={styles.select}
-                  accessibilityRole="button"
-                  accessibilityLabel={`SELECT ${option}`}
-                >
+                <Button style={styles.select} label={`SELECT ${option}`}>
                   <Text style={styles.selectText}>SELECT</Text>
-                </TouchableOpacity>
+                </Button>
               </View>
             ))}
           </View>
@@ -96,18 +93,18 @@ export class PaymentOptionsScreen extends React.Component<ScreenProps> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   youPay: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingVertical: 14 * heightRatio,
     paddingHorizontal: 14 * widthRatio,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    borderBottomColor: colors.border,
   },
-  youPayText: { fontSize: 16 * heightRatio, color: '#333' },
-  select: { paddingVertical: 4, paddingHorizontal: 8, backgroundColor: 'transparent' },
+  youPayText: { fontSize: 16 * heightRatio, color: colors.text },
+  select: { paddingVertical: 4, paddingHorizontal: 8, backgroundColor: colors.transparent },
   selectText: { color: theme.brandPrimary, fontSize: 13 * heightRatio, fontWeight: '600' },
-});
+}));

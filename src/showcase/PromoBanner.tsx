@@ -1,7 +1,7 @@
 // A picture across the window's full width that opens the showcase list.
 import React from 'react';
-import { StyleSheet, TouchableOpacity } from 'react-native';
-
+import { Button } from '../app/chrome/Button';
+import { scaledSheet } from '../app/scaledSheet';
 import { height, width } from '../app/scaling';
 import { Picture } from '../platform/Picture';
 
@@ -9,17 +9,12 @@ type Props = { picture: number; onPress: () => void };
 
 export function PromoBanner({ picture, onPress }: Props): React.JSX.Element {
   return (
-    <TouchableOpacity
-      activeOpacity={0.7}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Season sale banner"
-    >
+    <Button onPress={onPress} label="Season sale banner">
       <Picture source={picture} style={styles.picture} fit="cover" />
-    </TouchableOpacity>
+    </Button>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   picture: { width, height: height / 4 - 10 },
-});
+}));

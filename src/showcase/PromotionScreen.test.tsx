@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { fakeNavigation } from '../testing/navigation';
+import { fakeNavigation, routeOf } from '../testing/navigation';
 import { PromotionScreen } from './PromotionScreen';
 import { ShopScreen } from './ShopScreen';
 
@@ -33,9 +33,15 @@ const BRAND_TILES = [
   [1, 'Flat 60% Off'],
 ];
 
-function show(Screen: typeof PromotionScreen | typeof ShopScreen, name: string) {
+function show(name: 'Product' | 'Shop') {
   const navigation = fakeNavigation('stack', name);
-  render(<Screen navigation={navigation} route={{ key: 'p', name }} />);
+  render(
+    name === 'Product' ? (
+      <PromotionScreen navigation={navigation} route={routeOf(name)} />
+    ) : (
+      <ShopScreen navigation={navigation} route={routeOf(name)} />
+    ),
+  );
   return navigation;
 }
 
@@ -57,7 +63,7 @@ function gridOf(testID: string, numbering: unknown[]) {
 
 describe('PromotionScreen', () => {
   it('both sale grids show the same nine tiles in the same order; brand tiles as fixed', () => {
-    show(PromotionScreen, 'Product');
+    show('Product');
     const sales: unknown[] = [];
     const expected = SALE_TEXTS.map((text, i) => [text, SALE_PICTURE_PLACES[i]]);
     expect([gridOf('promotion.first_grid', sales), gridOf('promotion.second_grid', sales)]).toEqual(
@@ -74,7 +80,7 @@ describe('PromotionScreen', () => {
   });
 
   it('every sale tile, both banners and the first title open the showcase list', () => {
-    const navigation = show(PromotionScreen, 'Product');
+    const navigation = show('Product');
     const targets = [
       ...screen.getAllByTestId('promotion.sale_tile'),
       ...screen.getAllByRole('button', { name: 'Season sale banner' }),
@@ -87,7 +93,7 @@ describe('PromotionScreen', () => {
   });
 
   it('the "Shop Categories" and "Shop More Brands" titles and the brand tiles do nothing', () => {
-    const navigation = show(PromotionScreen, 'Product');
+    const navigation = show('Product');
     for (const title of ['Shop Categories', 'Shop More Brands']) {
       expect(screen.queryByRole('button', { name: title })).toBeNull();
       fireEvent.press(screen.getByText(title));
@@ -100,7 +106,7 @@ describe('PromotionScreen', () => {
 
 describe('ShopScreen', () => {
   it('the banner and every entry of an open group open the showcase list; groups only open and close', () => {
-    const navigation = show(ShopScreen, 'Shop');
+    const navigation = show('Shop');
     screen.getByRole('heading', { name: "SHOP MEN'S" });
     screen.getByText('Hand-Picked Authenticity');
     fireEvent.press(screen.getByRole('button', { name: 'Winter Style Sorted' }));

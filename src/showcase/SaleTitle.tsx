@@ -1,8 +1,10 @@
 // A section title between two short rules, with an optional subtitle.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio } from '../app/scaling';
+import { colors } from '../app/theme';
 
 type Props = { title: string; subtitle?: string };
 
@@ -21,16 +23,16 @@ export function SaleTitle({ title, subtitle }: Props): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   block: { alignItems: 'center', paddingVertical: 12 * heightRatio },
   line: { flexDirection: 'row', alignItems: 'center' },
-  rule: { width: 30, height: 2, backgroundColor: '#333' },
+  rule: { width: 30, height: 2, backgroundColor: colors.text },
   title: {
     marginHorizontal: 10,
     fontSize: 18 * heightRatio,
     fontWeight: 'bold',
     fontStyle: 'italic',
-    color: '#222',
+    color: colors.textStrong,
   },
-  subtitle: { marginTop: 4, fontSize: 13 * heightRatio, color: '#555' },
-});
+  subtitle: { marginTop: 4, fontSize: 13 * heightRatio, color: colors.textSoft },
+}));

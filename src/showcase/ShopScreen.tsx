@@ -1,18 +1,20 @@
 // The shop front: a banner that opens the showcase list and the fixed
 // expandable category list.
 import React from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { FOOTER_HEIGHT, FooterTabs } from '../app/chrome/FooterTabs';
-import { HeaderBar } from '../app/chrome/HeaderBar';
+import { Button } from '../app/chrome/Button';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, width } from '../app/scaling';
+import { colors } from '../app/theme';
 import { CategoryAccordion } from '../catalogue/CategoryAccordion';
 import { Picture } from '../platform/Picture';
 import { SHOP_BANNER } from './promotionTiles';
+import { ShowcaseFrame } from './ShowcaseFrame';
 
-export class ShopScreen extends React.Component<ScreenProps> {
+export class ShopScreen extends React.Component<ScreenProps<'Shop'>> {
   openProductList = (): void => {
     openRoute(this.props.navigation, 'ProductList');
   };
@@ -20,38 +22,21 @@ export class ShopScreen extends React.Component<ScreenProps> {
   render() {
     const { navigation } = this.props;
     return (
-      <View style={styles.screen}>
-        <HeaderBar
-          navigation={navigation}
-          PageTitle="SHOP MEN'S"
-          IconLeft="arrow-back"
-          IconRight="search"
-        />
-        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-          <TouchableOpacity
-            activeOpacity={0.7}
-            onPress={this.openProductList}
-            accessibilityRole="button"
-            accessibilityLabel="Winter Style Sorted"
-          >
-            <Picture source={SHOP_BANNER} style={styles.banner} fit="cover" />
-            <Text style={styles.heading}>Winter Style Sorted</Text>
-            <Text style={styles.line}>Hand-Picked Authenticity</Text>
-          </TouchableOpacity>
-          <View style={styles.accordion}>
-            <CategoryAccordion navigation={navigation} />
-          </View>
-        </ScrollView>
-        <FooterTabs navigation={navigation} selected="home" />
-      </View>
+      <ShowcaseFrame navigation={navigation} title="SHOP MEN'S" background={colors.white}>
+        <Button onPress={this.openProductList} label="Winter Style Sorted">
+          <Picture source={SHOP_BANNER} style={styles.banner} fit="cover" />
+          <Text style={styles.heading}>Winter Style Sorted</Text>
+          <Text style={styles.line}>Hand-Picked Authenticity</Text>
+        </Button>
+        <View style={styles.accordion}>
+          <CategoryAccordion navigation={navigation} />
+        </View>
+      </ShowcaseFrame>
     );
   }
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  // 50 free at the bottom, above the footer drawn over the screen.
-  content: { paddingBottom: 50 + FOOTER_HEIGHT },
+const styles = scaledSheet(() => ({
   banner: {
     alignSelf: 'center',
     width: width - 46,
@@ -63,8 +48,8 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontWeight: 'bold',
     fontSize: 18 * heightRatio,
-    color: '#222',
+    color: colors.textStrong,
   },
-  line: { marginTop: 4, textAlign: 'center', fontSize: 12 * heightRatio, color: '#888' },
+  line: { marginTop: 4, textAlign: 'center', fontSize: 12 * heightRatio, color: colors.textFaint },
   accordion: { marginTop: 14 * heightRatio },
-});
+}));

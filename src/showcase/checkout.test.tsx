@@ -3,7 +3,7 @@ import React from 'react';
 
 import * as storage from '../app/storage';
 import type { CustomerDetail } from '../server/records';
-import { fakeNavigation } from '../testing/navigation';
+import { fakeNavigation, routeOf } from '../testing/navigation';
 import { ConfirmAddressScreen } from './ConfirmAddressScreen';
 import { PaymentOptionsScreen } from './PaymentOptionsScreen';
 import { SaveAddressScreen } from './SaveAddressScreen';
@@ -33,10 +33,7 @@ const summaryRows = (labels: string[]) =>
 function confirm(params?: Record<string, unknown>) {
   const navigation = fakeNavigation('stack', 'ConfirmAddress');
   render(
-    <ConfirmAddressScreen
-      navigation={navigation}
-      route={{ key: 'c', name: 'ConfirmAddress', params }}
-    />,
+    <ConfirmAddressScreen navigation={navigation} route={routeOf('ConfirmAddress', params)} />,
   );
   return navigation;
 }
@@ -55,7 +52,7 @@ describe('SaveAddressScreen', () => {
     ['filled in', { 'Pin Code': '411001', City: 'Pune', Name: 'Asha', Mobile: '9000000000' }],
   ])('" SAVE " opens the confirmation without parameters, fields %s', (_case, typed) => {
     const navigation = fakeNavigation('stack', 'SaveAddress');
-    render(<SaveAddressScreen navigation={navigation} route={{ key: 's', name: 'SaveAddress' }} />);
+    render(<SaveAddressScreen navigation={navigation} route={routeOf('SaveAddress')} />);
     const placeholders = ['Pin Code', 'Locality', 'City', 'State', 'Name', 'Address', 'Mobile'];
     for (const placeholder of placeholders) screen.getByPlaceholderText(placeholder);
     for (const [field, value] of Object.entries(typed)) {
@@ -122,10 +119,7 @@ describe('PaymentOptionsScreen', () => {
     storage.set('CUSTOMER_DATA', CUSTOMER);
     const navigation = fakeNavigation('stack', 'PaymentOptions');
     render(
-      <PaymentOptionsScreen
-        navigation={navigation}
-        route={{ key: 'p', name: 'PaymentOptions', params }}
-      />,
+      <PaymentOptionsScreen navigation={navigation} route={routeOf('PaymentOptions', params)} />,
     );
     expect(summaryRows(['You Pay', 'Order Total', 'Delivery', 'Total Payable'])).toEqual([
       ['You Pay', '$1,598'],

@@ -1,31 +1,29 @@
 // Looks shared by the address and payment screens.
 import { StyleSheet } from 'react-native';
 
-import { FOOTER_HEIGHT } from '../app/chrome/FooterTabs';
+import { footerHeight } from '../app/chrome/FooterTabs';
+import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
-import { theme } from '../app/theme';
+import { colors, theme } from '../app/theme';
 
-/** The kit's success colour. */
-export const SUCCESS_COLOR = '#5cb85c';
-
-export const checkoutStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f4f4f6' },
+export const checkoutStyles = scaledSheet(() => ({
+  screen: { flex: 1, backgroundColor: colors.screen },
   /** Content ends above the footer drawn over the screen's bottom. */
-  content: { paddingBottom: FOOTER_HEIGHT + 16 * heightRatio },
+  content: { paddingBottom: footerHeight() + 16 * heightRatio },
   caption: {
     marginTop: 14 * heightRatio,
     marginBottom: 6 * heightRatio,
     marginHorizontal: 12 * widthRatio,
     fontSize: 13 * heightRatio,
     fontWeight: '600',
-    color: '#555',
+    color: colors.textSoft,
   },
   upper: { textTransform: 'uppercase' },
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     marginHorizontal: 8 * widthRatio,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.border,
     borderRadius: 2,
   },
   field: {
@@ -33,7 +31,7 @@ export const checkoutStyles = StyleSheet.create({
     paddingHorizontal: 12 * widthRatio,
     fontSize: 14 * heightRatio,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e3e3e3',
+    borderBottomColor: colors.divider,
   },
   row: {
     flexDirection: 'row',
@@ -42,29 +40,29 @@ export const checkoutStyles = StyleSheet.create({
     paddingVertical: 11 * heightRatio,
     paddingHorizontal: 12 * widthRatio,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
+    borderBottomColor: colors.lineFaint,
   },
-  rowLabel: { fontSize: 14 * heightRatio, color: '#333' },
-  rowValue: { fontSize: 14 * heightRatio, color: '#333' },
+  rowLabel: { fontSize: 14 * heightRatio, color: colors.text },
+  rowValue: { fontSize: 14 * heightRatio, color: colors.text },
   cardHeader: {
     paddingVertical: 10 * heightRatio,
     paddingHorizontal: 12 * widthRatio,
     fontSize: 13 * heightRatio,
     fontWeight: '600',
-    color: '#555',
+    color: colors.textSoft,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e3e3e3',
+    borderBottomColor: colors.divider,
   },
-  free: { color: SUCCESS_COLOR },
+  free: { color: colors.success },
   bold: { fontWeight: '700' },
   box: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     marginHorizontal: 8 * widthRatio,
     padding: 12 * widthRatio,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ddd',
+    borderColor: colors.border,
   },
-  boxText: { fontSize: 14 * heightRatio, color: '#333', lineHeight: 20 * heightRatio },
+  boxText: { fontSize: 14 * heightRatio, color: colors.text, lineHeight: 20 * heightRatio },
   pair: { flexDirection: 'row', marginTop: 10 * heightRatio },
   pairButton: {
     flex: 1,
@@ -85,5 +83,5 @@ export const checkoutStyles = StyleSheet.create({
     backgroundColor: theme.brandPrimary,
     borderRadius: 2,
   },
-  fullButtonText: { color: '#fff', fontSize: 15 * heightRatio, fontWeight: '600' },
-});
+  fullButtonText: { color: colors.white, fontSize: 15 * heightRatio, fontWeight: '600' },
+}));

@@ -2,6 +2,7 @@
 // and the stored customer record. Pure; every input is treated as untrusted.
 import type { CartData } from '../server/cartRules';
 import { isRecord, type CustomerAddress, type CustomerDetail } from '../server/records';
+import { shown } from '../server/shown';
 
 export type SummaryRow = { label: string; value: string; isFree?: boolean };
 
@@ -19,14 +20,9 @@ export const EMPTY_CONFIRM_STATE: ConfirmState = {
   blockThree: [],
 };
 
-/** A figure as the server sent it; anything that is not a number or a text shows as nothing. */
-export function shownAsSent(value: unknown): string {
-  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
-}
-
 /** The three summary rows of a cart: order total, free delivery, total payable. */
 export function summaryRows(cart: CartData): SummaryRow[] {
-  const total = `₹ ${shownAsSent(cart.grandTotal)}`;
+  const total = `₹ ${shown(cart.grandTotal)}`;
   return [
     { label: 'Order Total', value: total },
     { label: 'Delivery', value: 'FREE', isFree: true },

@@ -1,6 +1,14 @@
 // A navigation handle for rendering one screen or bar alone: records what was
 // opened, and answers getState with the navigator the screen sits in.
-import { STACK_ROUTE_NAMES, TAB_NAMES, type AppNavigation } from '../app/routes';
+import type { RouteProp } from '@react-navigation/native';
+
+import {
+  STACK_ROUTE_NAMES,
+  TAB_NAMES,
+  type AppNavigation,
+  type RouteName,
+  type RouteParamList,
+} from '../app/routes';
 
 export type FakeNavigation = AppNavigation & {
   navigate: jest.Mock;
@@ -62,4 +70,15 @@ export function fakeNavigation(
     },
   };
   return navigation as unknown as FakeNavigation;
+}
+
+/**
+ * The route a navigator hands a screen. Parameters may have any shape: tests hand
+ * screens odd ones too, as stored data or an old link could.
+ */
+export function routeOf<N extends RouteName>(
+  name: N,
+  params?: unknown,
+): RouteProp<RouteParamList, N> {
+  return { key: `${name}-1`, name, params } as unknown as RouteProp<RouteParamList, N>;
 }

@@ -1,8 +1,11 @@
 // For property tests that draw a screen against a server answering any JSON.
-import { act } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import * as fc from 'fast-check';
+import type React from 'react';
 
-import { json, settle, type FetchFake } from './fetchFake';
+import { AppContext } from '../app/chrome/AppContext';
+import * as storage from '../app/storage';
+import { FetchFake, json, settle } from './fetchFake';
 import { jsonReply } from './replyArbitrary';
 
 /** A few replies, handed out in turn to whatever the screen asks for. */
@@ -38,4 +41,41 @@ export async function letAnswersArrive(): Promise<void> {
       await settle(10);
     });
   }
+}
+
+type ScreenRun = {
+  /** Replies to hand out (default: a few of any JSON). */
+  replies?: fc.Arbitrary<unknown[]>;
+  /** The app as the run starts; default: fresh storage and registry and a new server. */
+  prepare?: () => Promise<FetchFake>;
+  draw: () => React.ReactElement;
+  /** What the shopper does once the screen is drawn. */
+  use?: () => void;
+  /** What must hold once the answers have arrived, given the replies handed out. */
+  check: (served: unknown[]) => void;
+  /** After each run. */
+  cleanUp?: () => void;
+};
+
+async function freshStart(): Promise<FetchFake> {
+  storage.resetForTests();
+  await storage.init();
+  AppContext.resetForTests();
+  return new FetchFake().install();
+}
+
+/** Draws a screen run after run, each time against a server answering every request with that run's replies. */
+export async function drawAgainstAnyServer(run: ScreenRun): Promise<void> {
+  await fc.assert(
+    fc.asyncProperty(run.replies ?? replySequences, async (replies) => {
+      const served = answerAllWith(await (run.prepare ?? freshStart)(), replies);
+      const view = render(run.draw());
+      run.use?.();
+      await letAnswersArrive();
+      run.check(served);
+      view.unmount();
+      run.cleanUp?.();
+    }),
+    SCREEN_RUNS,
+  );
 }

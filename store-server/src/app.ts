@@ -1,22 +1,34 @@
-import Fastify, { LogController, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyInstance,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import { configFromEnv, normalisePublicUrl, resolveDbPath, type ServerConfig } from './config.ts';
-import { isCatalogueEmpty, openDatabase, serverSecret, dropAll, type Db } from './db.ts';
+import {
+  isCatalogueEmpty,
+  isDatabaseBusy,
+  openDatabase,
+  serverSecret,
+  dropAll,
+  type Db,
+} from './db.ts';
 import type { StoreContext } from './context.ts';
-import { seedBenchShelf, seedStore, DEMO_CUSTOMER_ID } from './seed.ts';
+import { isSeedCurrent, seedBenchShelf, seedStore, DEMO_CUSTOMER_ID } from './seed.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
 import { TokenService } from './account/tokens.ts';
 import { Catalogue } from './catalogue/catalogue.ts';
 import { AnswerCache } from './catalogue/AnswerCache.ts';
 import { catalogueRoutes } from './routes/catalogueRoutes.ts';
-import { accountRoutes } from './routes/accountRoutes.ts';
+import { accountRoutes, customerRoute } from './routes/accountRoutes.ts';
 import { cartRoutes } from './routes/cartRoutes.ts';
 import { pageRoutes } from './routes/pageRoutes.ts';
 import type { CodeSender } from './sms/CodeSender.ts';
 import { DevConsoleSmsSender } from './sms/DevConsoleSmsSender.ts';
 import { RecordingSender } from './sms/RecordingSender.ts';
-import { sendError } from './http.ts';
+import { guardPrivateRoutes, parseForm, sendError, sendRefusal } from './http.ts';
 
 export type StartServerOptions = Partial<ServerConfig> & {
   /** Settings are read from here first (default process.env); the other options override them. */
@@ -37,6 +49,8 @@ export type RunningServer = {
   port: number;
   /** The open database, for tests and tools. */
   db: Db;
+  /** The Fastify instance, for tests and tools (its route table, inject). */
+  app: FastifyInstance;
   close(): Promise<void>;
 };
 
@@ -59,9 +73,10 @@ export async function prepareDatabase(
   now: number,
   reseed = false,
 ): Promise<void> {
-  if (reseed) dropAll(db);
+  // A demo store seeded by an older version of the catalogue is built again.
+  if (reseed || !isSeedCurrent(db)) dropAll(db);
   if (isCatalogueEmpty(db)) {
-    seedStore(
+    await seedStore(
       db,
       {
         userName: config.demoUsername,
@@ -69,7 +84,7 @@ export async function prepareDatabase(
       },
       now,
     );
-    if (config.benchProducts > 0) seedBenchShelf(db, config.benchProducts);
+    if (config.benchProducts > 0) await seedBenchShelf(db, config.benchProducts);
     return;
   }
   const demo = db
@@ -110,15 +125,21 @@ export async function buildApp(
     // Fastify's own request lines hold the whole URL; the onResponse hook below logs without the query.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 64 * 1024,
-    trustProxy: false,
+    trustProxy: ctx.config.trustProxy || false,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
+    // Input is checked against each route's schema as sent: text stays text, a number stays a
+    // number, and a repeated parameter stays a list, so a wrong type is refused, never guessed.
+    ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
+    // An address the router cannot decode: the store's error form, without echoing it back.
+    frameworkErrors: (error, _request, reply) =>
+      sendError(reply, error.statusCode ?? 400, 'bad_request', 'The address could not be read.'),
   });
 
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
     (_request, body, done) => {
-      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+      done(null, parseForm(body as string));
     },
   );
 
@@ -154,45 +175,61 @@ export async function buildApp(
     sendError(reply, 404, 'not_found', 'There is nothing at this address.'),
   );
 
-  app.setErrorHandler((error: { statusCode?: number; message: string }, request, reply) => {
-    const status =
-      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
-        ? error.statusCode
-        : 500;
-    if (status === 500) {
-      request.log.error({ err: error, path: pathOnly(request.url) }, 'request failed');
-      return sendError(
-        reply,
-        500,
-        'server_error',
-        'Something went wrong on the store server. Please try again.',
-      );
-    }
-    return sendError(
-      reply,
-      status,
-      'bad_request',
-      status === 413 ? 'The request is too large.' : 'The request could not be read.',
-    );
-  });
+  app.setErrorHandler(
+    (error: { statusCode?: number; message: string; validation?: unknown }, request, reply) => {
+      const form = request.routeOptions.config?.answerForm ?? 'rest';
+      if (isDatabaseBusy(error)) {
+        // Another process holds the database: nothing was changed; the caller may try again.
+        request.log.warn({ path: pathOnly(request.url) }, 'database busy');
+        reply.header('Retry-After', '1');
+        return sendRefusal(
+          ctx,
+          reply,
+          form,
+          503,
+          'unavailable',
+          'The store is busy. Please try again in a moment.',
+        );
+      }
+      const status =
+        error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+          ? error.statusCode
+          : 500;
+      if (status === 500) {
+        request.log.error({ err: error, path: pathOnly(request.url) }, 'request failed');
+        return sendRefusal(
+          ctx,
+          reply,
+          form,
+          500,
+          'server_error',
+          'Something went wrong on the store server. Please try again.',
+        );
+      }
+      const message =
+        status === 413
+          ? 'The request is too large.'
+          : error.validation
+            ? `The request could not be read: ${error.message}.`
+            : 'The request could not be read.';
+      return sendRefusal(ctx, reply, form, status, 'bad_request', message);
+    },
+  );
 
   // Public catalogue answers are served from a short-lived cache of their serialised bodies.
+  // Whether an answer is public is the matched route's to say, never the address text's.
   const answers = new AnswerCache(ctx.now);
-  const isCacheable = (method: string, url: string) =>
-    method === 'GET' && url.startsWith('/rest/') && !url.startsWith('/rest/private/');
+  const isCacheable = (request: FastifyRequest) =>
+    request.method === 'GET' && request.routeOptions.config?.publicCache === true;
   app.addHook('onRequest', async (request, reply) => {
-    if (!isCacheable(request.method, request.url)) return;
+    if (!isCacheable(request)) return;
     const hit = answers.get(request.url);
     if (!hit) return;
     reply.code(hit.status).type('application/json; charset=utf-8').send(hit.body);
     return reply;
   });
   app.addHook('onSend', async (request, reply, payload) => {
-    if (
-      isCacheable(request.method, request.url) &&
-      typeof payload === 'string' &&
-      !answers.get(request.url)
-    ) {
+    if (isCacheable(request) && typeof payload === 'string' && !answers.get(request.url)) {
       answers.set(request.url, reply.statusCode, payload);
     }
     return payload;
@@ -200,16 +237,26 @@ export async function buildApp(
 
   const tokens = new TokenService(
     ctx.db,
+    ctx.secret,
     ctx.config.tokenLifetimeSeconds,
     ctx.config.refreshLifetimeSeconds,
     ctx.now,
   );
+  const stopPruning = tokens.startPruning((error) =>
+    app.log.warn({ err: error }, 'pruning the login tables failed'),
+  );
+  app.addHook('onClose', async () => stopPruning());
   const catalogue = new Catalogue(ctx.db);
   const recorder = ctx.codeSender instanceof RecordingSender ? ctx.codeSender : null;
 
   catalogueRoutes(app, ctx, catalogue);
   accountRoutes(app, ctx, tokens, recorder);
-  cartRoutes(app, ctx, tokens, catalogue);
+  // Everything of a logged-in customer sits behind one guard (token, own customer id, no-store).
+  await app.register(async (scope) => {
+    guardPrivateRoutes(scope, tokens);
+    customerRoute(scope, ctx);
+    cartRoutes(scope, ctx, catalogue);
+  });
   pageRoutes(app, ctx, tokens, catalogue, answers);
   return app;
 }
@@ -251,6 +298,7 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
     url: ctx.publicUrl,
     port,
     db,
+    app,
     close: async () => {
       await app.close();
       db.close();

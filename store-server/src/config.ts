@@ -49,6 +49,12 @@ export type ServerConfig = {
   /** Signing secret for invoice links and checkout forms. Empty: generated once and kept in the database. */
   serverSecret: string;
   logLevel: string;
+  /**
+   * Addresses (or CIDR ranges), comma-separated, of the proxies in front of this server whose
+   * X-Forwarded-For is believed: login and sign-up limits then count per shopper, not per proxy.
+   * Empty: the socket's peer is the caller.
+   */
+  trustProxy: string;
   /** Benchmarks only: this many extra products in one more top category (0: none). */
   benchProducts: number;
 };
@@ -96,6 +102,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     scryptCost,
     serverSecret: env.STORE_SERVER_SECRET || '',
     logLevel: env.STORE_LOG_LEVEL || 'info',
+    trustProxy: env.STORE_TRUST_PROXY || '',
     benchProducts: intSetting(env.STORE_BENCH_PRODUCTS, 0, 'STORE_BENCH_PRODUCTS'),
   };
 }

@@ -155,6 +155,8 @@ CREATE TABLE IF NOT EXISTS access_tokens (
   customer_id INTEGER NOT NULL,
   expires_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS access_tokens_by_expiry ON access_tokens (expires_at);
+CREATE INDEX IF NOT EXISTS access_tokens_by_family ON access_tokens (family_id);
 
 CREATE TABLE IF NOT EXISTS refresh_tokens (
   token_hash TEXT PRIMARY KEY,
@@ -162,6 +164,7 @@ CREATE TABLE IF NOT EXISTS refresh_tokens (
   issued_at INTEGER NOT NULL,
   rotated_at INTEGER
 );
+CREATE INDEX IF NOT EXISTS refresh_tokens_by_family ON refresh_tokens (family_id);
 
 CREATE TABLE IF NOT EXISTS signup_codes (
   mobile TEXT PRIMARY KEY,
@@ -174,17 +177,45 @@ CREATE TABLE IF NOT EXISTS signup_codes (
   sends_in_window INTEGER NOT NULL
 );
 
+CREATE TABLE IF NOT EXISTS pictures (id INTEGER PRIMARY KEY, png BLOB NOT NULL);
+
+CREATE TABLE IF NOT EXISTS picture_slots (
+  kind TEXT NOT NULL,
+  owner_id INTEGER NOT NULL,
+  view INTEGER NOT NULL,
+  picture_id INTEGER NOT NULL REFERENCES pictures(id),
+  PRIMARY KEY (kind, owner_id, view)
+);
+
 CREATE TABLE IF NOT EXISTS used_form_nonces (nonce TEXT PRIMARY KEY, order_id INTEGER, at INTEGER NOT NULL);
+
+CREATE TABLE IF NOT EXISTS invoice_files (
+  order_id INTEGER PRIMARY KEY REFERENCES orders(id),
+  pdf BLOB NOT NULL
+);
 `;
+
+/**
+ * How long a statement waits for a lock another process holds. better-sqlite3 waits on the one
+ * thread that serves every request, so the wait is short; a request that still finds the
+ * database locked is answered 503 with a retry hint (see isDatabaseBusy).
+ */
+export const BUSY_TIMEOUT_MS = 100;
 
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 2000');
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   db.exec(SCHEMA);
   return db;
+}
+
+/** The error of a statement that found the database locked by another connection. */
+export function isDatabaseBusy(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && /^SQLITE_(BUSY|LOCKED)/.test(code);
 }
 
 export function isCatalogueEmpty(db: Db): boolean {

@@ -2,7 +2,7 @@
 // An element with data-app-message sends its text to the app; outside the app its link works as usual.
 (function () {
   'use strict';
-  var appOrigin = document.body.getAttribute('data-app-origin');
+  const appOrigin = document.body.getAttribute('data-app-origin');
 
   function postToApp(text) {
     if (window.ReactNativeWebView && typeof window.ReactNativeWebView.postMessage === 'function') {
@@ -17,15 +17,15 @@
   }
 
   document.addEventListener('click', function (event) {
-    var target = event.target;
-    var element = target && target.closest ? target.closest('[data-app-message]') : null;
+    const target = event.target;
+    const element = target && target.closest ? target.closest('[data-app-message]') : null;
     if (!element) return;
     if (postToApp(element.getAttribute('data-app-message'))) event.preventDefault();
   });
 
   // One order per press: a second press while the first is on its way does nothing.
   document.addEventListener('submit', function (event) {
-    var form = event.target;
+    const form = event.target;
     if (form.getAttribute('data-submitted') === '1') {
       event.preventDefault();
       return;

@@ -1,4 +1,4 @@
-import { test, before, after } from 'node:test';
+import { test, before, after, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import { startTestStore, addShopper, type TestStore } from './helpers.ts';
 
@@ -111,4 +111,31 @@ test('the customer record is always the token holder’s', async () => {
   const body = await response.json();
   assert.equal(body.customerId, intruder.id);
   assert.equal(body.userName, intruder.userName);
+});
+
+describe('private answers never reach the public cache, however the address is spelled', () => {
+  const spellings: [string, () => string][] = [
+    ['an encoded letter of "private"', () => 'rest/%70rivate/customer/28'],
+    ['an encoded enterprise number', () => 'rest/private/customer/%328'],
+    ['an encoded bag address', () => `rest/priv%61te/Cart/28/${owner.id}`],
+    [
+      'an encoded customer id',
+      () => `rest/private/Cart/28/%3${String(owner.id).slice(0, 1)}${String(owner.id).slice(1)}`,
+    ],
+  ];
+  for (const [label, path] of spellings) {
+    test(`${label}: the owner's answer is not stored, and without a token there is none`, async () => {
+      const url = `${store.base}${path()}`;
+      const own = await fetch(url, { headers: { Authorization: `Bearer ${owner.token}` } });
+      assert.equal(own.status, 200);
+      assert.equal(own.headers.get('cache-control'), 'no-store');
+      await own.arrayBuffer();
+      const stranger = await fetch(url);
+      const body = await stranger.json();
+      assert.equal(stranger.status, 401);
+      assert.equal(body.error, 'invalid_token');
+      assert.equal(body.customerId, undefined);
+      assert.equal(body.cartItemList, undefined);
+    });
+  }
 });

@@ -9,7 +9,14 @@ import {
   type TestStore,
 } from './helpers.ts';
 import { ROTATION_GRACE_MS } from '../src/account/tokens.ts';
-import { FREE_FAILURES_PER_USER, MAX_WAIT_MS } from '../src/account/LoginThrottle.ts';
+import {
+  FREE_FAILURES_PER_ADDRESS,
+  FREE_FAILURES_PER_USER,
+  LoginThrottle,
+  MAX_IN_FLIGHT_PER_ADDRESS,
+  MAX_IN_FLIGHT_PER_USER,
+  MAX_WAIT_MS,
+} from '../src/account/LoginThrottle.ts';
 
 let store: TestStore;
 before(async () => {
@@ -115,7 +122,7 @@ describe('refresh grant', () => {
     assert.equal((await getJson(customerUrl(), first.access_token)).status, 200);
   });
 
-  test('two renewals racing with one refresh token both succeed, and both new tokens work', async () => {
+  test('two renewals racing with one refresh token both get the same successor, which works', async () => {
     const first = await login(store.base);
     const both = await Promise.all(
       [1, 2].map(() =>
@@ -130,7 +137,28 @@ describe('refresh grant', () => {
       assert.equal(typeof reply.body.expires_in, 'number');
       assert.equal((await getJson(customerUrl(), String(reply.body.access_token))).status, 200);
     }
-    assert.notEqual(both[0].body.access_token, both[1].body.access_token);
+    assert.equal(both[0].body.access_token, both[1].body.access_token);
+    assert.equal(both[0].body.refresh_token, both[1].body.refresh_token);
+    assert.notEqual(both[0].body.refresh_token, first.refresh_token);
+  });
+
+  test('a refresh token stolen inside the grace window joins the same login and is caught once the window has passed', async () => {
+    const first = await login(store.base);
+    const renew = (refresh_token: string) =>
+      tokenRequest(store.base, { refresh_token, grant_type: 'refresh_token' });
+    const app = await renew(first.refresh_token);
+    store.clock.advance(ROTATION_GRACE_MS / 2);
+    const thief = await renew(first.refresh_token);
+    assert.equal(thief.body.refresh_token, app.body.refresh_token, 'no second chain');
+    assert.ok(Number(thief.body.expires_in) < Number(app.body.expires_in));
+    // The app renews on; later the thief tries the token it holds.
+    const appAgain = await renew(String(app.body.refresh_token));
+    assert.equal(appAgain.status, 200);
+    store.clock.advance(ROTATION_GRACE_MS + 1000);
+    const caught = await renew(String(thief.body.refresh_token));
+    assert.equal(caught.body.error, 'invalid_grant');
+    assert.equal((await renew(String(appAgain.body.refresh_token))).body.error, 'invalid_grant');
+    assert.equal((await getJson(customerUrl(), String(appAgain.body.access_token))).status, 401);
   });
 
   test('a rotated refresh token used after the grace window is refused and ends the whole login', async () => {
@@ -225,5 +253,159 @@ describe('login throttling', () => {
     } finally {
       await fresh.server.close();
     }
+  });
+});
+
+describe('parallel guessing', () => {
+  // A slower hash than the other tests use, so that the guesses of a burst are in flight together.
+  const guessStore = () => startTestStore({ scryptCost: 1 << 14 });
+
+  test('of one password in a burst of 300: only the free failures are checked, and the right password at the end gets nothing', async () => {
+    const fresh = await guessStore();
+    try {
+      const guesses = Array.from({ length: 300 }, (_, i) => (i === 299 ? 'demo1234' : `w${i}`));
+      const replies = await Promise.all(
+        guesses.map((password) =>
+          tokenRequest(fresh.base, { username: 'demo', password, grant_type: 'password' }),
+        ),
+      );
+      const checked = replies.filter((r) => r.status !== 429);
+      assert.ok(checked.length <= FREE_FAILURES_PER_USER, `${checked.length} guesses were checked`);
+      assert.equal(replies[299].status, 429);
+      assert.equal(replies[299].body.access_token, undefined);
+      for (const reply of replies.filter((r) => r.status === 429))
+        assert.match(String(reply.body.message), /Please try again/);
+    } finally {
+      await fresh.server.close();
+    }
+  });
+
+  test('of many user names from one address: only the address’s free failures are checked', async () => {
+    const fresh = await guessStore();
+    try {
+      const replies = await Promise.all(
+        Array.from({ length: 80 }, (_, i) =>
+          tokenRequest(fresh.base, {
+            username: `someone-${i}`,
+            password: 'guess-1234',
+            grant_type: 'password',
+          }),
+        ),
+      );
+      const checked = replies.filter((r) => r.status !== 429);
+      assert.ok(checked.length <= FREE_FAILURES_PER_ADDRESS, `${checked.length} were checked`);
+    } finally {
+      await fresh.server.close();
+    }
+  });
+
+  test('only a few attempts per user name and per address are checked at once', () => {
+    const throttle = new LoginThrottle(Date.now);
+    const cases: [string, (i: number) => [string, string], number][] = [
+      ['one user name, many addresses', (i) => ['demo', `10.0.0.${i}`], MAX_IN_FLIGHT_PER_USER],
+      ['one address, many user names', (i) => [`user-${i}`, '10.9.9.9'], MAX_IN_FLIGHT_PER_ADDRESS],
+    ];
+    for (const [label, caller, limit] of cases) {
+      const started = [];
+      for (let i = 0; i <= limit; i++) started.push(throttle.begin(...caller(i)));
+      const refused = started.filter((a) => 'refused' in a);
+      assert.deepEqual(refused, [{ refused: 'in_flight' }], label);
+      const first = started[0];
+      assert.ok('end' in first);
+      first.end(true);
+      assert.ok('end' in throttle.begin(...caller(limit + 1)), `${label}: a place is free again`);
+    }
+  });
+});
+
+describe('behind a proxy', () => {
+  /** Fails logins of different user names from one forwarded address until the address waits. */
+  async function useUpAddress(base: string, forwardedFor: string) {
+    for (let i = 0; i < FREE_FAILURES_PER_ADDRESS; i++) {
+      await forwardedLogin(base, forwardedFor, `nobody-${forwardedFor}-${i}`, 'wrong-pass');
+    }
+  }
+  async function forwardedLogin(
+    base: string,
+    forwardedFor: string,
+    username: string,
+    password: string,
+  ) {
+    const response = await fetch(`${base}oauth/token`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Authorization: CLIENT_BASIC,
+        'X-Forwarded-For': forwardedFor,
+      },
+      body: new URLSearchParams({ username, password, grant_type: 'password' }).toString(),
+    });
+    await response.arrayBuffer();
+    return response.status;
+  }
+
+  for (const [label, trustProxy, otherShopperStatus] of [
+    ['with the proxy trusted, each shopper has their own limit', '127.0.0.1', 200],
+    ['with no proxy trusted, everyone behind it shares one', '', 429],
+  ] as const) {
+    test(label, async () => {
+      const fresh = await startTestStore({ trustProxy });
+      try {
+        await useUpAddress(fresh.base, '203.0.113.7');
+        assert.equal(await forwardedLogin(fresh.base, '203.0.113.7', 'demo', 'demo1234'), 429);
+        assert.equal(
+          await forwardedLogin(fresh.base, '198.51.100.9', 'demo', 'demo1234'),
+          otherShopperStatus,
+        );
+      } finally {
+        await fresh.server.close();
+      }
+    });
+  }
+});
+
+describe('token revocation', () => {
+  const revoke = (pairs: Record<string, string>, authorization = CLIENT_BASIC) =>
+    fetch(`${store.base}oauth/revoke`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8',
+        Authorization: authorization,
+      },
+      body: new URLSearchParams(pairs).toString(),
+    });
+
+  for (const kind of ['refresh_token', 'access_token'] as const) {
+    test(`revoking the ${kind} ends the whole login: neither token works afterwards`, async () => {
+      const grant = await login(store.base);
+      const other = await login(store.base);
+      const response = await revoke({ token: grant[kind], token_type_hint: kind });
+      assert.equal(response.status, 200);
+      assert.equal(response.headers.get('cache-control'), 'no-store');
+      assert.equal((await getJson(customerUrl(), grant.access_token)).status, 401);
+      const renewal = await tokenRequest(store.base, {
+        refresh_token: grant.refresh_token,
+        grant_type: 'refresh_token',
+      });
+      assert.equal(renewal.body.error, 'invalid_grant');
+      assert.equal(renewal.body.expires_in, undefined);
+      assert.equal(
+        (await getJson(customerUrl(), other.access_token)).status,
+        200,
+        'other logins live on',
+      );
+    });
+  }
+
+  test('an unknown token is answered 200 like a known one; a missing token or client is refused', async () => {
+    assert.equal((await revoke({ token: 'made-up-token' })).status, 200);
+    const missing = await revoke({ token_type_hint: 'refresh_token' });
+    assert.equal(missing.status, 400);
+    assert.equal((await missing.json()).error, 'invalid_request');
+    const grant = await login(store.base);
+    const noClient = await revoke({ token: grant.refresh_token }, '');
+    assert.equal(noClient.status, 401);
+    assert.equal((await noClient.json()).error, 'invalid_client');
+    assert.equal((await getJson(customerUrl(), grant.access_token)).status, 200);
   });
 });

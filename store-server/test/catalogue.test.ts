@@ -152,7 +152,7 @@ describe('product detail', () => {
     const bytes = Buffer.from(await picture.arrayBuffer());
     assert.equal(picture.headers.get('content-type'), 'image/png');
     assert.deepEqual([...bytes.subarray(0, 8)], [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-    assert.equal(bytes.readUInt32BE(16), 320); // IHDR width
+    assert.equal(bytes.readUInt32BE(16), 480); // IHDR width
   });
 });
 

@@ -9,7 +9,12 @@ import {
   APP_ORIGIN,
   type TestStore,
 } from './helpers.ts';
-import { INVOICE_LINK_LIFETIME_MS } from '../src/routes/pageRoutes.ts';
+import {
+  INVOICE_LINK_LIFETIME_MS,
+  INVOICES_PER_CUSTOMER,
+  INVOICE_WINDOW_MS,
+} from '../src/routes/pageRoutes.ts';
+import { escapeHtml } from '../src/pages/html.ts';
 
 let store: TestStore;
 before(async () => {
@@ -66,6 +71,44 @@ async function submitCheckout(token: string, fields: Record<string, string>) {
       body: formBody(body),
     }),
   };
+}
+
+const ordersOf = (customerId: number) =>
+  (
+    store.server.db
+      .prepare('SELECT COUNT(*) AS n FROM orders WHERE customer_id = ?')
+      .get(customerId) as { n: number }
+  ).n;
+
+/** A shopper with one saved address. */
+async function shopperWithAddress() {
+  const shopper = await addShopper(store);
+  store.server.db
+    .prepare(
+      "INSERT INTO addresses (customer_id, first_name, last_name, address, post_code, telephone) VALUES (?, 'Ila', 'Verma', '2 Hill Street, Ooty', '643001', '9000022222')",
+    )
+    .run(shopper.id);
+  return shopper;
+}
+
+const post = (body: Record<string, string>) =>
+  page(`${store.base}showPlaceOrder.html`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: formBody(body),
+  });
+
+/** Opens the checkout page and fills its form for the first saved address, cash on delivery. */
+async function openCheckout(shopper: Shopper) {
+  const opened = await page(checkoutUrl(shopper.token));
+  const fields = {
+    token: shopper.token,
+    formToken: attributeText(hidden(opened.text, 'formToken')),
+    enterpriseId: '28',
+    address: firstAddressId(shopper.id),
+    payment: 'cod',
+  };
+  return { opened, fields };
 }
 
 const firstAddressId = (customerId: number) =>
@@ -282,6 +325,54 @@ describe('checkout page', () => {
     assert.equal(orders(), 1);
   });
 
+  test('a bag that changed in another tab after the page opened is shown again instead of ordered', async () => {
+    const shopper = await shopperWithAddress();
+    const [first, second] = store.server.db
+      .prepare(
+        'SELECT id, name FROM products WHERE in_stock = 1 AND quantity >= 5 AND is_listed = 1 ORDER BY id LIMIT 2',
+      )
+      .all() as { id: number; name: string }[];
+    await fillBag(shopper, first.id, 1);
+    const { opened, fields } = await openCheckout(shopper);
+    const shownTotal = /Total payable<\/th>\s*<th class="num">([^<]+)</.exec(opened.text)![1];
+    await fillBag(shopper, second.id, 3);
+    const changed = await post(fields);
+    assert.equal(changed.status, 409);
+    assert.match(changed.text, /Your bag has changed/);
+    assert.ok(changed.text.includes(escapeHtml(second.name)), 'the new bag is shown');
+    const newTotal = /Total payable<\/th>\s*<th class="num">([^<]+)</.exec(changed.text)![1];
+    assert.notEqual(newTotal, shownTotal);
+    assert.equal(ordersOf(shopper.id), 0);
+    const placed = await post({
+      ...fields,
+      formToken: attributeText(hidden(changed.text, 'formToken')),
+    });
+    assert.match(placed.text, /Order placed/);
+    assert.ok(placed.text.includes(newTotal), 'ordered for the total the shopper last saw');
+    assert.equal(ordersOf(shopper.id), 1);
+  });
+
+  test('an order and its used form are written together: if one fails, neither is', async () => {
+    const shopper = await shopperWithAddress();
+    await fillBag(shopper, inStockProduct().id, 1);
+    const { fields } = await openCheckout(shopper);
+    const db = store.server.db;
+    db.exec(
+      "CREATE TEMP TRIGGER crash_on_nonce BEFORE INSERT ON used_form_nonces BEGIN SELECT RAISE(ABORT, 'crash'); END",
+    );
+    try {
+      const crashed = await post(fields);
+      assert.equal(crashed.status, 500);
+      assert.match(crashed.headers.get('content-type') ?? '', /^text\/html/);
+    } finally {
+      db.exec('DROP TRIGGER crash_on_nonce');
+    }
+    assert.equal(ordersOf(shopper.id), 0, 'no order without its used form');
+    assert.match((await post(fields)).text, /Order placed/);
+    assert.equal((await post(fields)).status, 409);
+    assert.equal(ordersOf(shopper.id), 1);
+  });
+
   for (const [label, url] of [
     ['no token', () => `${store.base}showPlaceOrder.html?enterpriseId=28`],
     ['a made-up token', () => checkoutUrl('not-a-real-token')],
@@ -344,6 +435,42 @@ describe('orders page and invoices', () => {
     const pdf = Buffer.from(await response.arrayBuffer());
     assert.equal(pdf.subarray(0, 5).toString('latin1'), '%PDF-');
     assert.match(pdf.subarray(-32).toString('latin1'), /%%EOF\s*$/);
+  });
+
+  test('an invoice is drawn once and kept: every download, even parallel ones, is the same file', async () => {
+    const link = invoiceLinks[1];
+    const downloads = await Promise.all(
+      [1, 2, 3, 4].map(async () => Buffer.from(await (await fetch(link)).arrayBuffer())),
+    );
+    const later = Buffer.from(await (await fetch(link)).arrayBuffer());
+    for (const pdf of [...downloads, later]) assert.ok(pdf.equals(downloads[0]), 'the same file');
+    const orderId = Number(/INV-(\d+)\.pdf$/.exec(link)![1]);
+    const kept = store.server.db
+      .prepare('SELECT pdf FROM invoice_files WHERE order_id = ?')
+      .get(orderId) as { pdf: Buffer };
+    assert.ok(kept.pdf.equals(later), 'the file kept with the order');
+  });
+
+  test(`a customer gets ${INVOICES_PER_CUSTOMER} invoice downloads a minute, then a wait`, async () => {
+    const other = await shopperWithAddress();
+    await fillBag(other, inStockProduct().id, 1);
+    await submitCheckout(other.token, { address: firstAddressId(other.id), payment: 'cod' });
+    const list = await page(ordersUrl(other.token));
+    const link = attributeText(
+      /data-app-message="([^"]+)"\s*>\s*Download invoice/.exec(list.text)![1],
+    );
+    for (let i = 0; i < INVOICES_PER_CUSTOMER; i++) {
+      const response = await fetch(link);
+      await response.arrayBuffer();
+      assert.equal(response.status, 200);
+    }
+    const refused = await fetch(link);
+    assert.equal(refused.status, 429);
+    assert.ok(Number(refused.headers.get('retry-after')) > 0, 'a retry hint');
+    assert.match((await refused.json()).message, /Too many invoice downloads/);
+    assert.equal((await fetch(invoiceLinks[0])).status, 200, 'other customers are not held up');
+    store.clock.advance(INVOICE_WINDOW_MS);
+    assert.equal((await fetch(link)).status, 200);
   });
 
   test('a changed, foreign or expired link gets no PDF', async () => {

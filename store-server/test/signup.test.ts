@@ -9,10 +9,18 @@ import {
   type TestStore,
 } from './helpers.ts';
 import { CODE_LIFETIME_MS, MAX_WRONG_GUESSES, RESEND_GAP_MS } from '../src/account/signupCodes.ts';
+import {
+  CODES_PER_ADDRESS,
+  CODE_WINDOW_MS,
+  SIGNUP_CHECKS_PER_ADDRESS,
+  SIGNUP_CHECK_WINDOW_MS,
+} from '../src/routes/accountRoutes.ts';
 
 let store: TestStore;
 before(async () => {
-  store = await startTestStore();
+  // Each sign-up form comes from a shopper of its own behind a trusted proxy, so the limits per
+  // caller stay out of the way of the tests that are not about them.
+  store = await startTestStore({ trustProxy: '127.0.0.1' });
 });
 after(() => store.server.close());
 
@@ -34,8 +42,21 @@ function form(overrides: Record<string, unknown> = {}) {
   };
 }
 
-const sendCode = (body: unknown) => postJson(`${store.base}rest/Customer/Signup/sendOtp/28`, body);
-const register = (body: unknown) => postJson(`${store.base}rest/Customer/register/28`, body);
+/** A sign-up request from the shopper the form's mobile number names (an address of its own). */
+const asShopper = (path: string) => async (body: unknown) => {
+  const mobile = Number((body as { mobileNumber?: unknown }).mobileNumber) || 0;
+  const response = await fetch(`${store.base}${path}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'X-Forwarded-For': `10.1.${Math.floor(mobile / 100) % 100}.${mobile % 100}`,
+    },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, body: await response.json() };
+};
+const sendCode = asShopper('rest/Customer/Signup/sendOtp/28');
+const register = asShopper('rest/Customer/register/28');
 const lastCode = async (mobile: string) =>
   (await getJson(`${store.base}test/last-otp?mobile=${mobile}`)).body.otp as string;
 const wrongCode = (code: string) => String((Number(code) + 1) % 1_000_000).padStart(6, '0');
@@ -164,4 +185,114 @@ test('the last-code route does not exist outside test mode', async () => {
   } finally {
     await plain.server.close();
   }
+});
+
+describe('limits per caller', () => {
+  test('one caller gets only so many codes, whatever the numbers, until the hour is over', async () => {
+    const fresh = await startTestStore();
+    try {
+      const send = (body: unknown) =>
+        postJson(`${fresh.base}rest/Customer/Signup/sendOtp/28`, body);
+      const replies = [];
+      for (let i = 0; i <= CODES_PER_ADDRESS; i++) replies.push(await send(form()));
+      const sent = replies.filter((r) => r.body.responseCode === '200');
+      assert.equal(sent.length, CODES_PER_ADDRESS);
+      const refused = replies[CODES_PER_ADDRESS];
+      assert.equal(refused.status, 429);
+      assert.equal(refused.body.responseCode, '429');
+      assert.match(refused.body.message, /Please wait \d+ minutes/);
+      assert.equal(refused.body.response, refused.body.message);
+      fresh.clock.advance(CODE_WINDOW_MS);
+      assert.equal((await send(form())).body.responseCode, '200');
+    } finally {
+      await fresh.server.close();
+    }
+  });
+
+  test('one caller can check only so many names and numbers; the "already exists" answers stay as they were', async () => {
+    const fresh = await startTestStore();
+    try {
+      const send = (body: unknown) =>
+        postJson(`${fresh.base}rest/Customer/Signup/sendOtp/28`, body);
+      const register = (body: unknown) => postJson(`${fresh.base}rest/Customer/register/28`, body);
+      // The demo customer's number.
+      const probe = () => form({ mobileNumber: '9876500001' });
+      const first = await send(probe());
+      assert.equal(first.body.responseCode, '500');
+      assert.match(first.body.response, /already exists/);
+      for (let i = 1; i < SIGNUP_CHECKS_PER_ADDRESS; i++) {
+        const reply = await (i % 2 ? register : send)(probe());
+        assert.equal(reply.body.responseCode, '500');
+      }
+      for (const over of [send, register]) {
+        const reply = await over(probe());
+        assert.equal(reply.status, 429);
+        assert.equal(reply.body.responseCode, '429');
+        assert.doesNotMatch(reply.body.response, /already exists/);
+        assert.match(reply.body.message, /Too many sign-up attempts/);
+      }
+      fresh.clock.advance(SIGNUP_CHECK_WINDOW_MS);
+      assert.equal((await send(probe())).body.responseCode, '500');
+    } finally {
+      await fresh.server.close();
+    }
+  });
+});
+
+describe('look-alike user names', () => {
+  const taken = 'Zoë_Kapoor';
+  before(async () => {
+    const f = form({ userName: taken });
+    await sendCode(f);
+    assert.equal(
+      (await register({ ...f, otp: await lastCode(f.mobileNumber) })).body.responseCode,
+      '200',
+    );
+  });
+
+  for (const [label, name] of [
+    ['full-width letters', 'Ｚｏë_Ｋａｐｏｏｒ'],
+    ['blanks at the end', `${taken}  `],
+    ['a decomposed accent', taken.normalize('NFD')],
+  ] as const) {
+    test(`${label} are the same name: "already taken", and it logs in to the same account`, async () => {
+      const { body } = await sendCode(form({ userName: name }));
+      assert.equal(body.responseCode, '500');
+      assert.match(body.response, /already taken/);
+      const grant = await tokenRequest(store.base, {
+        username: name,
+        password: 'sesame-123',
+        grant_type: 'password',
+      });
+      assert.equal(grant.status, 200, label);
+    });
+  }
+
+  for (const [label, name] of [
+    ['a zero-width space', 'mira\u200Bdsouza'],
+    ['a right-to-left mark', 'mira\u200Fdsouza'],
+    ['a direction override', '\u202Emiradsouza'],
+    ['a control character', 'mira\u0007dsouza'],
+  ] as const) {
+    test(`a user name with ${label} is refused and sends nothing`, async () => {
+      const f = form({ userName: name });
+      const { body } = await sendCode(f);
+      assert.equal(body.responseCode, '400');
+      assert.match(body.response, /invisible or direction characters/);
+      assert.equal(
+        (await getJson(`${store.base}test/last-otp?mobile=${f.mobileNumber}`)).status,
+        404,
+      );
+    });
+  }
+
+  test('the name is kept in its one spelling', async () => {
+    const f = form({ userName: '  Ｍｉｒａ_plain  ' });
+    await sendCode(f);
+    await register({ ...f, otp: await lastCode(f.mobileNumber) });
+    const row = store.server.db
+      .prepare('SELECT user_name FROM customers WHERE mobile = ?')
+      .get(f.mobileNumber) as { user_name: string };
+    assert.equal(row.user_name, 'Mira_plain');
+  });
 });

@@ -1,10 +1,12 @@
-// One button of the bottom bars: an icon above its label.
+// The buttons of the bottom bars: each an icon above its label.
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Icon, type IconName } from '../../platform/Icon';
+import { scaledSheet } from '../scaledSheet';
 import { heightRatio, width } from '../scaling';
 import { colors } from '../theme';
+import { Button } from './Button';
 
 type Props = {
   label: string;
@@ -27,42 +29,83 @@ export function BarButton({
   // The labels are small: both colours read at 4.5:1 or more on the white bar.
   const color = highlighted ? colors.brandPrimaryText : colors.inactive;
   return (
-    <Pressable
+    <Button
       onPress={onPress}
-      accessibilityRole={role}
-      accessibilityLabel={label}
-      accessibilityState={{ selected: highlighted }}
-      // aria-selected belongs to tabs only; a button may not carry it on the web.
-      aria-selected={role === 'tab' ? highlighted : undefined}
-      style={({ pressed }) => [styles.button, active && styles.active, pressed && styles.pressed]}
+      role={role}
+      label={label}
+      selected={highlighted}
+      style={[styles.button, active && styles.active]}
     >
       <Icon name={icon} size={15 * heightRatio} color={color} style={styles.icon} />
       <Text style={[styles.label, { color }]}>{label}</Text>
-    </Pressable>
+    </Button>
   );
 }
 
-export const BAR_HEIGHT = 60 * heightRatio;
+/** The bottom bars' height. */
+export function barHeight(): number {
+  return 60 * heightRatio;
+}
+
+/** The three buttons of both bottom bars, left to right. */
+const BUTTONS = [
+  { key: 'home', label: 'Home', icon: 'home' },
+  { key: 'profile', label: 'Profile', icon: 'user-o' },
+  { key: 'bag', label: 'Bag', icon: 'handbag' },
+] as const;
+
+export type BarButtonKey = (typeof BUTTONS)[number]['key'];
+
+type ButtonsProps = {
+  role: 'tab' | 'button';
+  highlighted: Record<BarButtonKey, boolean>;
+  /** The button drawn with the kit's active look, if any. */
+  active?: BarButtonKey;
+  onPress: Record<BarButtonKey, () => void>;
+};
+
+/** Home, Profile and Bag, as each bar highlights them and answers their presses. */
+export function BarButtons({
+  role,
+  highlighted,
+  active,
+  onPress,
+}: ButtonsProps): React.JSX.Element {
+  return (
+    <>
+      {BUTTONS.map(({ key, label, icon }) => (
+        <BarButton
+          key={key}
+          role={role}
+          label={label}
+          icon={icon}
+          highlighted={highlighted[key]}
+          active={active === key}
+          onPress={onPress[key]}
+        />
+      ))}
+    </>
+  );
+}
 
 /** Both bottom bars: fixed to the bottom edge over the content, full width. */
-export const barStyles = StyleSheet.create({
+export const barStyles = scaledSheet(() => ({
   bar: {
     position: 'absolute',
     left: 0,
     bottom: 0,
     width,
-    height: BAR_HEIGHT,
+    height: barHeight(),
     flexDirection: 'row',
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#ccc',
+    borderTopColor: colors.line,
   },
-});
+}));
 
-const styles = StyleSheet.create({
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center', height: BAR_HEIGHT },
-  active: { backgroundColor: '#0000000d' },
-  pressed: { opacity: 0.7 },
+const styles = scaledSheet(() => ({
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', height: barHeight() },
+  active: { backgroundColor: colors.activeShade },
   icon: { fontWeight: '500', lineHeight: 20 },
   label: { fontSize: 10 * heightRatio, fontWeight: '100', lineHeight: 15, textAlign: 'center' },
-});
+}));

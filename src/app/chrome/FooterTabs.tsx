@@ -4,9 +4,9 @@ import { View } from 'react-native';
 
 import { openRoute } from '../navigation';
 import type { AppNavigation } from '../routes';
-import { isLoggedIn } from '../storage';
+import { isLoggedIn } from '../session';
 import { AppContext } from './AppContext';
-import { BarButton, barStyles } from './BarButton';
+import { BarButtons, barStyles } from './BarButton';
 
 type Props = {
   navigation: AppNavigation;
@@ -25,29 +25,21 @@ export function FooterTabs({ navigation, selected }: Props): React.JSX.Element {
   };
   return (
     <View style={[barStyles.bar, { justifyContent: 'space-evenly' }]}>
-      <BarButton
+      <BarButtons
         role="button"
-        label="Home"
-        icon="home"
-        highlighted={selected === 'home'}
-        onPress={() => openRoute(navigation, 'HomePage')}
-      />
-      <BarButton
-        role="button"
-        label="Profile"
-        icon="user-o"
-        highlighted={selected === 'loginHome'}
-        onPress={redirectToLogin}
-      />
-      <BarButton
-        role="button"
-        label="Bag"
-        icon="handbag"
-        highlighted={selected === 'bag'}
-        onPress={() => openRoute(navigation, 'BAG')}
+        highlighted={{
+          home: selected === 'home',
+          profile: selected === 'loginHome',
+          bag: selected === 'bag',
+        }}
+        onPress={{
+          home: () => openRoute(navigation, 'HomePage'),
+          profile: redirectToLogin,
+          bag: () => openRoute(navigation, 'BAG'),
+        }}
       />
     </View>
   );
 }
 
-export { BAR_HEIGHT as FOOTER_HEIGHT } from './BarButton';
+export { barHeight as footerHeight } from './BarButton';

@@ -1,14 +1,16 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { Icon, type IconName } from '../../platform/Icon';
 import { currentRouteName, openRoute } from '../navigation';
 import type { AppNavigation, AppRoute } from '../routes';
+import { scaledSheet } from '../scaledSheet';
 import { heightRatio } from '../scaling';
-import { isLoggedIn } from '../storage';
+import { isLoggedIn } from '../session';
 import { colors } from '../theme';
 import { AppContext } from './AppContext';
 import { HeaderFrame, HeaderLogo } from './HeaderFrame';
+import { Button } from './Button';
 
 type Props = {
   navigation: AppNavigation;
@@ -51,14 +53,9 @@ export function HeaderBar({
       left={
         hasLeft ? (
           IconLeft ? (
-            <Pressable
-              onPress={() => goBack(navigation)}
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
+            <Button onPress={() => goBack(navigation)} label="Back" style={styles.button}>
               <Icon name={IconLeft} size={20 * heightRatio} color={colors.white} />
-            </Pressable>
+            </Button>
           ) : null
         ) : undefined
       }
@@ -73,24 +70,22 @@ export function HeaderBar({
       }
       right={
         IconRight ? (
-          <Pressable
+          <Button
             onPress={() =>
               IconRight === 'cart' ? goToBag(navigation) : openRoute(navigation, 'Search')
             }
-            accessibilityRole="button"
-            accessibilityLabel={IconRight === 'cart' ? 'Bag' : 'Search'}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            label={IconRight === 'cart' ? 'Bag' : 'Search'}
+            style={styles.button}
           >
             <Icon name={IconRight} size={18 * heightRatio} color={colors.white} />
-          </Pressable>
+          </Button>
         ) : null
       }
     />
   );
 }
 
-const styles = StyleSheet.create({
-  button: { padding: 8, backgroundColor: 'transparent' },
-  pressed: { opacity: 0.7 },
+const styles = scaledSheet(() => ({
+  button: { padding: 8, backgroundColor: colors.transparent },
   title: { color: colors.white, fontSize: 18 * heightRatio, fontWeight: '400', marginLeft: -30 },
-});
+}));

@@ -1,9 +1,10 @@
 // The look of the top bar, without its buttons' behaviour: three areas in a row.
 // The header bar fills it.
 import React from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { Picture } from '../../platform/Picture';
+import { scaledSheet } from '../scaledSheet';
 import { heightRatio } from '../scaling';
 import { colors } from '../theme';
 
@@ -38,7 +39,7 @@ export function HeaderLogo({ afterButton = false }: { afterButton?: boolean }): 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -49,8 +50,10 @@ const styles = StyleSheet.create({
       default: { height: 50 * heightRatio },
     }),
   },
-  left: { flex: 1, alignItems: 'flex-start' },
-  body: { flex: 2, alignItems: 'flex-start', justifyContent: 'center' },
-  right: { flex: 1, alignItems: 'flex-end', paddingRight: 10 },
+  // The left area keeps a quarter of the bar; the title takes all the width the right
+  // area's icon (if any) leaves, so that a long title is not cut short.
+  left: { width: '25%', alignItems: 'flex-start' },
+  body: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
+  right: { flexShrink: 0, alignItems: 'flex-end', paddingRight: 10 },
   logo: { width: 100, height: 35 },
-});
+}));

@@ -24,7 +24,7 @@ const styles = StyleSheet.create({
   box: {
     width: 100,
     height: 100,
-    backgroundColor: 'transparent',
+    backgroundColor: colors.transparent,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,19 +2,23 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { isLoggedIn } from '../storage';
+import { TAB_NAMES, type TabName } from '../routes';
+import { ScaleContext } from '../ScaleContext';
+import { isLoggedIn } from '../session';
 import { AppContext } from './AppContext';
-import { BarButton, barStyles } from './BarButton';
+import { BarButtons, barStyles } from './BarButton';
 
 /** What the bar needs of the tab navigator: the selected tab, and a way to select one. */
 type Props = {
   state: { index: number };
-  navigation: { navigate(name: string): void };
+  navigation: { navigate(name: TabName): void };
 };
 
 export function TabBar({ state, navigation }: Props): React.JSX.Element {
-  const index = state.index;
-  const open = (name: string) => navigation.navigate(name);
+  // Drawn by the tab navigator, not by a screen: it follows a change of scale itself.
+  React.useContext(ScaleContext);
+  const selected = TAB_NAMES[state.index];
+  const open = (name: TabName) => navigation.navigate(name);
   // The Profile button decides from the flag as it reads while the bar is drawn.
   const openProfile = isLoggedIn()
     ? () => {
@@ -28,27 +32,15 @@ export function TabBar({ state, navigation }: Props): React.JSX.Element {
   };
   return (
     <View style={barStyles.bar} accessibilityRole="tablist">
-      <BarButton
+      <BarButtons
         role="tab"
-        label="Home"
-        icon="home"
-        highlighted={index === 0}
-        onPress={() => open('HomePage')}
-      />
-      <BarButton
-        role="tab"
-        label="Profile"
-        icon="user-o"
-        highlighted={index === 2 || index === 5}
-        active={index === 2}
-        onPress={openProfile}
-      />
-      <BarButton
-        role="tab"
-        label="Bag"
-        icon="handbag"
-        highlighted={index === 4}
-        onPress={openBag}
+        highlighted={{
+          home: selected === 'HomePage',
+          profile: selected === 'LOGINHOME' || selected === 'PROFILE',
+          bag: selected === 'BAG',
+        }}
+        active={selected === 'LOGINHOME' ? 'profile' : undefined}
+        onPress={{ home: () => open('HomePage'), profile: openProfile, bag: openBag }}
       />
     </View>
   );

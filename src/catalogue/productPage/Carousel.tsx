@@ -1,20 +1,16 @@
 // The product's pictures, one page each, swiped sideways, with page dots.
 import React from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { scaledSheet } from '../../app/scaledSheet';
 import { height, width } from '../../app/scaling';
+import { colors } from '../../app/theme';
 import { Picture } from '../../platform/Picture';
 
 type Props = { images: string[]; name: string };
 type State = { page: number };
 
-export const CAROUSEL_HEIGHT = height / 2;
+const carouselHeight = () => height / 2;
 
 export class Carousel extends React.Component<Props, State> {
   state: State = { page: 0 };
@@ -65,10 +61,10 @@ export class Carousel extends React.Component<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
-  carousel: { height: CAROUSEL_HEIGHT, width },
-  page: { width, height: CAROUSEL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: width - 20, height: CAROUSEL_HEIGHT },
+const styles = scaledSheet(() => ({
+  carousel: { height: carouselHeight(), width },
+  page: { width, height: carouselHeight(), alignItems: 'center', justifyContent: 'center' },
+  picture: { width: width - 20, height: carouselHeight() },
   dots: {
     position: 'absolute',
     bottom: 5,
@@ -77,6 +73,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
-  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: '#d3d3d3' },
-  current: { backgroundColor: '#000' },
-});
+  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 3, backgroundColor: colors.dot },
+  current: { backgroundColor: colors.black },
+}));

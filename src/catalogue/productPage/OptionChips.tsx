@@ -1,9 +1,11 @@
 // One selectable attribute: its heading and a sideways row of option chips.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
+import { Button } from '../../app/chrome/Button';
+import { scaledSheet } from '../../app/scaledSheet';
 import { heightRatio, widthRatio } from '../../app/scaling';
-import { theme } from '../../app/theme';
+import { colors, theme } from '../../app/theme';
 import { optionLabel, type ConfigureAttribute, type Id } from './productDetail';
 
 type Props = { attribute: ConfigureAttribute; onChoose: (optionId: Id) => void };
@@ -19,21 +21,15 @@ export function OptionChips({ attribute, onChoose }: Props): React.JSX.Element {
           const chosen = String(id) === String(attribute.activeOptionId);
           const label = optionLabel(attribute, option);
           return (
-            <Pressable
+            <Button
               key={String(id)}
               onPress={() => onChoose(id)}
-              accessibilityRole="button"
-              accessibilityLabel={`${heading} ${label}`}
-              accessibilityState={{ selected: chosen }}
-              aria-selected={chosen}
-              style={({ pressed }) => [
-                styles.chip,
-                chosen && styles.chosen,
-                pressed && styles.pressed,
-              ]}
+              label={`${heading} ${label}`}
+              selected={chosen}
+              style={[styles.chip, chosen && styles.chosen]}
             >
               <Text style={[styles.label, chosen && styles.chosenLabel]}>{label}</Text>
-            </Pressable>
+            </Button>
           );
         })}
       </ScrollView>
@@ -41,26 +37,25 @@ export function OptionChips({ attribute, onChoose }: Props): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = scaledSheet(() => ({
   row: { paddingVertical: 6 * heightRatio },
   heading: {
     fontSize: 13 * heightRatio,
     fontWeight: '600',
-    color: '#333',
+    color: colors.text,
     marginBottom: 6 * heightRatio,
     paddingLeft: 6 * widthRatio,
   },
   chip: {
     borderWidth: 1,
-    borderColor: '#bbb',
+    borderColor: colors.chipBorder,
     borderRadius: 4,
     paddingHorizontal: 12 * widthRatio,
     paddingVertical: 6 * heightRatio,
     marginLeft: 8 * widthRatio,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
   },
   chosen: { borderColor: theme.brandPrimary, borderWidth: 2 },
-  pressed: { opacity: 0.7 },
-  label: { fontSize: 13 * heightRatio, color: '#333' },
+  label: { fontSize: 13 * heightRatio, color: colors.text },
   chosenLabel: { color: theme.brandPrimary, fontWeight: '600' },
-});
+}));

@@ -1,6 +1,7 @@
 // Which variant belongs to a combination of options.
 import { isRecord } from '../../server/records';
-import { show, type AttributeLists, type Id } from './productDetail';
+import { shown } from '../../server/shown';
+import type { AttributeLists, Id } from './productDetail';
 
 /**
  * The active option of every present list, in order, with the pressed option in
@@ -10,7 +11,7 @@ export function optionKey(lists: AttributeLists, listNumber: 1 | 2 | 3 | 4, pres
   const parts: string[] = [];
   lists.forEach((list, index) => {
     if (!list) return;
-    parts.push(show(index + 1 === listNumber ? pressed : list.activeOptionId));
+    parts.push(shown(index + 1 === listNumber ? pressed : list.activeOptionId));
   });
   return parts.join('_');
 }

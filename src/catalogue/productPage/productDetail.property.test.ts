@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { jsonReply, recordReply } from '../../testing/replyArbitrary';
 import { isAvailable } from './availability';
 import { optionKey, variantFor } from './optionKey';
-import { isNotAvailableReply, optionLabel, priceLine, productView } from './productDetail';
+import { isNotAvailableReply, optionLabel, productPriceLine, productView } from './productDetail';
 
 const RUNS = { numRuns: 10000 };
 const isText = (value: unknown) => typeof value === 'string';
@@ -15,11 +15,11 @@ describe('product replies of any shape', () => {
         if (typeof isNotAvailableReply(reply) !== 'boolean') return false;
         const view = productView(reply);
         if (view === undefined) return true;
-        const line = priceLine(view.product);
+        const line = productPriceLine(view.product);
         return (
           view.imageArray.every(isText) &&
           view.lists.length === 4 &&
-          [line.final, line.struck ?? '', line.discount ?? ''].every(isText) &&
+          [line.pay, line.struck ?? '', line.discount ?? ''].every(isText) &&
           view.lists.every(
             (list) =>
               list === undefined ||

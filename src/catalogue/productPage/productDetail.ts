@@ -1,6 +1,7 @@
 // The product detail record and how a reply becomes what the page shows.
 // Pure: no React. Every reply is untrusted: absent or odd lists count as empty.
 import { isRecord } from '../../server/records';
+import { percentSign, priceLine, shown, type PriceTexts } from '../../server/shown';
 
 export type Id = number | string;
 
@@ -100,32 +101,14 @@ export function optionLabel(attribute: ConfigureAttribute, option: AttributeOpti
     attribute.attributeFrontEndInput === 'swatch_visual'
       ? option.attributePropertyOptionDisplayValue
       : option.attributePropertyOptionValue;
-  return show(label);
+  return shown(label);
 }
 
-/** The price line's parts; the struck price and discount only when the prices differ. */
-export function priceLine(product: ProductDetail): {
-  final: string;
-  struck?: string;
-  discount?: string;
-} {
-  const final = ` ₹  ${show(product.finalPrice)}`;
-  if (product.finalPrice === product.price) return { final };
-  const percent = product.discountType === 'by_percent' ? '% ' : '';
-  return {
-    final,
-    struck: ` ${show(product.price)}`,
-    discount: ` ${show(product.discount)}${percent} Off`,
-  };
-}
-
-/**
- * Amounts as the server sent them. Only a text, number or yes/no is shown: a
- * record or list in their place shows as nothing (one whose own "toString" is
- * not a function cannot even be turned into text).
- */
-export function show(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
-    ? String(value)
-    : '';
+/** The page's price line: " ₹  " and the price to pay; with a discount, " " and the price struck, then the discount. */
+export function productPriceLine(product: ProductDetail): PriceTexts {
+  return priceLine(product.finalPrice, product.price, {
+    pay: ` ₹  ${shown(product.finalPrice)}`,
+    struck: ` ${shown(product.price)}`,
+    discount: ` ${shown(product.discount)}${percentSign(product.discountType)} Off`,
+  });
 }

@@ -1,7 +1,7 @@
 import { isAvailable } from './availability';
 import { optionKey, variantFor } from './optionKey';
 import {
-  priceLine,
+  productPriceLine,
   productView,
   type AttributeLists,
   type ConfigureAttribute,
@@ -86,16 +86,16 @@ describe('product reply', () => {
   });
 
   it.each([
-    [{ finalPrice: 90, price: 90, discount: 0 }, { final: ' ₹  90' }],
+    [{ finalPrice: 90, price: 90, discount: 0 }, { pay: ' ₹  90' }],
     [
       { finalPrice: 90, price: 100, discount: 10, discountType: 'by_percent' },
-      { final: ' ₹  90', struck: ' 100', discount: ' 10%  Off' },
+      { pay: ' ₹  90', struck: ' 100', discount: ' 10%  Off' },
     ],
     [
       { finalPrice: 90, price: 100, discount: 10, discountType: 'by_fixed' },
-      { final: ' ₹  90', struck: ' 100', discount: ' 10 Off' },
+      { pay: ' ₹  90', struck: ' 100', discount: ' 10 Off' },
     ],
   ])('price line of %j', (product, expected) => {
-    expect(priceLine(product)).toEqual(expected);
+    expect(productPriceLine(product)).toEqual(expected);
   });
 });

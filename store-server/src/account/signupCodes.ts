@@ -22,7 +22,7 @@ type CodeRow = {
   sends_in_window: number;
 };
 
-export type IssueOutcome = { code: string } | { waitSeconds: number };
+export type IssueOutcome = { code: string } | { waitSeconds: number; byCaller?: true };
 export type CheckOutcome = 'ok' | 'none' | 'expired' | 'used' | 'locked' | { wrong: number };
 
 export class SignupCodes {
@@ -41,8 +41,11 @@ export class SignupCodes {
       CodeRow | undefined;
   }
 
-  /** A fresh code for the number, replacing any earlier one, unless the number asked too recently or too often. */
-  issue(mobile: string): IssueOutcome {
+  /**
+   * A fresh code for the number, replacing any earlier one, unless the number asked too recently
+   * or too often, or the caller's own allowance (asked last: 0 or the seconds to wait) is used up.
+   */
+  issue(mobile: string, callerWaitSeconds: () => number = () => 0): IssueOutcome {
     const now = this.now();
     const existing = this.row(mobile);
     let windowStart = now;
@@ -59,6 +62,8 @@ export class SignupCodes {
         sends = existing.sends_in_window + 1;
       }
     }
+    const callerWait = callerWaitSeconds();
+    if (callerWait > 0) return { waitSeconds: callerWait, byCaller: true };
     const code = newCode();
     this.db
       .prepare(

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { Db } from '../db.ts';
 import {
   finalPrice,
@@ -59,6 +60,19 @@ export function totalsOf(lines: CartLine[]): CartTotals {
     grandTotalPaise: subTotalPaise,
     itemsQuantity,
   };
+}
+
+/**
+ * A short digest of what the bag holds and costs: its lines, products, quantities and unit
+ * prices. A checkout form carries the one of the bag it showed; a different one at the order
+ * means the bag (or a price) changed in the meantime.
+ */
+export function bagFingerprint(lines: CartLine[]): string {
+  const content = lines.map((l) => [l.id, l.product.id, l.quantity, finalPrice(l.product)]);
+  return createHash('sha256')
+    .update(JSON.stringify([content, totalsOf(lines).grandTotalPaise]))
+    .digest('base64url')
+    .slice(0, 22);
 }
 
 /** Why a line cannot be ordered as it stands, or "" when it can. */

@@ -1,6 +1,6 @@
 import type { Db } from '../db.ts';
 import { finalPrice } from '../catalogue/catalogue.ts';
-import { cartLines, lineProblem, totalsOf } from './cart.ts';
+import { bagFingerprint, cartLines, lineProblem, totalsOf } from './cart.ts';
 import { addressesOf } from '../account/customers.ts';
 
 export type PaymentMethod = 'cod' | 'wallet';
@@ -16,7 +16,19 @@ export type DeliveryChoice =
       telephone: string;
     };
 
-export type PlaceOutcome = { ok: true; orderId: number } | { ok: false; message: string };
+export type PlaceOutcome =
+  | { ok: true; orderId: number }
+  | { ok: false; refused: 'already_sent' }
+  | { ok: false; refused: 'bag_changed' }
+  | { ok: false; refused: 'problem'; message: string };
+
+/** What the checkout form was made for: its single-use nonce and the bag it showed. */
+export type CheckoutPin = { nonce: string; bag: string };
+
+/** Whether a checkout form with this nonce has already placed its order. */
+export function isFormUsed(db: Db, nonce: string): boolean {
+  return db.prepare('SELECT 1 FROM used_form_nonces WHERE nonce = ?').get(nonce) !== undefined;
+}
 
 export type OrderRow = {
   id: number;
@@ -53,9 +65,10 @@ export function orderNumber(orderId: number): string {
 }
 
 /**
- * Turns the customer's bag into an order in one transaction: checks stock and (for wallet
- * payment) the balance, writes the order and its lines, lowers stock, debits the wallet and
- * empties the bag. Nothing changes when any check fails.
+ * Turns the customer's bag into an order in one transaction: checks that the form is unused and
+ * the bag is still the one the form showed, checks stock and (for wallet payment) the balance,
+ * writes the order and its lines, lowers stock, debits the wallet, empties the bag and marks the
+ * form used. Nothing changes when any check fails.
  */
 export function placeOrder(
   db: Db,
@@ -63,17 +76,21 @@ export function placeOrder(
   payment: PaymentMethod,
   delivery: DeliveryChoice,
   now: number,
+  pin: CheckoutPin,
 ): PlaceOutcome {
+  const refuse = (message: string): PlaceOutcome => ({ ok: false, refused: 'problem', message });
   return db.transaction((): PlaceOutcome => {
+    if (isFormUsed(db, pin.nonce)) return { ok: false, refused: 'already_sent' };
     const lines = cartLines(db, customerId);
-    if (lines.length === 0) return { ok: false, message: 'Your bag is empty.' };
+    if (lines.length === 0) return refuse('Your bag is empty.');
+    if (bagFingerprint(lines) !== pin.bag) return { ok: false, refused: 'bag_changed' };
     const problem = lines.map(lineProblem).find((p) => p !== '');
-    if (problem) return { ok: false, message: `Your bag needs a change first: ${problem}` };
+    if (problem) return refuse(`Your bag needs a change first: ${problem}`);
 
     let ship: { name: string; address: string; postCode: string; telephone: string };
     if (delivery.kind === 'saved') {
       const saved = addressesOf(db, customerId).find((a) => a.id === delivery.addressId);
-      if (!saved) return { ok: false, message: 'Choose one of your delivery addresses.' };
+      if (!saved) return refuse('Choose one of your delivery addresses.');
       ship = {
         name: `${saved.first_name} ${saved.last_name}`,
         address: saved.address,
@@ -105,11 +122,9 @@ export function placeOrder(
         .prepare('SELECT wallet_paise FROM customers WHERE id = ?')
         .get(customerId) as { wallet_paise: number };
       if (wallet_paise < totals.grandTotalPaise) {
-        return {
-          ok: false,
-          message:
-            'Your wallet balance is not enough for this order. Choose cash on delivery instead.',
-        };
+        return refuse(
+          'Your wallet balance is not enough for this order. Choose cash on delivery instead.',
+        );
       }
     }
 
@@ -166,6 +181,11 @@ export function placeOrder(
       ).run(customerId, -totals.grandTotalPaise, 'Order payment', orderId, now);
     }
     db.prepare('DELETE FROM cart_items WHERE customer_id = ?').run(customerId);
+    db.prepare('INSERT INTO used_form_nonces (nonce, order_id, at) VALUES (?, ?, ?)').run(
+      pin.nonce,
+      orderId,
+      now,
+    );
     return { ok: true, orderId };
   })();
 }

@@ -18,7 +18,9 @@ function priceLine(p: ProductRecord): SafeHtml {
   if (pay === p.price) return html`<div class="price">₹ ${pay}</div>`;
   const off = p.discount_type === 'by_percent' ? `${p.discount}% off` : `₹ ${p.discount} off`;
   return html`<div class="price">
-    ₹ ${pay}<span class="was">₹ ${p.price}</span><span class="off">${off}</span>
+    ₹ ${pay}<span class="deal"
+      ><span class="was">₹ ${p.price}</span><span class="off">${off}</span></span
+    >
   </div>`;
 }
 

@@ -2,9 +2,12 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ENTERPRISE_ID } from '../config.ts';
 import type { StoreContext } from '../context.ts';
-import { clientAddress, requireCustomer } from '../http.ts';
+import { clientAddress, sendOAuthError, signUpReply } from '../http.ts';
 import type { TokenService } from '../account/tokens.ts';
 import { LoginThrottle } from '../account/LoginThrottle.ts';
+import { canonicalUserName, hasHiddenCharacters } from '../account/userNames.ts';
+import { WindowLimit } from '../WindowLimit.ts';
+import { objectOf, TEXT, TEXT_OR_WHOLE, textFields } from '../schemas.ts';
 import {
   createCustomer,
   customerById,
@@ -32,23 +35,6 @@ function basicClient(request: FastifyRequest): { id: string; secret: string } | 
   const colon = decoded.indexOf(':');
   if (colon < 0) return null;
   return { id: decoded.slice(0, colon), secret: decoded.slice(colon + 1) };
-}
-
-function oauthError(
-  reply: FastifyReply,
-  status: number,
-  error: string,
-  description: string,
-  message?: string,
-) {
-  reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
-  return reply
-    .code(status)
-    .send(
-      message
-        ? { error, error_description: description, message }
-        : { error, error_description: description },
-    );
 }
 
 type SignUpBody = {
@@ -86,7 +72,7 @@ export function signUpProblem(body: SignUpBody): { form: SignUpForm } | { proble
     gender: text(body.gender),
     mobile: text(body.mobileNumber),
     email: text(body.customerEmailAddress),
-    userName: text(body.userName),
+    userName: canonicalUserName(text(body.userName)),
     password: text(body.password),
   };
   if (Number(body.customerEnterpriseId) !== E)
@@ -94,8 +80,11 @@ export function signUpProblem(body: SignUpBody): { form: SignUpForm } | { proble
   if (!EMAIL.test(form.email) || form.email.length > 254)
     return { problem: 'Please enter valid email!' };
   if (!/^[0-9]{10}$/.test(form.mobile)) return { problem: 'Please enter 10 digit mobile number!' };
-  if (form.userName.length < 6 || form.userName.length > 50 || form.userName.trim() === '') {
+  if (form.userName.length < 6 || form.userName.length > 50) {
     return { problem: 'Choose a user name of 6 to 50 characters.' };
+  }
+  if (hasHiddenCharacters(form.userName)) {
+    return { problem: 'A user name cannot hold invisible or direction characters.' };
   }
   if (!NAME.test(form.firstName)) return { problem: 'Please enter valid first name!' };
   if (!NAME.test(form.lastName)) return { problem: 'Please enter valid last name!' };
@@ -113,10 +102,28 @@ const TAKEN_TEXT = {
   mobile: 'An account with this mobile number already exists.',
 } as const;
 
-/** Sign-up answers carry the text in both `response` and `message`: the app reads one or the other. */
-function signUpReply(responseCode: string, textForShopper: string) {
-  return { responseCode, response: textForShopper, message: textForShopper };
-}
+/** Sign-up requests (each one looks up whether a name, e-mail or number exists) per address. */
+export const SIGNUP_CHECKS_PER_ADDRESS = 30;
+export const SIGNUP_CHECK_WINDOW_MS = 10 * 60_000;
+/** Codes sent per address, whatever the numbers. */
+export const CODES_PER_ADDRESS = 10;
+export const CODE_WINDOW_MS = 3600_000;
+
+const SIGN_UP_BODY = objectOf({
+  firstName: TEXT,
+  lastName: TEXT,
+  gender: TEXT,
+  mobileNumber: TEXT,
+  customerEmailAddress: TEXT,
+  userName: TEXT,
+  customerEnterpriseId: TEXT_OR_WHOLE,
+  password: TEXT,
+  confirmNewPassword: TEXT,
+  otp: TEXT,
+});
+
+const waitText = (seconds: number) =>
+  seconds > 90 ? `${Math.ceil(seconds / 60)} minutes` : `${seconds} seconds`;
 
 export function accountRoutes(
   app: FastifyInstance,
@@ -126,157 +133,256 @@ export function accountRoutes(
 ) {
   const throttle = new LoginThrottle(ctx.now);
   const codes = new SignupCodes(ctx.db, ctx.secret, ctx.now);
+  const signUpChecks = new WindowLimit(SIGNUP_CHECKS_PER_ADDRESS, SIGNUP_CHECK_WINDOW_MS, ctx.now);
+  const codesSent = new WindowLimit(CODES_PER_ADDRESS, CODE_WINDOW_MS, ctx.now);
   // Unknown user names still cost one scrypt, so response times do not reveal which names exist.
   const decoyHash = hashPassword('not a password of anyone', ctx.config.scryptCost);
 
-  app.post<{ Body: Record<string, string> | undefined }>('/oauth/token', async (request, reply) => {
+  /** The OAuth client of the request is the configured one; else answers 401 and says no. */
+  const isKnownClient = (request: FastifyRequest, reply: FastifyReply): boolean => {
     const client = basicClient(request);
     if (
-      !client ||
-      !sameText(client.id, ctx.config.clientId) ||
-      !sameText(client.secret, ctx.config.clientSecret)
-    ) {
-      reply.header('WWW-Authenticate', 'Basic realm="store"');
-      return oauthError(
+      client &&
+      sameText(client.id, ctx.config.clientId) &&
+      sameText(client.secret, ctx.config.clientSecret)
+    )
+      return true;
+    reply.header('WWW-Authenticate', 'Basic realm="store"');
+    sendOAuthError(
+      reply,
+      401,
+      'invalid_client',
+      'Client authentication failed.',
+      'This app cannot sign in to the store. Please update the app.',
+    );
+    return false;
+  };
+
+  const passwordGrant = async (
+    request: FastifyRequest,
+    reply: FastifyReply,
+    typedName: string,
+    password: string,
+  ) => {
+    if (!typedName || !password || typedName.length > 100 || password.length > 256) {
+      return sendOAuthError(reply, 400, 'invalid_request', 'username and password are required.');
+    }
+    const userName = canonicalUserName(typedName);
+    const attempt = throttle.begin(userName, clientAddress(request));
+    if ('refused' in attempt) {
+      const seconds = attempt.refused === 'failures' ? Math.ceil(attempt.waitMs / 1000) : 1;
+      reply.header('Retry-After', String(seconds));
+      return sendOAuthError(
         reply,
-        401,
-        'invalid_client',
-        'Client authentication failed.',
-        'This app cannot sign in to the store. Please update the app.',
+        429,
+        'temporarily_unavailable',
+        attempt.refused === 'failures' ? 'Too many failed logins.' : 'Too many logins at once.',
+        attempt.refused === 'failures'
+          ? `Too many failed logins. Please try again in ${seconds} seconds.`
+          : 'Too many logins at once. Please try again in a moment.',
       );
     }
-    const body = request.body && typeof request.body === 'object' ? request.body : {};
-    const grantType = body.grant_type;
-
-    if (grantType === 'password') {
-      const userName = typeof body.username === 'string' ? body.username : '';
-      const password = typeof body.password === 'string' ? body.password : '';
-      if (!userName || !password || userName.length > 100 || password.length > 256) {
-        return oauthError(reply, 400, 'invalid_request', 'username and password are required.');
-      }
-      const address = clientAddress(request);
-      const waitMs = throttle.waitMs(userName, address);
-      if (waitMs > 0) {
-        const seconds = Math.ceil(waitMs / 1000);
-        reply.header('Retry-After', String(seconds));
-        return oauthError(
-          reply,
-          429,
-          'temporarily_unavailable',
-          'Too many failed logins.',
-          `Too many failed logins. Please try again in ${seconds} seconds.`,
-        );
-      }
-      const customer = customerByUserName(ctx.db, userName);
-      const passwordOk = customer
+    let passwordOk = false;
+    try {
+      // Accounts made before names were kept in one spelling are found as typed.
+      const customer =
+        customerByUserName(ctx.db, userName) ??
+        (userName === typedName ? undefined : customerByUserName(ctx.db, typedName));
+      passwordOk = customer
         ? await verifyPassword(password, customer.password_hash)
         : (await verifyPassword(password, await decoyHash), false);
       if (!customer || !passwordOk) {
-        throttle.failed(userName, address);
         request.log.info({ event: 'login_refused' }, 'login refused');
-        return oauthError(reply, 400, 'invalid_grant', 'Bad credentials');
+        return sendOAuthError(reply, 400, 'invalid_grant', 'Bad credentials');
       }
-      throttle.succeeded(userName);
       reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
       return tokens.issueForLogin(customer.id);
+    } finally {
+      attempt.end(passwordOk);
     }
+  };
 
-    if (grantType === 'refresh_token') {
-      const refreshToken = typeof body.refresh_token === 'string' ? body.refresh_token : '';
-      if (!refreshToken)
-        return oauthError(reply, 400, 'invalid_request', 'refresh_token is required.');
-      const outcome = tokens.refresh(refreshToken);
-      if ('refused' in outcome) {
-        request.log.info({ event: 'refresh_refused', reason: outcome.refused }, 'refresh refused');
-        return oauthError(reply, 400, 'invalid_grant', 'Invalid refresh token');
+  app.post<{ Body: Record<string, string | undefined> }>(
+    '/oauth/token',
+    {
+      schema: { body: textFields('grant_type', 'username', 'password', 'refresh_token') },
+      config: { answerForm: 'oauth' },
+    },
+    async (request, reply) => {
+      if (!isKnownClient(request, reply)) return reply;
+      const body = request.body;
+      if (body.grant_type === 'password') {
+        return passwordGrant(request, reply, body.username ?? '', body.password ?? '');
       }
-      reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
-      return outcome.grant;
+      if (body.grant_type === 'refresh_token') {
+        const refreshToken = body.refresh_token ?? '';
+        if (!refreshToken)
+          return sendOAuthError(reply, 400, 'invalid_request', 'refresh_token is required.');
+        const outcome = tokens.refresh(refreshToken);
+        if ('refused' in outcome) {
+          request.log.info(
+            { event: 'refresh_refused', reason: outcome.refused },
+            'refresh refused',
+          );
+          return sendOAuthError(reply, 400, 'invalid_grant', 'Invalid refresh token');
+        }
+        reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
+        return outcome.grant;
+      }
+      return sendOAuthError(
+        reply,
+        400,
+        'unsupported_grant_type',
+        'Only the password and refresh_token grants are supported.',
+      );
+    },
+  );
+
+  /**
+   * Token revocation (RFC 7009): the app sends its refresh and access token at logout. Either
+   * one ends the whole login. The answer is 200 whether or not the token was known.
+   */
+  app.post<{ Body: Record<string, string | undefined> }>(
+    '/oauth/revoke',
+    {
+      schema: { body: textFields('token', 'token_type_hint') },
+      config: { answerForm: 'oauth' },
+    },
+    async (request, reply) => {
+      if (!isKnownClient(request, reply)) return reply;
+      const token = request.body.token ?? '';
+      if (!token || token.length > 512)
+        return sendOAuthError(reply, 400, 'invalid_request', 'token is required.');
+      tokens.revoke(token);
+      request.log.info({ event: 'login_revoked' }, 'login revoked');
+      reply.header('Cache-Control', 'no-store');
+      return {};
+    },
+  );
+
+  /**
+   * The sign-up form's checks, and whether this caller may look up names and numbers again;
+   * a refusal is answered here and null returned.
+   */
+  const checkedSignUp = (
+    request: FastifyRequest<{ Body: SignUpBody }>,
+    reply: FastifyReply,
+  ): SignUpForm | null => {
+    const checked = signUpProblem(request.body);
+    if ('problem' in checked) {
+      reply.send(signUpReply('400', checked.problem));
+      return null;
     }
-
-    return oauthError(
-      reply,
-      400,
-      'unsupported_grant_type',
-      'Only the password and refresh_token grants are supported.',
+    const wait = signUpChecks.take(clientAddress(request));
+    if (wait > 0) {
+      reply
+        .code(429)
+        .header('Retry-After', String(wait))
+        .send(
+          signUpReply('429', `Too many sign-up attempts. Please try again in ${waitText(wait)}.`),
+        );
+      return null;
+    }
+    const taken = takenField(
+      ctx.db,
+      checked.form.userName,
+      checked.form.email,
+      checked.form.mobile,
     );
-  });
+    if (taken) {
+      reply.send(signUpReply('500', TAKEN_TEXT[taken]));
+      return null;
+    }
+    return checked.form;
+  };
 
-  app.get(`/rest/private/customer/${E}`, async (request, reply) => {
-    const customerId = requireCustomer(tokens, request, reply);
-    if (customerId === null) return reply;
-    const customer = customerById(ctx.db, customerId);
+  const signUpOptions = {
+    schema: { body: SIGN_UP_BODY },
+    config: { answerForm: 'signup' },
+  } as const;
+
+  app.post<{ Body: SignUpBody }>(
+    `/rest/Customer/Signup/sendOtp/${E}`,
+    signUpOptions,
+    async (request, reply) => {
+      const form = checkedSignUp(request, reply);
+      if (!form) return reply;
+      const issued = codes.issue(form.mobile, () => codesSent.take(clientAddress(request)));
+      if ('waitSeconds' in issued) {
+        if (issued.byCaller) reply.code(429).header('Retry-After', String(issued.waitSeconds));
+        return signUpReply(
+          '429',
+          `Please wait ${waitText(issued.waitSeconds)} before asking for a new code.`,
+        );
+      }
+      await ctx.codeSender.send(form.mobile, issued.code);
+      request.log.info({ event: 'signup_code_sent' }, 'sign-up code sent');
+      return signUpReply(
+        '200',
+        `We have sent a 6 digit code to your mobile number ending in ${form.mobile.slice(-4)}.`,
+      );
+    },
+  );
+
+  app.post<{ Body: SignUpBody }>(
+    `/rest/Customer/register/${E}`,
+    signUpOptions,
+    async (request, reply) => {
+      const form = checkedSignUp(request, reply);
+      if (!form) return reply;
+      const outcome = codes.check(form.mobile, text(request.body.otp));
+      if (outcome === 'none') return signUpReply('400', 'Please ask for a code first.');
+      if (outcome === 'used')
+        return signUpReply('400', 'This code has already been used. Please ask for a new one.');
+      if (outcome === 'expired')
+        return signUpReply('400', 'This code has expired. Please ask for a new one.');
+      if (outcome === 'locked')
+        return signUpReply('400', 'Too many wrong codes. Please ask for a new one.');
+      if (outcome !== 'ok') {
+        const left = MAX_WRONG_GUESSES - outcome.wrong;
+        return signUpReply(
+          '400',
+          left > 0
+            ? `The code is not right. ${left} ${left === 1 ? 'try' : 'tries'} left.`
+            : 'Too many wrong codes. Please ask for a new one.',
+        );
+      }
+      const passwordHash = await hashPassword(form.password, ctx.config.scryptCost);
+      try {
+        createCustomer(ctx.db, { ...form, passwordHash }, ctx.now());
+      } catch {
+        // Someone took the name or number between the checks above and now.
+        return signUpReply('500', TAKEN_TEXT.userName);
+      }
+      request.log.info({ event: 'customer_registered' }, 'customer registered');
+      return signUpReply('200', 'Your account is ready. Please log in.');
+    },
+  );
+
+  if (recorder) {
+    app.get<{ Querystring: { mobile?: string } }>(
+      '/test/last-otp',
+      { schema: { querystring: textFields('mobile') } },
+      async (request, reply) => {
+        const code = recorder.lastCodeFor(request.query.mobile ?? '');
+        if (!code)
+          return reply
+            .code(404)
+            .send({ status: 404, error: 'not_found', message: 'No code was sent to this number.' });
+        return { otp: code };
+      },
+    );
+  }
+}
+
+/** The customer record of the token holder; registered on the private scope (guardPrivateRoutes). */
+export function customerRoute(scope: FastifyInstance, ctx: StoreContext) {
+  scope.get(`/rest/private/customer/${E}`, async (request, reply) => {
+    const customer = customerById(ctx.db, request.customerId);
     if (!customer)
       return reply
         .code(404)
         .send({ status: 404, error: 'not_found', message: 'No such customer.' });
-    reply.header('Cache-Control', 'no-store');
     return customerRecord(ctx.db, customer);
   });
-
-  app.post<{ Body: SignUpBody }>(`/rest/Customer/Signup/sendOtp/${E}`, async (request) => {
-    const checked = signUpProblem(request.body ?? {});
-    if ('problem' in checked) return signUpReply('400', checked.problem);
-    const { form } = checked;
-    const taken = takenField(ctx.db, form.userName, form.email, form.mobile);
-    if (taken) return signUpReply('500', TAKEN_TEXT[taken]);
-    const issued = codes.issue(form.mobile);
-    if ('waitSeconds' in issued) {
-      return signUpReply(
-        '429',
-        `Please wait ${issued.waitSeconds} seconds before asking for a new code.`,
-      );
-    }
-    await ctx.codeSender.send(form.mobile, issued.code);
-    request.log.info({ event: 'signup_code_sent' }, 'sign-up code sent');
-    return signUpReply(
-      '200',
-      `We have sent a 6 digit code to your mobile number ending in ${form.mobile.slice(-4)}.`,
-    );
-  });
-
-  app.post<{ Body: SignUpBody }>(`/rest/Customer/register/${E}`, async (request) => {
-    const checked = signUpProblem(request.body ?? {});
-    if ('problem' in checked) return signUpReply('400', checked.problem);
-    const { form } = checked;
-    const taken = takenField(ctx.db, form.userName, form.email, form.mobile);
-    if (taken) return signUpReply('500', TAKEN_TEXT[taken]);
-    const outcome = codes.check(form.mobile, text(request.body?.otp));
-    if (outcome === 'none') return signUpReply('400', 'Please ask for a code first.');
-    if (outcome === 'used')
-      return signUpReply('400', 'This code has already been used. Please ask for a new one.');
-    if (outcome === 'expired')
-      return signUpReply('400', 'This code has expired. Please ask for a new one.');
-    if (outcome === 'locked')
-      return signUpReply('400', 'Too many wrong codes. Please ask for a new one.');
-    if (outcome !== 'ok') {
-      const left = MAX_WRONG_GUESSES - outcome.wrong;
-      return signUpReply(
-        '400',
-        left > 0
-          ? `The code is not right. ${left} ${left === 1 ? 'try' : 'tries'} left.`
-          : 'Too many wrong codes. Please ask for a new one.',
-      );
-    }
-    const passwordHash = await hashPassword(form.password, ctx.config.scryptCost);
-    try {
-      createCustomer(ctx.db, { ...form, passwordHash }, ctx.now());
-    } catch {
-      // Someone took the name or number between the checks above and now.
-      return signUpReply('500', TAKEN_TEXT.userName);
-    }
-    request.log.info({ event: 'customer_registered' }, 'customer registered');
-    return signUpReply('200', 'Your account is ready. Please log in.');
-  });
-
-  if (recorder) {
-    app.get<{ Querystring: { mobile?: string } }>('/test/last-otp', async (request, reply) => {
-      const code = recorder.lastCodeFor(request.query.mobile ?? '');
-      if (!code)
-        return reply
-          .code(404)
-          .send({ status: 404, error: 'not_found', message: 'No code was sent to this number.' });
-      return { otp: code };
-    });
-  }
 }

@@ -1,9 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { ENTERPRISE_ID } from '../config.ts';
 import type { StoreContext } from '../context.ts';
-import { requireCustomer, requireOwnCustomerId } from '../http.ts';
-import type { TokenService } from '../account/tokens.ts';
 import { Catalogue, parseId } from '../catalogue/catalogue.ts';
+import { objectOf, TEXT, TEXT_OR_WHOLE } from '../schemas.ts';
 import { addToCart, cartRecord, removeLine, updateLine, type CartChange } from '../bag/cart.ts';
 
 const E = ENTERPRISE_ID;
@@ -22,43 +21,34 @@ function changeReply(change: CartChange, successText: string) {
     : { responseCode: change.code, message: change.message };
 }
 
-type CartBody = { productId?: unknown; quantity?: unknown; itemId?: unknown } | undefined;
+type CartBody = { productId?: unknown; quantity?: unknown; itemId?: unknown };
 
-export function cartRoutes(
-  app: FastifyInstance,
-  ctx: StoreContext,
-  tokens: TokenService,
-  catalogue: Catalogue,
-) {
-  app.addHook('onSend', async (request, reply) => {
-    if (request.url.startsWith('/rest/private/')) reply.header('Cache-Control', 'no-store');
-  });
+const CUSTOMER_PATH = objectOf({ customerId: TEXT });
+const CHANGE = {
+  schema: {
+    params: CUSTOMER_PATH,
+    body: objectOf({ productId: TEXT_OR_WHOLE, quantity: TEXT_OR_WHOLE, itemId: TEXT_OR_WHOLE }),
+  },
+} as const;
 
+/**
+ * The bag's routes, registered on the private scope: the token and the path's customer id are
+ * checked before any of them runs (guardPrivateRoutes), so request.customerId is the bag's owner.
+ */
+export function cartRoutes(app: FastifyInstance, ctx: StoreContext, catalogue: Catalogue) {
   app.get<{ Params: { customerId: string } }>(
     `/rest/private/Cart/${E}/:customerId`,
-    async (request, reply) => {
-      const customerId = requireCustomer(tokens, request, reply);
-      if (
-        customerId === null ||
-        !requireOwnCustomerId(request.params.customerId, customerId, reply)
-      )
-        return reply;
-      return cartRecord(ctx.db, customerId, ctx.publicUrl);
-    },
+    { schema: { params: CUSTOMER_PATH } },
+    async (request) => cartRecord(ctx.db, request.customerId, ctx.publicUrl),
   );
 
   app.post<{ Params: { customerId: string }; Body: CartBody }>(
     `/rest/private/Cart/${E}/:customerId`,
+    CHANGE,
     async (request, reply) => {
-      const customerId = requireCustomer(tokens, request, reply);
-      if (
-        customerId === null ||
-        !requireOwnCustomerId(request.params.customerId, customerId, reply)
-      )
-        return reply;
-      const productId = wholeNumber(request.body?.productId);
-      const quantity =
-        request.body?.quantity === undefined ? 1 : wholeNumber(request.body.quantity);
+      const { customerId } = request;
+      const productId = wholeNumber(request.body.productId);
+      const quantity = request.body.quantity === undefined ? 1 : wholeNumber(request.body.quantity);
       if (productId === null || quantity === null || quantity < 1) {
         return reply
           .code(400)
@@ -72,16 +62,12 @@ export function cartRoutes(
 
   app.post<{ Params: { customerId: string }; Body: CartBody }>(
     `/rest/private/Cart/Update/${E}/:customerId`,
+    CHANGE,
     async (request, reply) => {
-      const customerId = requireCustomer(tokens, request, reply);
-      if (
-        customerId === null ||
-        !requireOwnCustomerId(request.params.customerId, customerId, reply)
-      )
-        return reply;
-      const productId = wholeNumber(request.body?.productId);
-      const quantity = wholeNumber(request.body?.quantity);
-      const itemId = wholeNumber(request.body?.itemId);
+      const { customerId } = request;
+      const productId = wholeNumber(request.body.productId);
+      const quantity = wholeNumber(request.body.quantity);
+      const itemId = wholeNumber(request.body.itemId);
       if (productId === null || itemId === null || quantity === null || quantity < 1) {
         return reply.code(400).send({
           responseCode: '400',
@@ -104,13 +90,9 @@ export function cartRoutes(
   /** Remove answers `responseCode` as a number: 200 on success. */
   app.get<{ Params: { customerId: string; cartItemId: string } }>(
     `/rest/private/Cart/Remove/${E}/:customerId/:cartItemId`,
+    { schema: { params: objectOf({ customerId: TEXT, cartItemId: TEXT }) } },
     async (request, reply) => {
-      const customerId = requireCustomer(tokens, request, reply);
-      if (
-        customerId === null ||
-        !requireOwnCustomerId(request.params.customerId, customerId, reply)
-      )
-        return reply;
+      const { customerId } = request;
       const lineId = parseId(request.params.cartItemId);
       if (lineId === null || !removeLine(ctx.db, customerId, lineId)) {
         return reply

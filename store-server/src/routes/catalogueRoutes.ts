@@ -4,7 +4,8 @@ import { Catalogue, parseId } from '../catalogue/catalogue.ts';
 import type { StoreContext } from '../context.ts';
 import { sendError } from '../http.ts';
 import { TAX_RATE_PERCENT } from '../bag/cart.ts';
-import { picture, type PictureKind } from '../images.ts';
+import { PictureReader, type PictureKind } from '../pictures/pictureStore.ts';
+import { textFields } from '../schemas.ts';
 
 const E = ENTERPRISE_ID;
 export const MAX_PAGE_SIZE = 50;
@@ -20,10 +21,13 @@ function paging(
   return { limit: Math.min(limit, MAX_PAGE_SIZE), start };
 }
 
-export function catalogueRoutes(app: FastifyInstance, ctx: StoreContext, catalogue: Catalogue) {
-  app.get(`/rest/Categories/${E}`, async () => catalogue.categoryTree(ctx.publicUrl));
+/** Public catalogue answers: the same for everyone, kept for a moment by the answer cache. */
+const PUBLIC = { config: { publicCache: true } } as const;
 
-  app.get(`/rest/EnterpriseConfiguration/${E}`, async () => ({
+export function catalogueRoutes(app: FastifyInstance, ctx: StoreContext, catalogue: Catalogue) {
+  app.get(`/rest/Categories/${E}`, PUBLIC, async () => catalogue.categoryTree(ctx.publicUrl));
+
+  app.get(`/rest/EnterpriseConfiguration/${E}`, PUBLIC, async () => ({
     enterpriseId: E,
     enterpriseName: STORE_NAME,
     taxConfiguration: 1,
@@ -37,6 +41,10 @@ export function catalogueRoutes(app: FastifyInstance, ctx: StoreContext, catalog
 
   app.get<{ Params: { categoryId: string }; Querystring: { limit?: string; start?: string } }>(
     `/rest/Products/${E}/:categoryId`,
+    {
+      ...PUBLIC,
+      schema: { params: textFields('categoryId'), querystring: textFields('limit', 'start') },
+    },
     async (request, reply) => {
       const categoryId = parseId(request.params.categoryId);
       if (categoryId === null || !catalogue.categoryExists(categoryId)) {
@@ -53,6 +61,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: StoreContext, catalog
 
   app.get<{ Params: { productId: string } }>(
     `/rest/productDetail/${E}/:productId`,
+    { ...PUBLIC, schema: { params: textFields('productId') } },
     async (request, reply) => {
       const id = parseId(request.params.productId);
       const product = id === null ? undefined : catalogue.product(id);
@@ -63,6 +72,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: StoreContext, catalog
 
   app.get<{ Querystring: { searchKeyword?: string; limit?: string; start?: string } }>(
     `/rest/SearchProducts/${E}`,
+    { ...PUBLIC, schema: { querystring: textFields('searchKeyword', 'limit', 'start') } },
     async (request, reply) => {
       const keyword = request.query.searchKeyword ?? '';
       if (keyword.length > 100)
@@ -76,22 +86,25 @@ export function catalogueRoutes(app: FastifyInstance, ctx: StoreContext, catalog
     },
   );
 
+  const pictures = new PictureReader(ctx.db);
   const sendPicture = (
     kind: PictureKind,
     id: number | null,
-    variant: number,
+    view: number,
     reply: import('fastify').FastifyReply,
   ) => {
-    if (id === null) return sendError(reply, 404, 'not_found', 'No such picture.');
+    const png = id === null ? undefined : pictures.png(kind, id, view);
+    if (!png) return sendError(reply, 404, 'not_found', 'No such picture.');
     return reply
       .type('image/png')
       .header('Cache-Control', 'public, max-age=86400')
       .header('Cross-Origin-Resource-Policy', 'cross-origin')
-      .send(picture(kind, id, variant));
+      .send(png);
   };
 
   app.get<{ Params: { productId: string; file: string } }>(
     '/images/product/:productId/:file',
+    { schema: { params: textFields('productId', 'file') } },
     async (request, reply) => {
       const id = parseId(request.params.productId);
       const file = /^([1-3])\.png$/.exec(request.params.file);
@@ -102,7 +115,9 @@ export function catalogueRoutes(app: FastifyInstance, ctx: StoreContext, catalog
     },
   );
 
-  app.get<{ Params: { file: string } }>('/images/category/:file', async (request, reply) => {
+  const FILE = { schema: { params: textFields('file') } };
+
+  app.get<{ Params: { file: string } }>('/images/category/:file', FILE, async (request, reply) => {
     const match = /^([0-9]{1,6})\.png$/.exec(request.params.file);
     const id = match ? Number(match[1]) : null;
     return sendPicture(
@@ -113,7 +128,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: StoreContext, catalog
     );
   });
 
-  app.get<{ Params: { file: string } }>('/images/banner/:file', async (request, reply) => {
+  app.get<{ Params: { file: string } }>('/images/banner/:file', FILE, async (request, reply) => {
     const match = /^([1-2])\.png$/.exec(request.params.file);
     return sendPicture('banner', match ? Number(match[1]) : null, 0, reply);
   });

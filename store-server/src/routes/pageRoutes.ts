@@ -8,10 +8,11 @@ import { sendError, sendPage } from '../http.ts';
 import { digest, type TokenService } from '../account/tokens.ts';
 import { Catalogue, finalPrice, isAvailable, parseId } from '../catalogue/catalogue.ts';
 import type { AnswerCache } from '../catalogue/AnswerCache.ts';
-import { cartLines, totalsOf } from '../bag/cart.ts';
+import { bagFingerprint, cartLines, totalsOf } from '../bag/cart.ts';
 import { addressesOf, customerById } from '../account/customers.ts';
 import {
   invoiceName,
+  isFormUsed,
   linesOf,
   orderById,
   orderCount,
@@ -29,13 +30,18 @@ import {
   ordersPage,
 } from '../pages/storePages.ts';
 import { sign, verify } from '../signing.ts';
-import { invoicePdf } from '../bag/invoicePdf.ts';
+import { InvoiceFiles } from '../bag/InvoiceFiles.ts';
+import { WindowLimit } from '../WindowLimit.ts';
+import { textFields } from '../schemas.ts';
 
 const E = ENTERPRISE_ID;
 /** How long an invoice link from the orders page works. */
 export const INVOICE_LINK_LIFETIME_MS = 15 * 60_000;
 /** How long a checkout page may be left open before its form is refused. */
 const CHECKOUT_FORM_LIFETIME_MS = 60 * 60_000;
+/** Invoice downloads per customer in each window. */
+export const INVOICES_PER_CUSTOMER = 20;
+export const INVOICE_WINDOW_MS = 60_000;
 
 const STATIC_FILES: Record<string, { file: string; type: string }> = {
   'page.js': { file: 'page.js', type: 'text/javascript; charset=utf-8' },
@@ -55,7 +61,8 @@ type CheckoutForm = {
   telephone?: string;
 };
 
-type FormTokenPayload = { t: string; n: string; x: number };
+/** Signed into the checkout form: the access token's digest, a nonce, the bag shown, the expiry. */
+type FormTokenPayload = { t: string; n: string; b: string; x: number };
 type InvoicePayload = { o: number; c: number; x: number };
 
 function deliveryFrom(form: CheckoutForm): DeliveryChoice | string {
@@ -86,6 +93,10 @@ export function pageRoutes(
   answers: AnswerCache,
 ) {
   const origin = ctx.config.appOrigin;
+  const invoices = new InvoiceFiles(ctx.db);
+  const invoiceDownloads = new WindowLimit(INVOICES_PER_CUSTOMER, INVOICE_WINDOW_MS, ctx.now);
+  /** Pages answer unreadable input with a page that says so (see sendRefusal). */
+  const PAGE = { config: { answerForm: 'page' } } as const;
   const staticBodies = new Map(
     Object.entries(STATIC_FILES).map(([name, { file }]) => [
       name,
@@ -93,14 +104,18 @@ export function pageRoutes(
     ]),
   );
 
-  app.get<{ Params: { file: string } }>('/static/:file', async (request, reply) => {
-    const entry = STATIC_FILES[request.params.file];
-    const body = staticBodies.get(request.params.file);
-    if (!entry || !body) return sendError(reply, 404, 'not_found', 'No such file.');
-    return reply.type(entry.type).header('Cache-Control', 'public, max-age=300').send(body);
-  });
+  app.get<{ Params: { file: string } }>(
+    '/static/:file',
+    { schema: { params: textFields('file') } },
+    async (request, reply) => {
+      const entry = STATIC_FILES[request.params.file];
+      const body = staticBodies.get(request.params.file);
+      if (!entry || !body) return sendError(reply, 404, 'not_found', 'No such file.');
+      return reply.type(entry.type).header('Cache-Control', 'public, max-age=300').send(body);
+    },
+  );
 
-  app.get('/storeHome.html', async (_request, reply) => {
+  app.get('/storeHome.html', PAGE, async (_request, reply) => {
     const base = ctx.publicUrl;
     const deals = catalogue
       .productsOf(1, 400, 0)
@@ -122,20 +137,18 @@ export function pageRoutes(
     return sendPage(reply, origin, body, 'public');
   });
 
+  /** A page of a token's address that only says something. */
+  const sendMessage = (reply: FastifyReply, title: string, text: string, status = 200) =>
+    sendPage(reply, origin, messagePage(ctx.publicUrl, origin, title, text), 'token', status);
+
   /** The customer of a page's token, or null after answering with a page that says so. */
   const pageCustomer = (token: string | undefined, reply: FastifyReply): number | null => {
     const customerId = token ? tokens.customerOf(token) : null;
     if (customerId === null) {
-      sendPage(
+      sendMessage(
         reply,
-        origin,
-        messagePage(
-          ctx.publicUrl,
-          origin,
-          'Please log in again',
-          'Your session has ended. Go back and open this page again.',
-        ),
-        'token',
+        'Please log in again',
+        'Your session has ended. Go back and open this page again.',
         401,
       );
     }
@@ -152,16 +165,12 @@ export function pageRoutes(
     const lines = cartLines(ctx.db, customerId);
     const customer = customerById(ctx.db, customerId)!;
     if (lines.length === 0 && !error) {
-      return sendPage(
-        reply,
-        origin,
-        messagePage(ctx.publicUrl, origin, 'Your bag is empty', 'Add something to your bag first.'),
-        'token',
-      );
+      return sendMessage(reply, 'Your bag is empty', 'Add something to your bag first.');
     }
     const formToken = sign(ctx.secret, 'checkout', {
       t: digest(token),
       n: randomBytes(16).toString('base64url'),
+      b: bagFingerprint(lines),
       x: ctx.now() + CHECKOUT_FORM_LIFETIME_MS,
     } satisfies FormTokenPayload);
     const body = checkoutPage({
@@ -180,6 +189,7 @@ export function pageRoutes(
 
   app.get<{ Querystring: { token?: string; enterpriseId?: string } }>(
     '/showPlaceOrder.html',
+    { ...PAGE, schema: { querystring: textFields('token', 'enterpriseId') } },
     async (request, reply) => {
       const customerId = pageCustomer(request.query.token, reply);
       if (customerId === null) return reply;
@@ -187,65 +197,92 @@ export function pageRoutes(
     },
   );
 
-  app.post<{ Body: CheckoutForm | undefined }>('/showPlaceOrder.html', async (request, reply) => {
-    const form = request.body ?? {};
-    const customerId = pageCustomer(form.token, reply);
-    if (customerId === null) return reply;
-    const token = form.token!;
-    const signed = verify<FormTokenPayload>(ctx.secret, 'checkout', form.formToken ?? '');
-    if (!signed || signed.t !== digest(token) || signed.x <= ctx.now()) {
-      return renderCheckout(
-        reply,
-        token,
-        customerId,
-        'This page has expired. Please check your order and press Place order again.',
-        403,
-      );
-    }
-    const used = ctx.db
-      .prepare('SELECT order_id FROM used_form_nonces WHERE nonce = ?')
-      .get(signed.n) as { order_id: number | null } | undefined;
-    if (used) {
+  const CHECKOUT_FORM = textFields(
+    'token',
+    'formToken',
+    'enterpriseId',
+    'address',
+    'payment',
+    'firstName',
+    'lastName',
+    'customerAddress',
+    'postCode',
+    'telephone',
+  );
+
+  app.post<{ Body: CheckoutForm }>(
+    '/showPlaceOrder.html',
+    { ...PAGE, schema: { body: CHECKOUT_FORM } },
+    async (request, reply) => {
+      const form = request.body;
+      const customerId = pageCustomer(form.token, reply);
+      if (customerId === null) return reply;
+      const token = form.token!;
+      const signed = verify<FormTokenPayload>(ctx.secret, 'checkout', form.formToken ?? '');
+      if (
+        !signed ||
+        signed.t !== digest(token) ||
+        typeof signed.n !== 'string' ||
+        typeof signed.b !== 'string' ||
+        !(signed.x > ctx.now())
+      ) {
+        return renderCheckout(
+          reply,
+          token,
+          customerId,
+          'This page has expired. Please check your order and press Place order again.',
+          403,
+        );
+      }
+      const alreadySent = () =>
+        sendMessage(
+          reply,
+          'Already sent',
+          'This order has already been placed. See My Orders.',
+          409,
+        );
+      if (isFormUsed(ctx.db, signed.n)) return alreadySent();
+      const payment: PaymentMethod | null =
+        form.payment === 'wallet' ? 'wallet' : form.payment === 'cod' ? 'cod' : null;
+      if (!payment)
+        return renderCheckout(reply, token, customerId, 'Choose how you want to pay.', 400);
+      const delivery = deliveryFrom(form);
+      if (typeof delivery === 'string')
+        return renderCheckout(reply, token, customerId, delivery, 400);
+
+      const outcome = placeOrder(ctx.db, customerId, payment, delivery, ctx.now(), {
+        nonce: signed.n,
+        bag: signed.b,
+      });
+      if (!outcome.ok) {
+        if (outcome.refused === 'already_sent') return alreadySent();
+        if (outcome.refused === 'bag_changed') {
+          return renderCheckout(
+            reply,
+            token,
+            customerId,
+            'Your bag has changed since this page was opened. Please check your order and press Place order again.',
+            409,
+          );
+        }
+        return renderCheckout(reply, token, customerId, outcome.message, 409);
+      }
+      // Stock went down: product answers must show it at once.
+      answers.clear();
+      request.log.info({ event: 'order_placed', orderId: outcome.orderId }, 'order placed');
+      const ordersLink = `${ctx.publicUrl}getMobileAppOrderListForCustomer.html?orderPageIndex=0&token=${encodeURIComponent(token)}&enterpriseId=${E}`;
       return sendPage(
         reply,
         origin,
-        messagePage(
-          ctx.publicUrl,
-          origin,
-          'Already sent',
-          'This order has already been placed. See My Orders.',
-        ),
+        orderPlacedPage(ctx.publicUrl, origin, orderById(ctx.db, outcome.orderId)!, ordersLink),
         'token',
-        409,
       );
-    }
-    const payment: PaymentMethod | null =
-      form.payment === 'wallet' ? 'wallet' : form.payment === 'cod' ? 'cod' : null;
-    if (!payment)
-      return renderCheckout(reply, token, customerId, 'Choose how you want to pay.', 400);
-    const delivery = deliveryFrom(form);
-    if (typeof delivery === 'string')
-      return renderCheckout(reply, token, customerId, delivery, 400);
-
-    const outcome = placeOrder(ctx.db, customerId, payment, delivery, ctx.now());
-    if (!outcome.ok) return renderCheckout(reply, token, customerId, outcome.message, 409);
-    // Stock went down: product answers must show it at once.
-    answers.clear();
-    ctx.db
-      .prepare('INSERT INTO used_form_nonces (nonce, order_id, at) VALUES (?, ?, ?)')
-      .run(signed.n, outcome.orderId, ctx.now());
-    request.log.info({ event: 'order_placed', orderId: outcome.orderId }, 'order placed');
-    const ordersLink = `${ctx.publicUrl}getMobileAppOrderListForCustomer.html?orderPageIndex=0&token=${encodeURIComponent(token)}&enterpriseId=${E}`;
-    return sendPage(
-      reply,
-      origin,
-      orderPlacedPage(ctx.publicUrl, origin, orderById(ctx.db, outcome.orderId)!, ordersLink),
-      'token',
-    );
-  });
+    },
+  );
 
   app.get<{ Querystring: { token?: string; orderPageIndex?: string } }>(
     '/getMobileAppOrderListForCustomer.html',
+    { ...PAGE, schema: { querystring: textFields('token', 'orderPageIndex', 'enterpriseId') } },
     async (request, reply) => {
       const customerId = pageCustomer(request.query.token, reply);
       if (customerId === null) return reply;
@@ -273,6 +310,7 @@ export function pageRoutes(
   /** Invoices are fetched by the phone's download manager with no headers: the signed link is the authority. */
   app.get<{ Querystring: { dl?: string; targetFile?: string } }>(
     '/invoice',
+    { schema: { querystring: textFields('dl', 'targetFile') } },
     async (request, reply) => {
       reply.header('Cache-Control', 'no-store').header('Referrer-Policy', 'no-referrer');
       const payload = verify<InvoicePayload>(ctx.secret, 'invoice', request.query.dl ?? '');
@@ -292,7 +330,17 @@ export function pageRoutes(
       if (request.query.targetFile !== undefined && request.query.targetFile !== name) {
         return sendError(reply, 404, 'not_found', 'No such invoice.');
       }
-      const pdf = await invoicePdf(order, linesOf(ctx.db, order.id), name.replace(/\.pdf$/, ''));
+      const wait = invoiceDownloads.take(String(order.customer_id));
+      if (wait > 0) {
+        reply.header('Retry-After', String(wait));
+        return sendError(
+          reply,
+          429,
+          'too_many_requests',
+          `Too many invoice downloads. Please try again in ${wait} seconds.`,
+        );
+      }
+      const pdf = await invoices.pdfOf(order);
       return reply
         .type('application/pdf')
         .header('Content-Disposition', `attachment; filename="${name}"`)

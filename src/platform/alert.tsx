@@ -1,10 +1,10 @@
+// Phones: the system's own alert dialog. (The web twin, alert.web.tsx, shares this
+// file's ending, so that the web build takes it.)
 import { Alert } from 'react-native';
 
-export type AlertButton = {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-};
+import type { AlertButton } from './alertButton';
+
+export type { AlertButton } from './alertButton';
 
 /** A system alert dialog; tapping beside it closes it like its last button without action. */
 export function showAlert(

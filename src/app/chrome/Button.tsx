@@ -1,0 +1,62 @@
+// The app's one pressable control: every button, row, chip, tab and card that
+// answers a touch is a Button, and every one dims to 70 % while pressed.
+import React from 'react';
+import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+
+type Props = {
+  onPress?: () => void;
+  /** What a screen reader says, and the name tests find the control by. */
+  label?: string;
+  role?: 'button' | 'tab' | 'radio' | 'none';
+  /** A tab or chip that is the chosen one. */
+  selected?: boolean;
+  /** A radio choice that is chosen. */
+  checked?: boolean;
+  /** A group that shows its entries. */
+  expanded?: boolean;
+  disabled?: boolean;
+  /** False: screen readers pass the control by (the field inside it speaks for it). */
+  accessible?: boolean;
+  hitSlop?: number | Insets;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+};
+
+export function Button({
+  onPress,
+  label,
+  role = 'button',
+  selected,
+  checked,
+  expanded,
+  disabled,
+  accessible,
+  hitSlop,
+  testID,
+  style,
+  children,
+}: Props): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessible={accessible}
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      accessibilityState={{ selected, checked, expanded, disabled }}
+      // The web reads these: aria-selected belongs to tabs only, aria-checked to radios.
+      aria-selected={role === 'tab' ? selected : undefined}
+      aria-checked={role === 'radio' ? checked : undefined}
+      hitSlop={hitSlop}
+      testID={testID}
+      style={({ pressed }) => [style, pressed && styles.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.7 },
+});

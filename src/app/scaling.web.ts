@@ -1,0 +1,40 @@
+// The web: the app draws in a centred column of phone width (see columnScale), and the
+// four numbers follow the window: when it changes size they are computed again from the
+// column, and whoever draws with them hears of it.
+import { Dimensions } from 'react-native';
+
+import { columnScale, sameScale, type Scale } from './columnScale';
+
+const first = Dimensions.get('window');
+let scale: Scale = columnScale(first.width, first.height);
+
+/** The column's size, in layout units. */
+export let width = scale.width;
+export let height = scale.height;
+/** Fixed vertical and font sizes are multiplied by this (reference height 667). */
+export let heightRatio = scale.heightRatio;
+/** Fixed horizontal sizes are multiplied by this (reference width 375). */
+export let widthRatio = scale.widthRatio;
+
+let version = 0;
+const listeners = new Set<() => void>();
+
+/** Counts the changes of the numbers above. */
+export function scaleVersion(): number {
+  return version;
+}
+
+/** Calls `listener` after each change; returns a way to stop. */
+export function onScaleChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+Dimensions.addEventListener('change', ({ window }) => {
+  const next = columnScale(window.width, window.height);
+  if (sameScale(next, scale)) return;
+  scale = next;
+  ({ width, height, heightRatio, widthRatio } = next);
+  version++;
+  for (const listener of [...listeners]) listener();
+});

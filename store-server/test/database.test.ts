@@ -1,0 +1,110 @@
+import { test, describe } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Database from 'better-sqlite3';
+import { startTestStore, login, addShopper, getJson, postJson, tokenRequest } from './helpers.ts';
+import { DEMO_CUSTOMER_ID } from '../src/seed.ts';
+import { TokenService } from '../src/account/tokens.ts';
+
+describe('a database locked by another process', () => {
+  test('writes answer 503 with a retry hint at once, in each caller’s form; reads go on; all works again after', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'store-locked-'));
+    const file = path.join(dir, 'store.db');
+    const store = await startTestStore({ dbPath: file });
+    const outsider = new Database(file);
+    try {
+      const shopper = await addShopper(store);
+      const { token } = shopper;
+      const product = store.server.db
+        .prepare('SELECT id FROM products WHERE in_stock = 1 AND quantity > 5 LIMIT 1')
+        .get() as { id: number };
+      const addToBag = () =>
+        postJson(
+          `${store.base}rest/private/Cart/28/${shopper.id}`,
+          { productId: product.id, quantity: 1 },
+          token,
+        );
+
+      outsider.exec('BEGIN IMMEDIATE');
+      const started = Date.now();
+      const add = await addToBag();
+      const loginReply = await tokenRequest(store.base, {
+        username: 'demo',
+        password: 'demo1234',
+        grant_type: 'password',
+      });
+      // Waiting for the lock as before took at least 2 s per request, on the thread that serves all.
+      assert.ok(Date.now() - started < 3000, 'answered without a long stall');
+      assert.equal(add.status, 503);
+      assert.equal(add.headers.get('retry-after'), '1');
+      assert.match(add.body.message, /busy/);
+      assert.equal(loginReply.status, 503);
+      assert.equal(loginReply.body.error, 'temporarily_unavailable');
+      assert.match(String(loginReply.body.message), /try again/);
+      const list = await getJson(`${store.base}rest/Products/28/2?limit=10&start=0`);
+      assert.equal(list.status, 200, 'the catalogue still reads');
+      outsider.exec('ROLLBACK');
+
+      assert.equal((await addToBag()).body.responseCode, '200');
+      assert.equal(typeof (await login(store.base)).access_token, 'string');
+    } finally {
+      if (outsider.inTransaction) outsider.exec('ROLLBACK');
+      outsider.close();
+      await store.server.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('token tables', () => {
+  test('pruning keeps live logins and drops expired tokens and logins dead for a day', async () => {
+    const store = await startTestStore({ tokenLifetimeSeconds: 60, refreshLifetimeSeconds: 3600 });
+    const db = store.server.db;
+    const count = (table: string) =>
+      (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+    const customer = (token: string) => getJson(`${store.base}rest/private/customer/28`, token);
+    try {
+      const old = await login(store.base);
+      store.clock.advance(3600_000 + 24 * 3600_000);
+      const live = await login(store.base);
+      const tables = ['token_families', 'access_tokens', 'refresh_tokens'];
+      assert.deepEqual(
+        tables.map(count),
+        [2, 2, 2],
+        'a login writes no pruning of its own on the way',
+      );
+      // What the server's pruning timer runs (the secret plays no part in pruning).
+      new TokenService(db, Buffer.alloc(32), 60, 3600, store.clock.now).pruneExpired();
+      assert.deepEqual(tables.map(count), [1, 1, 1]);
+      assert.equal((await customer(live.access_token)).body.customerId, DEMO_CUSTOMER_ID);
+      const renewal = await tokenRequest(store.base, {
+        refresh_token: old.refresh_token,
+        grant_type: 'refresh_token',
+      });
+      assert.equal(renewal.body.error, 'invalid_grant');
+    } finally {
+      await store.server.close();
+    }
+  });
+
+  test('token lookups and pruning use an index, not a scan of the table', async () => {
+    const store = await startTestStore();
+    try {
+      const plan = (sql: string) =>
+        (store.server.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all() as { detail: string }[])
+          .map((row) => row.detail)
+          .join('; ');
+      for (const sql of [
+        'DELETE FROM access_tokens WHERE expires_at <= 1',
+        'SELECT 1 FROM refresh_tokens WHERE family_id = 1',
+        'SELECT 1 FROM access_tokens WHERE family_id = 1',
+      ]) {
+        assert.doesNotMatch(plan(sql), /^SCAN|; SCAN/, sql);
+      }
+    } finally {
+      await store.server.close();
+    }
+  });
+});

@@ -1,0 +1,307 @@
+import { test, before, after, describe } from 'node:test';
+import assert from 'node:assert/strict';
+import * as fc from 'fast-check';
+import { startTestStore, login, formBody, CLIENT_BASIC, type TestStore } from './helpers.ts';
+import { DEMO_CUSTOMER_ID } from '../src/seed.ts';
+
+let store: TestStore;
+let token: string;
+before(async () => {
+  store = await startTestStore();
+  token = (await login(store.base)).access_token;
+});
+after(() => store.server.close());
+
+type Form = 'rest' | 'oauth' | 'signup' | 'page';
+type Send = { method: string; path: string; headers?: Record<string, string>; body?: string };
+
+const json = (value: unknown) => ({
+  headers: { 'Content-Type': 'application/json' },
+  body: typeof value === 'string' ? value : JSON.stringify(value),
+});
+const form = (pairs: string) => ({
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+  body: pairs,
+});
+const bearer = () => ({ Authorization: `Bearer ${token}` });
+const signUp = {
+  firstName: 'Mira',
+  lastName: 'Dsouza',
+  gender: 'female',
+  mobileNumber: '8123499999',
+  customerEmailAddress: 'mira.input@example.test',
+  userName: 'mira_input',
+  customerEnterpriseId: 28,
+  password: 'sesame-123',
+  confirmNewPassword: 'sesame-123',
+};
+
+async function send({ method, path, headers, body }: Send) {
+  const response = await fetch(`${store.base}${path}`, { method, headers, body });
+  return { status: response.status, headers: response.headers, text: await response.text() };
+}
+
+/** Each refusal in the form its callers read: the app takes `message`, `response` or `error` from it. */
+function assertForm(form: Form, reply: Awaited<ReturnType<typeof send>>) {
+  if (form === 'page') {
+    assert.match(reply.headers.get('content-type') ?? '', /^text\/html/);
+    assert.equal(reply.headers.get('cache-control'), 'no-store');
+    assert.match(reply.text, /could not be read/);
+    return;
+  }
+  const body = JSON.parse(reply.text);
+  if (form === 'rest') {
+    assert.equal(body.status, reply.status);
+    assert.equal(typeof body.message, 'string');
+  } else if (form === 'oauth') {
+    assert.equal(body.error, 'invalid_request');
+    assert.equal(body.access_token, undefined);
+  } else {
+    assert.equal(body.responseCode, '400');
+    assert.equal(typeof body.response, 'string');
+  }
+}
+
+describe('input of the wrong type is answered 400 in the route’s own form', () => {
+  const cases: [string, Form, () => Send][] = [
+    [
+      'a repeated search keyword',
+      'rest',
+      () => ({ method: 'GET', path: 'rest/SearchProducts/28?searchKeyword=a&searchKeyword=b' }),
+    ],
+    [
+      'a repeated page size',
+      'rest',
+      () => ({ method: 'GET', path: 'rest/Products/28/2?limit=10&limit=20&start=0' }),
+    ],
+    [
+      'a repeated checkout token',
+      'page',
+      () => ({ method: 'GET', path: 'showPlaceOrder.html?token=a&token=b&enterpriseId=28' }),
+    ],
+    [
+      'a repeated orders page token',
+      'page',
+      () => ({
+        method: 'GET',
+        path: `getMobileAppOrderListForCustomer.html?orderPageIndex=0&token=${token}&token=b`,
+      }),
+    ],
+    [
+      'a checkout token that is a number',
+      'page',
+      () => ({ method: 'POST', path: 'showPlaceOrder.html', ...json({ token: 123 }) }),
+    ],
+    [
+      'a form token that is a number',
+      'page',
+      () => ({ method: 'POST', path: 'showPlaceOrder.html', ...json({ token, formToken: 5 }) }),
+    ],
+    [
+      'a delivery field that is a list',
+      'page',
+      () => ({
+        method: 'POST',
+        path: 'showPlaceOrder.html',
+        ...json({ token, formToken: 'a.b', payment: 'cod', firstName: ['Ila'] }),
+      }),
+    ],
+    [
+      'a form field sent twice',
+      'page',
+      () => ({
+        method: 'POST',
+        path: 'showPlaceOrder.html',
+        ...form(formBody({ token, payment: 'cod' }) + '&payment=wallet'),
+      }),
+    ],
+    [
+      'a user name that is a number',
+      'oauth',
+      () => ({
+        method: 'POST',
+        path: 'oauth/token',
+        headers: { ...json('').headers, Authorization: CLIENT_BASIC },
+        body: JSON.stringify({ grant_type: 'password', username: 5, password: 'x' }),
+      }),
+    ],
+    [
+      'a token request whose body is a list',
+      'oauth',
+      () => ({
+        method: 'POST',
+        path: 'oauth/token',
+        headers: { ...json('').headers, Authorization: CLIENT_BASIC },
+        body: '[1]',
+      }),
+    ],
+    [
+      'a sign-up with a number for the user name',
+      'signup',
+      () => ({
+        method: 'POST',
+        path: 'rest/Customer/Signup/sendOtp/28',
+        ...json({ ...signUp, userName: 123456 }),
+      }),
+    ],
+    [
+      'a registration whose body is text',
+      'signup',
+      () => ({ method: 'POST', path: 'rest/Customer/register/28', ...json('"hello"') }),
+    ],
+    [
+      'an add to bag with an object for the product',
+      'rest',
+      () => ({
+        method: 'POST',
+        path: `rest/private/Cart/28/${DEMO_CUSTOMER_ID}`,
+        headers: { ...json('').headers, ...bearer() },
+        body: JSON.stringify({ productId: { id: 1 }, quantity: 1 }),
+      }),
+    ],
+    ['a repeated invoice link', 'rest', () => ({ method: 'GET', path: 'invoice?dl=a&dl=b' })],
+    [
+      'a path that is not valid percent-encoding',
+      'rest',
+      () => ({ method: 'GET', path: 'rest/productDetail/28/%FF%FE' }),
+    ],
+  ];
+  for (const [label, form, request] of cases) {
+    test(label, async () => {
+      const reply = await send(request());
+      assert.equal(reply.status, 400, reply.text);
+      assertForm(form, reply);
+      assert.doesNotMatch(reply.text, /%FF|FST_ERR|statusCode/, 'no framework body, no echo');
+    });
+  }
+});
+
+/** Every route of the server, with what its parameters and fields are called. */
+const ROUTES: { method: string; path: string; fields?: string[]; query?: string[] }[] = [
+  { method: 'GET', path: '/rest/Categories/28' },
+  { method: 'GET', path: '/rest/EnterpriseConfiguration/28' },
+  { method: 'GET', path: '/rest/Products/28/:categoryId', query: ['limit', 'start'] },
+  { method: 'GET', path: '/rest/productDetail/28/:productId' },
+  { method: 'GET', path: '/rest/SearchProducts/28', query: ['searchKeyword', 'limit', 'start'] },
+  { method: 'POST', path: '/rest/Customer/Signup/sendOtp/28', fields: Object.keys(signUp) },
+  { method: 'POST', path: '/rest/Customer/register/28', fields: [...Object.keys(signUp), 'otp'] },
+  { method: 'GET', path: '/rest/private/customer/28' },
+  { method: 'GET', path: '/rest/private/Cart/28/:customerId' },
+  { method: 'POST', path: '/rest/private/Cart/28/:customerId', fields: ['productId', 'quantity'] },
+  {
+    method: 'POST',
+    path: '/rest/private/Cart/Update/28/:customerId',
+    fields: ['productId', 'quantity', 'itemId'],
+  },
+  { method: 'GET', path: '/rest/private/Cart/Remove/28/:customerId/:cartItemId' },
+  { method: 'GET', path: '/images/product/:productId/:file' },
+  { method: 'GET', path: '/images/category/:file' },
+  { method: 'GET', path: '/images/banner/:file' },
+  { method: 'GET', path: '/invoice', query: ['dl', 'targetFile'] },
+  {
+    method: 'POST',
+    path: '/oauth/token',
+    fields: ['grant_type', 'username', 'password', 'refresh_token'],
+  },
+  { method: 'POST', path: '/oauth/revoke', fields: ['token', 'token_type_hint'] },
+  { method: 'GET', path: '/static/:file' },
+  { method: 'GET', path: '/test/last-otp', query: ['mobile'] },
+  { method: 'GET', path: '/storeHome.html', query: ['enterpriseId', 'pid', 'cid'] },
+  { method: 'GET', path: '/showPlaceOrder.html', query: ['token', 'enterpriseId'] },
+  {
+    method: 'POST',
+    path: '/showPlaceOrder.html',
+    fields: ['token', 'formToken', 'address', 'payment', 'firstName', 'postCode', 'telephone'],
+  },
+  {
+    method: 'GET',
+    path: '/getMobileAppOrderListForCustomer.html',
+    query: ['orderPageIndex', 'token', 'enterpriseId'],
+  },
+];
+
+test('the fuzzed route list is every route the server has', () => {
+  const served = [
+    ...store.server.app.printRoutes({ commonPrefix: false }).matchAll(/── (\S+) \(([^)]+)\)/g),
+  ]
+    .filter(([, path]) => path !== '*')
+    .flatMap(([, path, methods]) =>
+      methods
+        .split(', ')
+        .filter((m) => m !== 'HEAD')
+        .map((m) => `${m} ${path}`),
+    );
+  const fuzzed = ROUTES.map((r) => `${r.method} ${r.path}`);
+  assert.deepEqual(fuzzed.sort(), served.sort());
+});
+
+test('no request to any route, however malformed, is answered 500', async () => {
+  const rawPiece = fc.oneof(
+    fc.constantFrom('%FF%FE', '%', '%zz', '%2F', '..', '%00', '7001', '1175', '2', '1.png', ''),
+    fc.string({ maxLength: 12 }).map(encodeURIComponent),
+  );
+  const value = fc.oneof(
+    fc.jsonValue({ maxDepth: 2 }),
+    fc.constant(token),
+    fc.string({ maxLength: 20 }),
+  );
+  const queryPart = fc.tuple(fc.string({ maxLength: 8 }), fc.string({ maxLength: 12 }));
+  const request = fc.record({
+    route: fc.constantFrom(...ROUTES),
+    pieces: fc.array(rawPiece, { minLength: 2, maxLength: 2 }),
+    query: fc.array(fc.oneof(queryPart, fc.tuple(fc.constant('token'), fc.constant(token))), {
+      maxLength: 4,
+    }),
+    knownQuery: fc.array(fc.tuple(fc.nat(5), fc.oneof(fc.string({ maxLength: 12 }), rawPiece)), {
+      maxLength: 3,
+    }),
+    body: fc.oneof(
+      fc.constant(undefined),
+      fc.dictionary(fc.string({ maxLength: 8 }), value, { maxKeys: 3 }),
+      // The route's own field names, with values of any type.
+      fc.array(fc.tuple(fc.nat(9), value), { maxLength: 5 }).map((known) => ({ known })),
+      fc.jsonValue({ maxDepth: 2 }),
+      fc.string({ maxLength: 30 }),
+    ),
+    encoding: fc.constantFrom('json', 'form', 'text'),
+    auth: fc.constantFrom('none', 'bearer', 'client', 'junk'),
+  });
+
+  await fc.assert(
+    fc.asyncProperty(request, async (r) => {
+      let i = 0;
+      const path = r.route.path.replace(/:[A-Za-z]+/g, () => r.pieces[i++ % 2]);
+      const names = r.route.query ?? [];
+      const pairs = [
+        ...r.knownQuery.map(([n, v]) => `${names[n % Math.max(1, names.length)] ?? 'x'}=${v}`),
+        ...r.query.map(([n, v]) => `${encodeURIComponent(n)}=${encodeURIComponent(v)}`),
+      ];
+      const fields = r.route.fields ?? [];
+      const isKnown = (b: unknown): b is { known: [number, unknown][] } =>
+        typeof b === 'object' && b !== null && 'known' in b && Array.isArray(b.known);
+      const bodyValue = isKnown(r.body)
+        ? Object.fromEntries(r.body.known.map(([n, v]) => [fields[n % fields.length] ?? 'x', v]))
+        : r.body;
+      const headers: Record<string, string> = {};
+      if (r.auth === 'bearer') headers.Authorization = `Bearer ${token}`;
+      if (r.auth === 'client') headers.Authorization = CLIENT_BASIC;
+      if (r.auth === 'junk') headers.Authorization = 'Bearer %%%';
+      let body: string | undefined;
+      if (r.route.method === 'POST' && bodyValue !== undefined) {
+        if (r.encoding === 'form' && typeof bodyValue === 'object' && bodyValue !== null) {
+          headers['Content-Type'] = 'application/x-www-form-urlencoded';
+          body = Object.entries(bodyValue)
+            .map(([n, v]) => `${encodeURIComponent(n)}=${encodeURIComponent(String(v))}`)
+            .join('&');
+        } else {
+          headers['Content-Type'] = r.encoding === 'text' ? 'text/plain' : 'application/json';
+          body = typeof bodyValue === 'string' ? bodyValue : JSON.stringify(bodyValue);
+        }
+      }
+      const url = `${path.slice(1)}${pairs.length ? `?${pairs.join('&')}` : ''}`;
+      const reply = await send({ method: r.route.method, path: url, headers, body });
+      assert.ok(reply.status < 500, `${r.route.method} /${url} ${body ?? ''} -> ${reply.status}`);
+    }),
+    { numRuns: 600 },
+  );
+});
