@@ -62,7 +62,7 @@ test('the loading layer over the home tab can be seen from the frame it first ta
     // The search box is under the dimmed layer, and comes back once the categories are in.
     release();
     await layer.first().waitFor({ state: 'hidden', timeout: 30_000 });
-    await page.getByRole('search', { name: 'Search products' }).tap();
+    await page.getByRole('searchbox', { name: 'Search products' }).first().tap();
     await page.getByRole('button', { name: 'Cancel' }).waitFor();
   } finally {
     await browser.close();

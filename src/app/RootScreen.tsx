@@ -3,6 +3,9 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
+// The page's listener of the browser's Back must be set up before the navigation's own;
+// the web build evaluates a module where it is first used, so it is loaded here for that.
+import '../platform/backButton';
 import { installFocusStyle } from '../platform/focusStyle';
 import { ToastHost } from '../platform/toast';
 import type { AppContainer } from './AppContainer';
