@@ -1,0 +1,320 @@
+// Where start-up's memory and main-thread time go, in a web build (not a benchmark: one
+// load each, for reading). Loads the app and, if given, a baseline build under the bench's
+// phone conditions (412 x 915 touch, slow 4G, CPU 4x), waits until the network has been
+// quiet for a while, and prints:
+// - the JS heap after a garbage collection, and a heap snapshot summed by kind (script
+//   source, compiled code, strings, objects by constructor) and, for code, by the file it
+//   came from;
+// - the long tasks of the load, each with the functions that ran most in it (self time
+//   from a CPU profile), mapped to source files when the build has source maps
+//   (`expo export --source-maps`).
+//
+//   node scripts/dev/startup-profile.mjs <app build dir> [<baseline build dir>] [--store-port <port>]
+// --store-port: starts the reference store server on the port the app build was made for.
+import { existsSync, mkdtempSync, readFileSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+import { SourceMapConsumer } from 'source-map';
+
+import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
+import { serveWeb } from '../serve-web.mjs';
+import { startStore } from '../store-process.mjs';
+
+const args = process.argv.slice(2);
+const dirs = args.filter((a, i) => !a.startsWith('--') && args[i - 1] !== '--store-port');
+const QUIET_MS = Number(process.env.PROFILE_QUIET_MS ?? 4000);
+const SLOW_4G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: ((1.6 * 1024 * 1024) / 8) * 0.9,
+  uploadThroughput: ((750 * 1024) / 8) * 0.9,
+};
+const WATCH = `(() => {
+  window.__tasks = [];
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push([e.startTime, e.duration]); })
+    .observe({ type: 'longtask', buffered: true });
+})();`;
+
+const mb = (b) => `${(b / 1024 / 1024).toFixed(2)} MB`;
+const kb = (b) => `${(b / 1024).toFixed(0)} KB`;
+
+/** Source maps of a build's JavaScript files, by file name. */
+async function sourceMaps(dir) {
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  const maps = new Map();
+  for (const f of existsSync(js) ? readdirSync(js) : []) {
+    if (!f.endsWith('.js') || !existsSync(join(js, `${f}.map`))) continue;
+    maps.set(f, await new SourceMapConsumer(readFileSync(join(js, `${f}.map`), 'utf8')));
+  }
+  return maps;
+}
+
+/** A module's place, shortened: its package, or its path in the app. */
+function moduleOf(source) {
+  if (!source) return '?';
+  const nm = source.lastIndexOf('node_modules/');
+  if (nm >= 0) {
+    const rest = source.slice(nm + 'node_modules/'.length).split('/');
+    return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+  }
+  const src = source.indexOf('/src/');
+  return src >= 0 ? source.slice(src + 1) : source;
+}
+
+function sumSnapshot(snapshot) {
+  const { meta } = snapshot.snapshot;
+  const nf = meta.node_fields;
+  const types = meta.node_types[0];
+  const ef = meta.edge_fields;
+  const edgeTypes = meta.edge_types[0];
+  const N = nf.length;
+  const E = ef.length;
+  const iType = nf.indexOf('type');
+  const iName = nf.indexOf('name');
+  const iSize = nf.indexOf('self_size');
+  const iEdges = nf.indexOf('edge_count');
+  const eType = ef.indexOf('type');
+  const eName = ef.indexOf('name_or_index');
+  const eTo = ef.indexOf('to_node');
+  const { nodes, edges, strings } = snapshot;
+  const byType = new Map();
+  const byCtor = new Map();
+  let total = 0;
+  const count = nodes.length / N;
+  const firstEdge = new Uint32Array(count + 1);
+  for (let i = 0, e = 0; i < count; i++) {
+    firstEdge[i] = e;
+    e += nodes[i * N + iEdges] * E;
+  }
+  firstEdge[count] = edges.length;
+  const add = (map, key, size) => map.set(key, (map.get(key) ?? 0) + size);
+  for (let i = 0; i < count; i++) {
+    const size = nodes[i * N + iSize];
+    const type = types[nodes[i * N + iType]];
+    const name = strings[nodes[i * N + iName]];
+    total += size;
+    add(byType, type, size);
+    if (type === 'object' || type === 'code' || type === 'hidden' || type === 'array') {
+      add(byCtor, `${type}: ${name.slice(0, 60)}`, size);
+    }
+  }
+  // Script sources: the "source" edge of each Script.
+  const scripts = [];
+  for (let i = 0; i < count; i++) {
+    const name = strings[nodes[i * N + iName]];
+    if (types[nodes[i * N + iType]] !== 'code' || !name.startsWith('system / Script')) continue;
+    let url = '';
+    let source = 0;
+    for (let e = firstEdge[i]; e < firstEdge[i + 1]; e += E) {
+      const edgeName =
+        edgeTypes[edges[e + eType]] === 'element' || edgeTypes[edges[e + eType]] === 'hidden'
+          ? ''
+          : strings[edges[e + eName]];
+      const to = edges[e + eTo] / N;
+      if (edgeName === 'source') source = nodes[to * N + iSize];
+      if (edgeName === 'name') url = strings[nodes[to * N + iName]];
+    }
+    if (source > 10_000) scripts.push({ url: url.replace(/^.*\//, ''), source });
+  }
+  return { total, byType, byCtor, scripts };
+}
+
+async function load(browser, url, withProfile) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.addInitScript({ content: WATCH });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const requests = [];
+  cdp.on('Network.loadingFinished', (e) => requests.push(e));
+  if (withProfile) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  await page.goto(url, { waitUntil: 'commit' });
+  let last = -1;
+  let since = Date.now();
+  for (;;) {
+    await page.waitForTimeout(250);
+    const n = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (n !== last) [last, since] = [n, Date.now()];
+    if (Date.now() - since > QUIET_MS) break;
+  }
+  const profile = withProfile ? (await cdp.send('Profiler.stop')).profile : undefined;
+  const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+  const tasks = await page.evaluate(() => window.__tasks);
+  const paints = await page.evaluate(() =>
+    performance.getEntriesByType('paint').map((e) => `${e.name} ${Math.round(e.startTime)} ms`),
+  );
+  const resources = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({
+      name: e.name.replace(/^.*\//, '').slice(0, 50),
+      start: Math.round(e.startTime),
+      end: Math.round(e.responseEnd),
+      bytes: e.encodedBodySize,
+    })),
+  );
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name) => metrics.find((m) => m.name === name)?.value;
+  let chunks = '';
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', (c) => (chunks += c.chunk));
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await context.close();
+  return {
+    heap: metric('JSHeapUsedSize'),
+    metrics: {
+      ScriptDuration: metric('ScriptDuration'),
+      TaskDuration: metric('TaskDuration'),
+      LayoutDuration: metric('LayoutDuration'),
+      RecalcStyleDuration: metric('RecalcStyleDuration'),
+      Nodes: metric('Nodes'),
+    },
+    snapshot: sumSnapshot(JSON.parse(chunks)),
+    profile,
+    timeOrigin,
+    tasks,
+    paints,
+    resources,
+  };
+}
+
+/** The long tasks with the modules and functions that ran most in each (self time). */
+function tasksReport(result, maps) {
+  const { profile, tasks } = result;
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parents = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parents.set(c, n);
+  const place = (node) => {
+    const f = node.callFrame;
+    const file = f.url.replace(/^.*\//, '');
+    const map = maps.get(file);
+    let module = file || f.functionName || '(program)';
+    let name = f.functionName || '(anonymous)';
+    if (map && f.lineNumber >= 0) {
+      const pos = map.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber });
+      module = moduleOf(pos.source);
+      if (pos.name) name = pos.name;
+    }
+    return { module, fn: `${name} (${module})` };
+  };
+  // Profile times are in µs of the monotonic clock; performance.now() starts at the
+  // navigation, which the profile's first samples follow closely: align on the first task.
+  const times = [];
+  let t = profile.startTime;
+  for (const d of profile.timeDeltas) times.push((t += d));
+  const lines = [];
+  const start0 = profile.startTime;
+  for (const [start, duration] of tasks) {
+    // The profile started just before navigation: performance.now() ≈ profile time − offset.
+    const offset = result.navOffsetUs ?? 0;
+    const from = start0 + offset + start * 1000;
+    const to = from + duration * 1000;
+    const modules = new Map();
+    const fns = new Map();
+    const inclusive = new Map();
+    for (let i = 0; i < profile.samples.length; i++) {
+      if (times[i] < from || times[i] > to) continue;
+      const node = byId.get(profile.samples[i]);
+      const p = place(node);
+      const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+      modules.set(p.module, (modules.get(p.module) ?? 0) + dt);
+      fns.set(p.fn, (fns.get(p.fn) ?? 0) + dt);
+      // Inclusive: each function once per sample, however deep it recurses.
+      const onStack = new Set();
+      for (let n = node; n; n = parents.get(n.id)) onStack.add(place(n).fn);
+      for (const f of onStack) inclusive.set(f, (inclusive.get(f) ?? 0) + dt);
+    }
+    const top = (m, n) =>
+      [...m]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, n)
+        .map(([k, v]) => `${k} ${v.toFixed(0)}`)
+        .join('; ');
+    lines.push(
+      `  task at ${start.toFixed(0)} ms, ${duration.toFixed(0)} ms\n    modules (self ms): ${top(modules, 8)}\n    functions: ${top(fns, 6)}`,
+    );
+    if (duration > 200) lines.push(`    inclusive:\n      ${top(inclusive, 45).split('; ').join('\n      ')}`);
+  }
+  return lines.join('\n');
+}
+
+function printResult(label, r, maps) {
+  const s = r.snapshot;
+  console.log(`\n== ${label}: JS heap used after GC ${mb(r.heap)}; snapshot total ${mb(s.total)}`);
+  console.log(`  metrics: ${JSON.stringify(r.metrics)}`);
+  console.log(
+    `  by kind: ${[...s.byType]
+      .sort((a, b) => b[1] - a[1])
+      .map(([k, v]) => `${k} ${kb(v)}`)
+      .join(', ')}`,
+  );
+  console.log(`  script sources: ${s.scripts.map((x) => `${x.url} ${kb(x.source)}`).join(', ')}`);
+  console.log(
+    `  largest groups:\n${[...s.byCtor]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 30)
+      .map(([k, v]) => `    ${kb(v).padStart(7)} ${k}`)
+      .join('\n')}`,
+  );
+  console.log(
+    `  resources: ${r.resources.map((x) => `${x.name} ${x.start}-${x.end} ms ${kb(x.bytes)}`).join('\n             ')}`,
+  );
+  if (r.profile) {
+    const sum = r.tasks.reduce((a, [, d]) => a + Math.max(0, d - 50), 0);
+    console.log(`  paints: ${r.paints.join(', ')}`);
+    console.log(`  long tasks: ${r.tasks.length}, Σ(d − 50 ms) ${sum.toFixed(0)} ms`);
+    console.log(tasksReport(r, maps));
+  }
+}
+
+const storeFlag = args.indexOf('--store-port');
+const storePort = storeFlag >= 0 ? Number(args[storeFlag + 1]) : undefined;
+const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+const servers = [];
+try {
+  for (const [i, dir] of dirs.entries()) {
+    const web = await serveWeb({ root: dir });
+    servers.push(web);
+    if (i === 0 && storePort) {
+      const db = join(mkdtempSync(join(tmpdir(), 'startup-profile-')), 'store.db');
+      const store = await startStore({ port: storePort, appOrigin: web.url.replace(/\/$/, ''), db });
+      servers.push({ close: async () => store.stop() });
+    }
+    const maps = await sourceMaps(dir);
+    await load(browser, web.url, false); // warm-up: disk reads
+    const r = await load(browser, web.url, true);
+    // Align the profile with performance.now(): the first sample in the page's main script
+    // is the first file's evaluation, the first long task's start.
+    r.navOffsetUs = 0;
+    if (r.profile) {
+      const firstTask = r.tasks[0]?.[0] ?? 0;
+      const byId = new Map(r.profile.nodes.map((n) => [n.id, n]));
+      let t = r.profile.startTime;
+      for (let k = 0; k < r.profile.samples.length; k++) {
+        t += r.profile.timeDeltas[k];
+        if (byId.get(r.profile.samples[k]).callFrame.url.includes('/_expo/')) {
+          r.navOffsetUs = t - r.profile.startTime - firstTask * 1000;
+          break;
+        }
+      }
+    }
+    printResult(i === 0 ? `app ${dir}` : `baseline ${dir}`, r, maps);
+  }
+} finally {
+  await browser.close();
+  for (const s of servers) await s.close();
+}
