@@ -47,13 +47,23 @@ try {
   const a = lhr.audits;
   const short = (url) => String(url).replace(/^.*\//, '').slice(0, 40);
   console.log(
-    `score ${Math.round(lhr.categories.performance.score * 100)}; ${['first-contentful-paint', 'largest-contentful-paint', 'speed-index', 'interactive', 'total-blocking-time', 'cumulative-layout-shift', 'max-potential-fid']
+    `score ${Math.round(lhr.categories.performance.score * 100)}; ${[
+      'first-contentful-paint',
+      'largest-contentful-paint',
+      'speed-index',
+      'interactive',
+      'total-blocking-time',
+      'cumulative-layout-shift',
+      'max-potential-fid',
+    ]
       .map((id) => `${id} ${Math.round(a[id]?.numericValue ?? NaN)}`)
       .join('; ')}`,
   );
   console.log('long tasks (simulated):');
   for (const t of a['long-tasks']?.details?.items ?? []) {
-    console.log(`  ${short(t.url)} start ${Math.round(t.startTime)} ms, ${Math.round(t.duration)} ms`);
+    console.log(
+      `  ${short(t.url)} start ${Math.round(t.startTime)} ms, ${Math.round(t.duration)} ms`,
+    );
   }
   console.log('script time by file (simulated):');
   for (const t of a['bootup-time']?.details?.items ?? []) {
@@ -79,7 +89,10 @@ try {
   }
   console.log(
     `requests: ${(a['network-requests']?.details?.items ?? [])
-      .map((r) => `${short(r.url)} ${Math.round(r.networkRequestTime)}-${Math.round(r.networkEndTime)}`)
+      .map(
+        (r) =>
+          `${short(r.url)} ${Math.round(r.networkRequestTime)}-${Math.round(r.networkEndTime)}`,
+      )
       .join('; ')}`,
   );
 } finally {

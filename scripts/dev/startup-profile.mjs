@@ -247,7 +247,8 @@ function tasksReport(result, maps) {
     lines.push(
       `  task at ${start.toFixed(0)} ms, ${duration.toFixed(0)} ms\n    modules (self ms): ${top(modules, 8)}\n    functions: ${top(fns, 6)}`,
     );
-    if (duration > 200) lines.push(`    inclusive:\n      ${top(inclusive, 45).split('; ').join('\n      ')}`);
+    if (duration > 200)
+      lines.push(`    inclusive:\n      ${top(inclusive, 45).split('; ').join('\n      ')}`);
   }
   return lines.join('\n');
 }
@@ -291,7 +292,11 @@ try {
     servers.push(web);
     if (i === 0 && storePort) {
       const db = join(mkdtempSync(join(tmpdir(), 'startup-profile-')), 'store.db');
-      const store = await startStore({ port: storePort, appOrigin: web.url.replace(/\/$/, ''), db });
+      const store = await startStore({
+        port: storePort,
+        appOrigin: web.url.replace(/\/$/, ''),
+        db,
+      });
       servers.push({ close: async () => store.stop() });
     }
     const maps = await sourceMaps(dir);
