@@ -11,7 +11,7 @@
 //
 //   node scripts/dev/startup-profile.mjs <app build dir> [<baseline build dir>] [--store-port <port>]
 // --store-port: starts the reference store server on the port the app build was made for.
-import { existsSync, mkdtempSync, readFileSync, readdirSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -130,6 +130,10 @@ async function load(browser, url, withProfile) {
   });
   await context.addInitScript({ content: WATCH });
   const page = await context.newPage();
+  // PROFILE_BLOCK=<text>: requests whose address holds it fail (what a part costs).
+  if (process.env.PROFILE_BLOCK) {
+    await page.route(`**/*${process.env.PROFILE_BLOCK}*`, (route) => route.abort());
+  }
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -142,6 +146,10 @@ async function load(browser, url, withProfile) {
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
     await cdp.send('Profiler.start');
   }
+  // PROFILE_COVERAGE=1: which functions ran during the load (for the app's load).
+  const coverage = withProfile && process.env.PROFILE_COVERAGE;
+  if (coverage)
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
   await page.goto(url, { waitUntil: 'commit' });
   let last = -1;
   let since = Date.now();
@@ -151,6 +159,7 @@ async function load(browser, url, withProfile) {
     if (n !== last) [last, since] = [n, Date.now()];
     if (Date.now() - since > QUIET_MS) break;
   }
+  const ran = coverage ? (await cdp.send('Profiler.takePreciseCoverage')).result : undefined;
   const profile = withProfile ? (await cdp.send('Profiler.stop')).profile : undefined;
   const timeOrigin = await page.evaluate(() => performance.timeOrigin);
   const tasks = await page.evaluate(() => window.__tasks);
@@ -174,6 +183,9 @@ async function load(browser, url, withProfile) {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', (c) => (chunks += c.chunk));
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   await context.close();
+  // PROFILE_SNAPSHOT=<file>: the app's heap snapshot is kept there, for DevTools.
+  if (withProfile && process.env.PROFILE_SNAPSHOT)
+    writeFileSync(process.env.PROFILE_SNAPSHOT, chunks);
   return {
     heap: metric('JSHeapUsedSize'),
     metrics: {
@@ -187,6 +199,7 @@ async function load(browser, url, withProfile) {
     profile,
     timeOrigin,
     tasks,
+    ran,
     paints,
     resources,
   };
@@ -207,7 +220,7 @@ function tasksReport(result, maps) {
     if (map && f.lineNumber >= 0) {
       const pos = map.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber });
       module = moduleOf(pos.source);
-      if (pos.name) name = pos.name;
+      name = pos.name ?? `${name} ${String(pos.source).replace(/^.*\//, '')}:${pos.line}`;
     }
     return { module, fn: `${name} (${module})` };
   };
@@ -245,10 +258,53 @@ function tasksReport(result, maps) {
         .map(([k, v]) => `${k} ${v.toFixed(0)}`)
         .join('; ');
     lines.push(
-      `  task at ${start.toFixed(0)} ms, ${duration.toFixed(0)} ms\n    modules (self ms): ${top(modules, 8)}\n    functions: ${top(fns, 6)}`,
+      `  task at ${start.toFixed(0)} ms, ${duration.toFixed(0)} ms\n    modules (self ms): ${top(modules, 8)}\n    functions: ${top(fns, 30)}`,
     );
     if (duration > 200)
-      lines.push(`    inclusive:\n      ${top(inclusive, 45).split('; ').join('\n      ')}`);
+      lines.push(`    inclusive:\n      ${top(inclusive, 400).split('; ').join('\n      ')}`);
+  }
+  return lines.join('\n');
+}
+
+/** Per package or app folder: the bytes of functions that ran, and of those that did not. */
+function coverageReport(ran, dir, maps) {
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  const lines = [];
+  for (const script of ran) {
+    const file = script.url.replace(/^.*\//, '');
+    const map = maps.get(file);
+    if (!map) continue;
+    const text = readFileSync(join(js, file), 'utf8');
+    const lineStarts = [0];
+    for (let i = 0; i < text.length; i++) if (text[i] === '\n') lineStarts.push(i + 1);
+    const at = (offset) => {
+      let lo = 0;
+      let hi = lineStarts.length - 1;
+      while (lo < hi) {
+        const mid = (lo + hi + 1) >> 1;
+        if (lineStarts[mid] <= offset) lo = mid;
+        else hi = mid - 1;
+      }
+      return map.originalPositionFor({ line: lo + 1, column: offset - lineStarts[lo] }).source;
+    };
+    const used = new Map();
+    for (const fn of script.functions) {
+      const range = fn.ranges[0];
+      if (!range || (!fn.functionName && range.startOffset === 0)) continue;
+      const module = moduleOf(at(range.startOffset));
+      const entry = used.get(module) ?? { ran: 0, not: 0, fns: 0 };
+      if (range.count > 0) {
+        entry.ran += range.endOffset - range.startOffset;
+        entry.fns++;
+      } else entry.not += range.endOffset - range.startOffset;
+      used.set(module, entry);
+    }
+    lines.push(
+      `  ${file}: functions that ran (bytes, nested ones counted in their outer ones too)`,
+    );
+    for (const [module, e] of [...used].sort((a, b) => b[1].ran - a[1].ran).slice(0, 60)) {
+      lines.push(`    ${module}: ${e.fns} functions ran, ${kb(e.ran)}; not run ${kb(e.not)}`);
+    }
   }
   return lines.join('\n');
 }
@@ -318,6 +374,7 @@ try {
       }
     }
     printResult(i === 0 ? `app ${dir}` : `baseline ${dir}`, r, maps);
+    if (r.ran) console.log(coverageReport(r.ran, dir, maps));
   }
 } finally {
   await browser.close();
