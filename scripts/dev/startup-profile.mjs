@@ -218,7 +218,15 @@ function tasksReport(result, maps) {
     let module = file || f.functionName || '(program)';
     let name = f.functionName || '(anonymous)';
     if (map && f.lineNumber >= 0) {
-      const pos = map.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber });
+      let pos = map.originalPositionFor({ line: f.lineNumber + 1, column: f.columnNumber });
+      // A module's wrapper has no place of its own: the first mapped code after it does.
+      if (!pos.source) {
+        pos = map.originalPositionFor({
+          line: f.lineNumber + 1,
+          column: f.columnNumber,
+          bias: SourceMapConsumer.LEAST_UPPER_BOUND,
+        });
+      }
       module = moduleOf(pos.source);
       name = pos.name ?? `${name} ${String(pos.source).replace(/^.*\//, '')}:${pos.line}`;
     }
@@ -239,6 +247,7 @@ function tasksReport(result, maps) {
     const modules = new Map();
     const fns = new Map();
     const inclusive = new Map();
+    const evaluating = new Map();
     for (let i = 0; i < profile.samples.length; i++) {
       if (times[i] < from || times[i] > to) continue;
       const node = byId.get(profile.samples[i]);
@@ -246,6 +255,15 @@ function tasksReport(result, maps) {
       const dt = (profile.timeDeltas[i + 1] ?? 0) / 1000;
       modules.set(p.module, (modules.get(p.module) ?? 0) + dt);
       fns.set(p.fn, (fns.get(p.fn) ?? 0) + dt);
+      // The module being evaluated: the innermost function that Metro's loader called.
+      for (let n = node; n; n = parents.get(n.id)) {
+        const parent = parents.get(n.id);
+        if (parent && place(parent).fn.startsWith('loadModuleImplementation')) {
+          const where = place(n).module;
+          evaluating.set(where, (evaluating.get(where) ?? 0) + dt);
+          break;
+        }
+      }
       // Inclusive: each function once per sample, however deep it recurses.
       const onStack = new Set();
       for (let n = node; n; n = parents.get(n.id)) onStack.add(place(n).fn);
@@ -260,7 +278,8 @@ function tasksReport(result, maps) {
     lines.push(
       `  task at ${start.toFixed(0)} ms, ${duration.toFixed(0)} ms\n    modules (self ms): ${top(modules, 8)}\n    functions: ${top(fns, 30)}`,
     );
-    if (duration > 200)
+    lines.push(`    evaluating modules (ms, innermost): ${top(evaluating, 25)}`);
+    if (duration > 150)
       lines.push(`    inclusive:\n      ${top(inclusive, 400).split('; ').join('\n      ')}`);
   }
   return lines.join('\n');
