@@ -2,15 +2,19 @@
 // load each, for reading). Loads the app and, if given, a baseline build under the bench's
 // phone conditions (412 x 915 touch, slow 4G, CPU 4x), waits until the network has been
 // quiet for a while, and prints:
-// - the JS heap after a garbage collection, and a heap snapshot summed by kind (script
-//   source, compiled code, strings, objects by constructor) and, for code, by the file it
-//   came from;
-// - the long tasks of the load, each with the functions that ran most in it (self time
-//   from a CPU profile), mapped to source files when the build has source maps
-//   (`expo export --source-maps`).
+// - the JS heap after a garbage collection, and a heap snapshot summed by kind (compiled
+//   code, object shapes, arrays, objects, closures, strings) and by constructor;
+// - the first paints and the long tasks of the load, each with the modules and functions
+//   that ran most in it (self time from a CPU profile), the modules evaluated in it and,
+//   for the longer ones, inclusive times; names come from the build's source maps
+//   (`expo export --source-maps`; read with the source-map package Metro installs).
+// Settings: PROFILE_QUIET_MS (how long the network must be quiet), PROFILE_BLOCK (requests
+// whose address holds it fail), PROFILE_SNAPSHOT (a file for the app's heap snapshot),
+// PROFILE_COVERAGE=1 (the bytes of functions that ran, per package and app folder).
 //
 //   node scripts/dev/startup-profile.mjs <app build dir> [<baseline build dir>] [--store-port <port>]
-// --store-port: starts the reference store server on the port the app build was made for.
+// --store-port: starts the reference store server on the port the app build was made for,
+// for the app build (the first one) only.
 import { existsSync, mkdtempSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
