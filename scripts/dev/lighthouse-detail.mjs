@@ -1,6 +1,6 @@
 // One Lighthouse run (mobile preset, as the start-up bench runs it) of a web build, with
 // the details the bench's one line leaves out: the long tasks, script evaluation by file,
-// the main thread's work by kind, the LCP element and the unused JavaScript per file.
+// the main thread's work by kind, the unused JavaScript per file and the requests.
 // Needs `npm ci` in bench/lighthouse (npm run bench does it).
 //
 //   node scripts/dev/lighthouse-detail.mjs <build dir> [--store-port <port>]
@@ -76,8 +76,6 @@ try {
       .map((t) => `${t.groupLabel} ${Math.round(t.duration)}`)
       .join('; ')}`,
   );
-  const lcp = a['largest-contentful-paint-element']?.details?.items ?? [];
-  console.log(`LCP element: ${JSON.stringify(lcp).slice(0, 600)}`);
   console.log('unused JavaScript:');
   for (const t of a['unused-javascript']?.details?.items ?? []) {
     console.log(
