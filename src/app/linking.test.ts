@@ -1,3 +1,5 @@
+import { getStateFromPath } from '@react-navigation/native';
+
 import { addressForState, linking, stateForAddress } from './linking';
 import { focusedAddressRoute, type AddressState } from './routeAddresses';
 import { STACK_ROUTE_NAMES, TAB_NAMES, type RouteParams } from './routes';
@@ -103,6 +105,13 @@ describe('addresses', () => {
   ])('an unknown or malformed address %s opens the home tab', (path) => {
     expect(opened(path)).toMatchObject({ name: 'HomePage', below: 'MyTabNavigator' });
   });
+
+  it.each(['/', '', '/nothing-here'])(
+    'the home tab that %j opens is the state the navigation library gives for it',
+    (path) => {
+      expect(stateForAddress(path)).toEqual(getStateFromPath('/', linking.config));
+    },
+  );
 
   it('phones open the same addresses by the app scheme', () => {
     expect(linking.prefixes).toContain('zorvandel://');

@@ -14,7 +14,6 @@ import {
   focusedAddressRoute,
   hasAddressParams,
   stackPath,
-  START_STATE,
   START_TAB,
   TAB_SCREEN,
   tabPath,
@@ -42,8 +41,19 @@ const config = {
   },
 } as Config;
 
+/**
+ * The state of the home address, as stateFromPath gives it, without asking it: the
+ * library compares route names with localeCompare, whose first use sets up the
+ * browser's collation, a long pause at start-up on a slow phone (about 60 ms at a
+ * quarter of a laptop's speed). The home tab is what almost every start opens.
+ */
+function homeState(): NavigationStateOf {
+  return { routes: [{ name: TAB_SCREEN, state: { routes: [{ name: START_TAB, path: '' }] } }] };
+}
+
 /** The state an address opens: the home tab for anything unknown, incomplete or malformed. */
 export function stateForAddress(path: string): NavigationStateOf {
+  if (path === '/' || path === '') return homeState();
   let state: NavigationStateOf;
   try {
     state = stateFromPath(path, config);
@@ -53,7 +63,7 @@ export function stateForAddress(path: string): NavigationStateOf {
   }
   const focused = state ? focusedAddressRoute(state as AddressState) : undefined;
   if (!state || !focused || !hasAddressParams(focused.name, focused.params as RouteParams)) {
-    return stateFromPath('/', config) ?? (START_STATE as NavigationStateOf);
+    return homeState();
   }
   return state;
 }

@@ -115,8 +115,3 @@ export function focusedAddressRoute(state: AddressState): AddressRoute | undefin
   const route = state.routes[state.index ?? state.routes.length - 1];
   return route?.state ? focusedAddressRoute(route.state) : route;
 }
-
-/** The state of the start tab, for an address that names no screen the app can open. */
-export const START_STATE: AddressState = {
-  routes: [{ name: TAB_SCREEN, state: { routes: [{ name: START_TAB }] } }],
-};
