@@ -84,25 +84,28 @@ export class ProductTile extends React.PureComponent<ProductTileProps> {
     openRoute(navigation, 'ProductPage', productId === undefined ? undefined : { productId });
   };
 
+  /** The basket button's press: one handler for the tile's life, not one a drawing. */
+  addThisToCart = (): void => {
+    this.addToCart(this.props.productId);
+  };
+
   render() {
-    const { subList, brand, description, imageSource, productId } = this.props;
+    const { subList, brand, description, imageSource } = this.props;
     const inStock = this.props.inStock === true;
     const line = tilePriceLine(this.props);
-    const size = tileSizes();
-    // The slot is the tile's share of the row; the card sits inside it with its margins.
-    const slotWidth = subList ? size.narrow : size.wide;
-    const cardWidth = slotWidth - 2 * size.sideMargin;
     const source = typeof imageSource === 'number' ? imageSource : imageSource?.uri;
+    // The slot is the tile's share of the row; the card sits inside it with its margins.
+    // Both sizes are in the sheet: a tile draws with no style object of its own.
     // The basket is a sibling of the card's touch area, not inside it, so that
     // screen readers reach both controls; it sits at the name row's right end.
     return (
-      <View style={{ width: slotWidth, height: size.tileHeight }}>
-        <View style={[styles.card, { width: cardWidth }]}>
+      <View style={subList ? styles.narrowSlot : styles.wideSlot}>
+        <View style={subList ? styles.narrowCard : styles.wideCard}>
           <Button onPress={this.openProduct} label={brand ?? 'Product'} style={styles.open}>
             <View style={styles.pictureBlock}>
               <Picture
                 source={source}
-                style={[styles.picture, !inStock && styles.faded]}
+                style={inStock ? styles.picture : styles.fadedPicture}
                 fit="contain"
                 // The button carries the name: the picture is decoration.
                 label=""
@@ -121,12 +124,12 @@ export class ProductTile extends React.PureComponent<ProductTileProps> {
           </Button>
           {inStock ? (
             <Button
-              onPress={() => this.addToCart(productId)}
+              onPress={this.addThisToCart}
               label={`Add ${brand ?? 'product'} to bag`}
               hitSlop={8}
-              style={[styles.basket, { top: size.basketTop }]}
+              style={styles.basket}
             >
-              <Icon name="basket" size={size.basketSize} color={theme.brandPrimary} />
+              <Icon name="basket" size={tileSizes().basketSize} color={theme.brandPrimary} />
             </Button>
           ) : null}
         </View>
@@ -135,21 +138,31 @@ export class ProductTile extends React.PureComponent<ProductTileProps> {
   }
 }
 
-const styles = scaledSheet(() => ({
-  card: {
+/** The card inside a slot of the given width. */
+const card = (slotWidth: number) => {
+  const size = tileSizes();
+  return {
     flex: 1,
-    marginHorizontal: tileSizes().sideMargin,
-    marginVertical: tileSizes().cardMarginV,
+    width: slotWidth - 2 * size.sideMargin,
+    marginHorizontal: size.sideMargin,
+    marginVertical: size.cardMarginV,
     backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
     borderRadius: 2,
-    overflow: 'hidden',
-  },
+    overflow: 'hidden' as const,
+  };
+};
+
+const styles = scaledSheet(() => ({
+  wideSlot: { width: tileSizes().wide, height: tileSizes().tileHeight },
+  narrowSlot: { width: tileSizes().narrow, height: tileSizes().tileHeight },
+  wideCard: card(tileSizes().wide),
+  narrowCard: card(tileSizes().narrow),
   open: { flex: 1 },
   pictureBlock: { height: '75%', width: '100%', alignItems: 'center', justifyContent: 'center' },
   picture: { height: '100%', width: '95%' },
-  faded: { opacity: 0.2 },
+  fadedPicture: { height: '100%', width: '95%', opacity: 0.2 },
   outOfStock: {
     marginTop: -25 * heightRatio,
     height: 25 * heightRatio,
@@ -175,6 +188,7 @@ const styles = scaledSheet(() => ({
   },
   basket: {
     position: 'absolute',
+    top: tileSizes().basketTop,
     right: 5 * widthRatio,
     height: tileSizes().nameRowHeight,
     justifyContent: 'center',
