@@ -28,6 +28,8 @@ export type ProductGridProps = {
 
 export const END_REACHED_THRESHOLD = 0.5;
 
+const tileKey = (item: ProductSummary, index: number) => `${index}:${String(item.id)}`;
+
 export class ProductGridList extends React.PureComponent<ProductGridProps> {
   // Unchanged props skip a redraw, but a change of scale (a resized window) does not.
   static contextType = ScaleContext;
@@ -51,6 +53,19 @@ export class ProductGridList extends React.PureComponent<ProductGridProps> {
       />
     </View>
   );
+
+  private content: { bottomSpace?: number; style?: { paddingBottom: number } } = {};
+
+  /** The same style object while the room kept under the last row stays the same. */
+  contentStyle(bottomSpace: number | undefined): { paddingBottom: number } | undefined {
+    if (this.content.bottomSpace !== bottomSpace) {
+      this.content = {
+        bottomSpace,
+        style: bottomSpace ? { paddingBottom: bottomSpace } : undefined,
+      };
+    }
+    return this.content.style;
+  }
 
   webRefresh(): React.ReactElement | null {
     const { onRefresh, refreshing } = this.props;
@@ -80,7 +95,7 @@ export class ProductGridList extends React.PureComponent<ProductGridProps> {
       <FlashList
         data={products as ProductSummary[]}
         renderItem={this.renderTile}
-        keyExtractor={(item, index) => `${index}:${String(item.id)}`}
+        keyExtractor={tileKey}
         numColumns={2}
         onEndReached={onEndReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
@@ -92,7 +107,7 @@ export class ProductGridList extends React.PureComponent<ProductGridProps> {
         onRefresh={pullToRefresh ? onRefresh : undefined}
         ListHeaderComponent={this.webRefresh()}
         ListFooterComponent={footer}
-        contentContainerStyle={bottomSpace ? { paddingBottom: bottomSpace } : undefined}
+        contentContainerStyle={this.contentStyle(bottomSpace)}
         showsVerticalScrollIndicator={false}
       />
     );
