@@ -34,9 +34,8 @@ export class ProductGridList extends React.PureComponent<ProductGridProps> {
   // Unchanged props skip a redraw, but a change of scale (a resized window) does not.
   static contextType = ScaleContext;
 
-  renderTile = ({ item, index }: { item: ProductSummary; index: number }) => (
-    // Two tiles per row, spread to the row's two ends.
-    <View style={index % 2 === 0 ? styles.leftCell : styles.rightCell}>
+  renderTile = ({ item, index }: { item: ProductSummary; index: number }) => {
+    const tile = (
       <ProductTile
         navigation={this.props.navigation}
         subList={this.props.subList}
@@ -51,8 +50,11 @@ export class ProductGridList extends React.PureComponent<ProductGridProps> {
         inStock={item.inStock}
         parent={this.props.parent}
       />
-    </View>
-  );
+    );
+    // Two tiles per row, spread to the row's two ends; a wide tile fills its column.
+    if (!this.props.subList) return tile;
+    return <View style={index % 2 === 0 ? styles.leftCell : styles.rightCell}>{tile}</View>;
+  };
 
   private content: { bottomSpace?: number; style?: { paddingBottom: number } } = {};
 

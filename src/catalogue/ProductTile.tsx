@@ -94,56 +94,52 @@ export class ProductTile extends React.PureComponent<ProductTileProps> {
     const inStock = this.props.inStock === true;
     const line = tilePriceLine(this.props);
     const source = typeof imageSource === 'number' ? imageSource : imageSource?.uri;
-    // The slot is the tile's share of the row; the card sits inside it with its margins.
-    // Both sizes are in the sheet: a tile draws with no style object of its own.
+    // The card fills the tile's share of the row less its margins; its size is in the
+    // sheet, so a tile draws with no style object of its own.
     // The basket is a sibling of the card's touch area, not inside it, so that
     // screen readers reach both controls; it sits at the name row's right end.
     return (
-      <View style={subList ? styles.narrowSlot : styles.wideSlot}>
-        <View style={subList ? styles.narrowCard : styles.wideCard}>
-          <Button onPress={this.openProduct} label={brand ?? 'Product'} style={styles.open}>
-            <View style={styles.pictureBlock}>
-              <Picture
-                source={source}
-                style={inStock ? styles.picture : styles.fadedPicture}
-                fit="contain"
-                // The button carries the name: the picture is decoration.
-                label=""
-              />
-            </View>
-            {inStock ? null : <Text style={styles.outOfStock}>OUT OF STOCK</Text>}
-            <View style={styles.nameRow}>
-              <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-                {brand}
-              </Text>
-            </View>
-            <PriceLine line={line} looks={priceLooks()} asRow style={styles.priceRow} />
-            <Text style={styles.description} numberOfLines={1} ellipsizeMode="tail">
-              {description}
+      <View style={subList ? styles.narrowCard : styles.wideCard}>
+        <Button onPress={this.openProduct} label={brand ?? 'Product'} style={styles.open}>
+          <Picture
+            source={source}
+            style={inStock ? styles.picture : styles.fadedPicture}
+            fit="contain"
+            // The button carries the name: the picture is decoration.
+            label=""
+          />
+          {inStock ? null : <Text style={styles.outOfStock}>OUT OF STOCK</Text>}
+          <View style={styles.nameRow}>
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              {brand}
             </Text>
+          </View>
+          <PriceLine line={line} looks={priceLooks()} asRow style={styles.priceRow} />
+          <Text style={styles.description} numberOfLines={1} ellipsizeMode="tail">
+            {description}
+          </Text>
+        </Button>
+        {inStock ? (
+          <Button
+            onPress={this.addThisToCart}
+            label={`Add ${brand ?? 'product'} to bag`}
+            hitSlop={8}
+            style={styles.basket}
+          >
+            <Icon name="basket" size={tileSizes().basketSize} color={theme.brandPrimary} />
           </Button>
-          {inStock ? (
-            <Button
-              onPress={this.addThisToCart}
-              label={`Add ${brand ?? 'product'} to bag`}
-              hitSlop={8}
-              style={styles.basket}
-            >
-              <Icon name="basket" size={tileSizes().basketSize} color={theme.brandPrimary} />
-            </Button>
-          ) : null}
-        </View>
+        ) : null}
       </View>
     );
   }
 }
 
-/** The card inside a slot of the given width. */
-const card = (slotWidth: number) => {
+/** The card of a tile of the given width: the tile less the card's margins. */
+const card = (tileWidth: number) => {
   const size = tileSizes();
   return {
-    flex: 1,
-    width: slotWidth - 2 * size.sideMargin,
+    width: tileWidth - 2 * size.sideMargin,
+    height: size.tileHeight - 2 * size.cardMarginV,
     marginHorizontal: size.sideMargin,
     marginVertical: size.cardMarginV,
     backgroundColor: colors.white,
@@ -155,14 +151,12 @@ const card = (slotWidth: number) => {
 };
 
 const styles = scaledSheet(() => ({
-  wideSlot: { width: tileSizes().wide, height: tileSizes().tileHeight },
-  narrowSlot: { width: tileSizes().narrow, height: tileSizes().tileHeight },
   wideCard: card(tileSizes().wide),
   narrowCard: card(tileSizes().narrow),
   open: { flex: 1 },
-  pictureBlock: { height: '75%', width: '100%', alignItems: 'center', justifyContent: 'center' },
-  picture: { height: '100%', width: '95%' },
-  fadedPicture: { height: '100%', width: '95%', opacity: 0.2 },
+  // 75 % of the card's height, 95 % of its width, centred.
+  picture: { height: '75%', width: '95%', alignSelf: 'center' },
+  fadedPicture: { height: '75%', width: '95%', alignSelf: 'center', opacity: 0.2 },
   outOfStock: {
     marginTop: -25 * heightRatio,
     height: 25 * heightRatio,
