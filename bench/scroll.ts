@@ -7,7 +7,7 @@
  * plain page of 200 tiles (no list virtualisation) in the same run. Every version of the app
  * that scripts/bench.mjs was given (BENCH_VARIANTS) is scrolled in each round, in turns.
  */
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { loadavg } from 'node:os';
 
@@ -38,6 +38,9 @@ const LONG_SHARE_LINE = 0.05;
 type Scroll = {
   p95: number;
   longShare: number;
+  /** Main-thread time while scrolling (scripts; style and layout), from the DevTools metrics. */
+  scriptMs: number;
+  layoutMs: number;
   nodes: number;
   px: number;
   steps: number;
@@ -62,8 +65,21 @@ const scrolled = (page: Page) =>
   });
 
 /** Scrolls with wheel steps until `done` says so; returns frame and distance figures. */
-async function scrollAndMeasure(page: Page, done: () => boolean): Promise<Omit<Scroll, 'pages'>> {
+type Metrics = Record<string, number>;
+
+async function metrics(cdp: CDPSession): Promise<Metrics> {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(list.map((m) => [m.name, m.value]));
+}
+
+async function scrollAndMeasure(
+  page: Page,
+  cdp: CDPSession,
+  done: () => boolean,
+): Promise<Omit<Scroll, 'pages'>> {
   await page.mouse.move(206, 500);
+  await cdp.send('Performance.enable');
+  const start = await metrics(cdp);
   await page.evaluate(FRAME_RECORDER);
   const before = await scrolled(page);
   let steps = 0;
@@ -74,6 +90,9 @@ async function scrollAndMeasure(page: Page, done: () => boolean): Promise<Omit<S
   }
   // Let the last pages arrive and render before counting nodes.
   await page.waitForTimeout(1500);
+  const end = await metrics(cdp);
+  const spent = (...names: string[]) =>
+    names.reduce((sum, n) => sum + (end[n] - start[n]) * 1000, 0);
   const frames = await page.evaluate(() => {
     const w = window as unknown as { __benchFrames: number[]; __benchRaf: number };
     cancelAnimationFrame(w.__benchRaf);
@@ -82,6 +101,8 @@ async function scrollAndMeasure(page: Page, done: () => boolean): Promise<Omit<S
   return {
     p95: percentile(frames, 95),
     longShare: frames.filter((d) => d > TWO_VSYNCS_MS).length / frames.length,
+    scriptMs: spent('ScriptDuration'),
+    layoutMs: spent('LayoutDuration', 'RecalcStyleDuration'),
     nodes: await page.evaluate(() => document.getElementsByTagName('*').length),
     px: (await scrolled(page)) - before,
     steps,
@@ -114,7 +135,7 @@ async function scrollApp(
     await page.waitForTimeout(1000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const lastOffset = (PAGES - 1) * 10;
-    const figures = await scrollAndMeasure(page, () => asked.has(lastOffset));
+    const figures = await scrollAndMeasure(page, cdp, () => asked.has(lastOffset));
     return { ...figures, pages: asked.size };
   } finally {
     await phone.close();
@@ -138,7 +159,7 @@ async function scrollPlain(browser: Awaited<ReturnType<typeof launch>>): Promise
     // As many steps as the whole page is long.
     const steps = Math.ceil((PAGES * 10 * 407) / 2 / STEP_PX);
     let taken = 0;
-    const figures = await scrollAndMeasure(page, () => taken++ >= steps);
+    const figures = await scrollAndMeasure(page, cdp, () => taken++ >= steps);
     return { ...figures, pages: PAGES };
   } finally {
     await phone.close();
@@ -177,6 +198,9 @@ main('scrolling', async () => {
       );
       console.log(
         `${tag}frames of two vsyncs or more (> ${TWO_VSYNCS_MS} ms): ${percent(longShare)} (rounds ${runs.map((a) => percent(a.longShare)).join(', ')}) vs plain page ${percent(median(plains.map((a) => a.longShare)))}; p95 reaches two vsyncs above ${percent(LONG_SHARE_LINE)}`,
+      );
+      console.log(
+        `${tag}main thread while scrolling: scripts ${median(runs.map((a) => a.scriptMs)).toFixed(0)} ms, style and layout ${median(runs.map((a) => a.layoutMs)).toFixed(0)} ms (rounds ${runs.map((a) => `${a.scriptMs.toFixed(0)}+${a.layoutMs.toFixed(0)}`).join(', ')}); plain page ${median(plains.map((a) => a.scriptMs)).toFixed(0)} + ${median(plains.map((a) => a.layoutMs)).toFixed(0)} ms`,
       );
       console.log(
         `${tag}DOM nodes after ${pages} pages: ${nodes} vs plain page ${plainNodes}; goal <= ${NODES_GOAL}: ${verdict(nodes <= NODES_GOAL && pages >= PAGES)}`,
