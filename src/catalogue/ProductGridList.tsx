@@ -46,9 +46,6 @@ const scrollInTransition = (props: ScrollViewProps) => {
   );
 };
 
-/** How far beyond the visible part the list draws rows (the phones' default). */
-const DRAW_AHEAD = 250;
-
 const tileKey = (item: ProductSummary, index: number) => `${index}:${String(item.id)}`;
 
 export class ProductGridList extends React.PureComponent<ProductGridProps> {
@@ -124,9 +121,6 @@ export class ProductGridList extends React.PureComponent<ProductGridProps> {
         onEndReached={onEndReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
         onScroll={onScroll}
-        // Rows are drawn 250 points ahead, as on phones: a page that arrives then lands
-        // below the drawn rows, which draw one row at a time as they come into view.
-        drawDistance={DRAW_AHEAD}
         // The list hears the scroll position through these events too: at one a frame
         // it draws the rows coming into view a few at a time, not in bursts.
         scrollEventThrottle={16}
