@@ -4,15 +4,7 @@
 // web has no such gesture, so there the grid shows a Refresh control on top.
 import { FlashList } from '@shopify/flash-list';
 import React from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ScrollViewProps,
-} from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../app/chrome/Button';
 import type { AppNavigation } from '../app/routes';
@@ -35,16 +27,6 @@ export type ProductGridProps = {
 };
 
 export const END_REACHED_THRESHOLD = 0.5;
-
-const scrollInTransition = (props: ScrollViewProps) => {
-  const { onScroll } = props;
-  return (
-    <ScrollView
-      {...props}
-      onScroll={onScroll && ((e) => React.startTransition(() => onScroll(e)))}
-    />
-  );
-};
 
 const tileKey = (item: ProductSummary, index: number) => `${index}:${String(item.id)}`;
 
@@ -116,7 +98,6 @@ export class ProductGridList extends React.PureComponent<ProductGridProps> {
         data={products as ProductSummary[]}
         renderItem={this.renderTile}
         keyExtractor={tileKey}
-        renderScrollComponent={scrollInTransition}
         numColumns={2}
         onEndReached={onEndReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
