@@ -56,7 +56,9 @@ export type ProductTileProps = {
 function tileSizes() {
   // Half the height less 60; in a low window (landscape), still room for every line.
   const tileHeight = Math.max(height / 2 - 60, 250 * heightRatio);
-  const cardMarginV = 4 * heightRatio;
+  // In 64ths of a point, the unit a browser lays out in: the card and its two margins
+  // then add up to the tile's height exactly, as the list measures it.
+  const cardMarginV = Math.round(4 * heightRatio * 64) / 64;
   return {
     wide: width / 2,
     narrow: width / 2 - 10,
