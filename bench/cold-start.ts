@@ -28,8 +28,6 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import {
-  APP_DIR,
-  APP_URL,
   BLANK_DIR,
   BLANK_URL,
   buildFile,
@@ -41,6 +39,8 @@ import {
   phonePage,
   ratioText,
   verdict,
+  VERSIONS,
+  type Version,
 } from './support';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
@@ -51,11 +51,6 @@ const QUIET_MS = 3_000;
 const TAP_EVERY_MS = 100;
 const GOALS = { tap: 1.5, tapAim: 1.3, lcp: 1.3, heap: 2, tbt: 2, score: 95, cls: 0.1 };
 const FONT_GOAL = 50 * 1024;
-
-type Version = { label: string; ref: string; url: string; dir: string; storeUrl: string };
-const VERSIONS: Version[] = process.env.BENCH_VARIANTS_JSON
-  ? JSON.parse(process.env.BENCH_VARIANTS_JSON)
-  : [{ label: 'app', ref: 'worktree', url: APP_URL, dir: APP_DIR, storeUrl: '' }];
 
 /** What looks tappable to a shopper, and the app's loading layer. */
 const TAPPABLE =

@@ -16,6 +16,12 @@ export const STORE_URL = process.env.BENCH_STORE_URL ?? 'http://127.0.0.1:8080/'
 /** Category with enough products for the scrolling benchmark (seeded with STORE_BENCH_PRODUCTS). */
 export const LONG_CATEGORY_NAME = process.env.BENCH_LONG_CATEGORY ?? 'Bulk Buys';
 
+/** A version of the app that scripts/bench.mjs built and serves (BENCH_VARIANTS), with its store server. */
+export type Version = { label: string; ref: string; url: string; dir: string; storeUrl: string };
+export const VERSIONS: Version[] = process.env.BENCH_VARIANTS_JSON
+  ? JSON.parse(process.env.BENCH_VARIANTS_JSON)
+  : [{ label: 'app', ref: 'worktree', url: APP_URL, dir: APP_DIR, storeUrl: STORE_URL }];
+
 export function launch(): Promise<Browser> {
   return launchChromium();
 }

@@ -91,3 +91,32 @@ test('a turned window is scaled again from the column, and the screen keeps what
   assert.equal(again.labelSize, upright.labelSize);
   await page.context().close();
 });
+
+test("a category list's header and footer are drawn again at the new scale when the window turns", async () => {
+  const page = await open(412, 915);
+  await page.getByLabel('Categories').getByRole('button', { name: 'PHONES' }).click();
+  await page.getByRole('button', { name: 'SMARTPHONES' }).click();
+  const title = page.getByRole('heading', { name: 'SMARTPHONES' });
+  await title.waitFor();
+  const footerHome = page
+    .getByRole('button', { name: 'Home', exact: true })
+    .filter({ visible: true })
+    .last();
+  const upright = { title: await fontSize(title), footer: (await box(footerHome)).height };
+
+  await page.setViewportSize({ width: 915, height: 412 });
+  // 18 and 60 units at 430/375, as the column of a low window is scaled.
+  const ratio = 430 / 375;
+  await page.waitForFunction((size) => {
+    const heading = [...document.querySelectorAll('[role="heading"]')].find(
+      (e) => e.textContent === 'SMARTPHONES' && (e as HTMLElement).offsetParent !== null,
+    );
+    return (
+      heading !== undefined && Math.abs(parseFloat(getComputedStyle(heading).fontSize) - size) < 0.1
+    );
+  }, 18 * ratio);
+  const footer = (await box(footerHome)).height;
+  assert.ok(Math.abs(footer - 60 * ratio) < 1, `footer ${footer}px, upright ${upright.footer}px`);
+  assert.notEqual(upright.title, 18 * ratio);
+  await page.context().close();
+});

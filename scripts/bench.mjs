@@ -3,8 +3,9 @@
 // free ports of 127.0.0.1, runs every benchmark under bench/, prints each figure with its
 // baseline and writes bench/report.md. BENCH_ONLY=cold-start,scroll runs a subset.
 // BENCH_VARIANTS=label=ref,... measures several versions of the app side by side in the
-// start-up benchmark: each ref a git commit (or "worktree", the files as they are), built
-// with its own store server; the other benchmarks measure the worktree (or the last one).
+// start-up and scrolling benchmarks: each ref a git commit (or "worktree", the files as
+// they are), built with its own store server; the other benchmarks measure the worktree
+// (or the last one).
 import { spawn, spawnSync } from 'node:child_process';
 import {
   existsSync,

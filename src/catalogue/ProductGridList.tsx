@@ -28,13 +28,14 @@ export type ProductGridProps = {
 
 export const END_REACHED_THRESHOLD = 0.5;
 
+const tileKey = (item: ProductSummary, index: number) => `${index}:${String(item.id)}`;
+
 export class ProductGridList extends React.PureComponent<ProductGridProps> {
   // Unchanged props skip a redraw, but a change of scale (a resized window) does not.
   static contextType = ScaleContext;
 
-  renderTile = ({ item, index }: { item: ProductSummary; index: number }) => (
-    // Two tiles per row, spread to the row's two ends.
-    <View style={index % 2 === 0 ? styles.leftCell : styles.rightCell}>
+  renderTile = ({ item, index }: { item: ProductSummary; index: number }) => {
+    const tile = (
       <ProductTile
         navigation={this.props.navigation}
         subList={this.props.subList}
@@ -49,8 +50,24 @@ export class ProductGridList extends React.PureComponent<ProductGridProps> {
         inStock={item.inStock}
         parent={this.props.parent}
       />
-    </View>
-  );
+    );
+    // Two tiles per row, spread to the row's two ends; a wide tile fills its column.
+    if (!this.props.subList) return tile;
+    return <View style={index % 2 === 0 ? styles.leftCell : styles.rightCell}>{tile}</View>;
+  };
+
+  private content: { bottomSpace?: number; style?: { paddingBottom: number } } = {};
+
+  /** The same style object while the room kept under the last row stays the same. */
+  contentStyle(bottomSpace: number | undefined): { paddingBottom: number } | undefined {
+    if (this.content.bottomSpace !== bottomSpace) {
+      this.content = {
+        bottomSpace,
+        style: bottomSpace ? { paddingBottom: bottomSpace } : undefined,
+      };
+    }
+    return this.content.style;
+  }
 
   webRefresh(): React.ReactElement | null {
     const { onRefresh, refreshing } = this.props;
@@ -80,7 +97,7 @@ export class ProductGridList extends React.PureComponent<ProductGridProps> {
       <FlashList
         data={products as ProductSummary[]}
         renderItem={this.renderTile}
-        keyExtractor={(item, index) => `${index}:${String(item.id)}`}
+        keyExtractor={tileKey}
         numColumns={2}
         onEndReached={onEndReached}
         onEndReachedThreshold={END_REACHED_THRESHOLD}
@@ -92,7 +109,7 @@ export class ProductGridList extends React.PureComponent<ProductGridProps> {
         onRefresh={pullToRefresh ? onRefresh : undefined}
         ListHeaderComponent={this.webRefresh()}
         ListFooterComponent={footer}
-        contentContainerStyle={bottomSpace ? { paddingBottom: bottomSpace } : undefined}
+        contentContainerStyle={this.contentStyle(bottomSpace)}
         showsVerticalScrollIndicator={false}
       />
     );

@@ -56,7 +56,9 @@ export type ProductTileProps = {
 function tileSizes() {
   // Half the height less 60; in a low window (landscape), still room for every line.
   const tileHeight = Math.max(height / 2 - 60, 250 * heightRatio);
-  const cardMarginV = 4 * heightRatio;
+  // In 64ths of a point, the unit a browser lays out in: the card and its two margins
+  // then add up to the tile's height exactly, as the list measures it.
+  const cardMarginV = Math.round(4 * heightRatio * 64) / 64;
   return {
     wide: width / 2,
     narrow: width / 2 - 10,
@@ -84,72 +86,79 @@ export class ProductTile extends React.PureComponent<ProductTileProps> {
     openRoute(navigation, 'ProductPage', productId === undefined ? undefined : { productId });
   };
 
+  /** The basket button's press: one handler for the tile's life, not one a drawing. */
+  addThisToCart = (): void => {
+    this.addToCart(this.props.productId);
+  };
+
   render() {
-    const { subList, brand, description, imageSource, productId } = this.props;
+    const { subList, brand, description, imageSource } = this.props;
     const inStock = this.props.inStock === true;
     const line = tilePriceLine(this.props);
-    const size = tileSizes();
-    // The slot is the tile's share of the row; the card sits inside it with its margins.
-    const slotWidth = subList ? size.narrow : size.wide;
-    const cardWidth = slotWidth - 2 * size.sideMargin;
     const source = typeof imageSource === 'number' ? imageSource : imageSource?.uri;
+    // The card fills the tile's share of the row less its margins; its size is in the
+    // sheet, so a tile draws with no style object of its own.
     // The basket is a sibling of the card's touch area, not inside it, so that
     // screen readers reach both controls; it sits at the name row's right end.
     return (
-      <View style={{ width: slotWidth, height: size.tileHeight }}>
-        <View style={[styles.card, { width: cardWidth }]}>
-          <Button onPress={this.openProduct} label={brand ?? 'Product'} style={styles.open}>
-            <View style={styles.pictureBlock}>
-              <Picture
-                source={source}
-                style={[styles.picture, !inStock && styles.faded]}
-                fit="contain"
-                // The button carries the name: the picture is decoration.
-                label=""
-              />
-            </View>
-            {inStock ? null : <Text style={styles.outOfStock}>OUT OF STOCK</Text>}
-            <View style={styles.nameRow}>
-              <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-                {brand}
-              </Text>
-            </View>
-            <PriceLine line={line} looks={priceLooks()} asRow style={styles.priceRow} />
-            <Text style={styles.description} numberOfLines={1} ellipsizeMode="tail">
-              {description}
+      <View style={subList ? styles.narrowCard : styles.wideCard}>
+        <Button onPress={this.openProduct} label={brand ?? 'Product'} style={styles.open}>
+          <Picture
+            source={source}
+            style={inStock ? styles.picture : styles.fadedPicture}
+            fit="contain"
+            // The button carries the name: the picture is decoration.
+            label=""
+          />
+          {inStock ? null : <Text style={styles.outOfStock}>OUT OF STOCK</Text>}
+          <View style={styles.nameRow}>
+            <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+              {brand}
             </Text>
+          </View>
+          <PriceLine line={line} looks={priceLooks()} asRow style={styles.priceRow} />
+          <Text style={styles.description} numberOfLines={1} ellipsizeMode="tail">
+            {description}
+          </Text>
+        </Button>
+        {inStock ? (
+          <Button
+            onPress={this.addThisToCart}
+            label={`Add ${brand ?? 'product'} to bag`}
+            hitSlop={8}
+            style={styles.basket}
+          >
+            <Icon name="basket" size={tileSizes().basketSize} color={theme.brandPrimary} />
           </Button>
-          {inStock ? (
-            <Button
-              onPress={() => this.addToCart(productId)}
-              label={`Add ${brand ?? 'product'} to bag`}
-              hitSlop={8}
-              style={[styles.basket, { top: size.basketTop }]}
-            >
-              <Icon name="basket" size={size.basketSize} color={theme.brandPrimary} />
-            </Button>
-          ) : null}
-        </View>
+        ) : null}
       </View>
     );
   }
 }
 
-const styles = scaledSheet(() => ({
-  card: {
-    flex: 1,
-    marginHorizontal: tileSizes().sideMargin,
-    marginVertical: tileSizes().cardMarginV,
+/** The card of a tile of the given width: the tile less the card's margins. */
+const card = (tileWidth: number) => {
+  const size = tileSizes();
+  return {
+    width: tileWidth - 2 * size.sideMargin,
+    height: size.tileHeight - 2 * size.cardMarginV,
+    marginHorizontal: size.sideMargin,
+    marginVertical: size.cardMarginV,
     backgroundColor: colors.white,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
     borderRadius: 2,
-    overflow: 'hidden',
-  },
+    overflow: 'hidden' as const,
+  };
+};
+
+const styles = scaledSheet(() => ({
+  wideCard: card(tileSizes().wide),
+  narrowCard: card(tileSizes().narrow),
   open: { flex: 1 },
-  pictureBlock: { height: '75%', width: '100%', alignItems: 'center', justifyContent: 'center' },
-  picture: { height: '100%', width: '95%' },
-  faded: { opacity: 0.2 },
+  // 75 % of the card's height, 95 % of its width, centred.
+  picture: { height: '75%', width: '95%', alignSelf: 'center' },
+  fadedPicture: { height: '75%', width: '95%', alignSelf: 'center', opacity: 0.2 },
   outOfStock: {
     marginTop: -25 * heightRatio,
     height: 25 * heightRatio,
@@ -175,6 +184,7 @@ const styles = scaledSheet(() => ({
   },
   basket: {
     position: 'absolute',
+    top: tileSizes().basketTop,
     right: 5 * widthRatio,
     height: tileSizes().nameRowHeight,
     justifyContent: 'center',

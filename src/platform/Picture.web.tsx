@@ -4,6 +4,7 @@
 // the web build.
 import { Asset } from 'expo-asset';
 import React from 'react';
+import { StyleSheet, type ImageStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
 import type { PictureProps } from './pictureProps';
@@ -18,9 +19,18 @@ function pictureUri(source: PictureProps['source']): string | undefined {
   return undefined;
 }
 
+// One style object for each fit: a list draws many pictures, and the web's style
+// machinery takes a shared object faster than a new one at each drawing.
+// (display and visibility are the browser's own: React Native's types do not know them.)
+const looks = StyleSheet.create({
+  cover: { objectFit: 'cover', display: 'block' },
+  contain: { objectFit: 'contain', display: 'block' },
+  fill: { objectFit: 'fill', display: 'block' },
+  hidden: { visibility: 'hidden' },
+} as unknown as Record<'cover' | 'contain' | 'fill' | 'hidden', ImageStyle>);
+
 export function Picture(props: PictureProps): React.JSX.Element {
   const src = pictureUri(props.source);
-  const look = { objectFit: props.fit ?? 'contain', display: 'block' };
   return unstable_createElement('img', {
     src,
     // No label: decoration, with an empty alt rather than none.
@@ -29,6 +39,6 @@ export function Picture(props: PictureProps): React.JSX.Element {
     draggable: false,
     onLoad: props.onLoad,
     testID: props.testID,
-    style: [{ ...look, visibility: src ? 'visible' : 'hidden' }, props.style],
+    style: [looks[props.fit ?? 'contain'], !src && looks.hidden, props.style],
   });
 }

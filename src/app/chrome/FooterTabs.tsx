@@ -4,6 +4,7 @@ import { View } from 'react-native';
 
 import { openRoute } from '../navigation';
 import type { AppNavigation } from '../routes';
+import { ScaleContext } from '../ScaleContext';
 import { isLoggedIn } from '../session';
 import { AppContext } from './AppContext';
 import { BarButtons, barStyles } from './BarButton';
@@ -14,7 +15,12 @@ type Props = {
   selected: string;
 };
 
-export function FooterTabs({ navigation, selected }: Props): React.JSX.Element {
+/** Like the header, drawn again only when its inputs or the scale change. */
+export const FooterTabs = React.memo(function FooterTabs({
+  navigation,
+  selected,
+}: Props): React.JSX.Element {
+  React.useContext(ScaleContext);
   const redirectToLogin = () => {
     if (isLoggedIn()) {
       AppContext.getInstance().getProfileContext()?.refreshProfile();
@@ -40,6 +46,6 @@ export function FooterTabs({ navigation, selected }: Props): React.JSX.Element {
       />
     </View>
   );
-}
+});
 
 export { barHeight as footerHeight } from './BarButton';

@@ -6,6 +6,7 @@ import { currentRouteName, openRoute } from '../navigation';
 import type { AppNavigation, AppRoute } from '../routes';
 import { scaledSheet } from '../scaledSheet';
 import { heightRatio } from '../scaling';
+import { ScaleContext } from '../ScaleContext';
 import { isLoggedIn } from '../session';
 import { colors } from '../theme';
 import { AppContext } from './AppContext';
@@ -40,13 +41,18 @@ function goBack(navigation: AppNavigation): void {
   navigation.goBack();
 }
 
-export function HeaderBar({
+/**
+ * Drawn again only when its inputs or the scale change: a screen draws often (a list
+ * paging, a busy flag) while its header stays as it was.
+ */
+export const HeaderBar = React.memo(function HeaderBar({
   navigation,
   PageTitle,
   IconLeft,
   IconRight,
   home,
 }: Props): React.JSX.Element {
+  React.useContext(ScaleContext);
   const hasLeft = !(home !== undefined && IconLeft === undefined);
   return (
     <HeaderFrame
@@ -83,7 +89,7 @@ export function HeaderBar({
       }
     />
   );
-}
+});
 
 const styles = scaledSheet(() => ({
   button: { padding: 8, backgroundColor: colors.transparent },
