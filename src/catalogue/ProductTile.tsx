@@ -152,13 +152,15 @@ const card = (tileWidth: number) => {
   };
 };
 
+// 75 % of the card's height, 95 % of its width, centred.
+const pictureBox = { height: '75%', width: '95%', alignSelf: 'center' } as const;
+
 const styles = scaledSheet(() => ({
   wideCard: card(tileSizes().wide),
   narrowCard: card(tileSizes().narrow),
   open: { flex: 1 },
-  // 75 % of the card's height, 95 % of its width, centred.
-  picture: { height: '75%', width: '95%', alignSelf: 'center' },
-  fadedPicture: { height: '75%', width: '95%', alignSelf: 'center', opacity: 0.2 },
+  picture: pictureBox,
+  fadedPicture: { ...pictureBox, opacity: 0.2 },
   outOfStock: {
     marginTop: -25 * heightRatio,
     height: 25 * heightRatio,
