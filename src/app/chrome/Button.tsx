@@ -3,7 +3,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
-type Props = {
+export type ButtonProps = {
   onPress?: () => void;
   /** What a screen reader says, and the name tests find the control by. */
   label?: string;
@@ -36,7 +36,7 @@ export function Button({
   testID,
   style,
   children,
-}: Props): React.JSX.Element {
+}: ButtonProps): React.JSX.Element {
   return (
     <Pressable
       onPress={onPress}
