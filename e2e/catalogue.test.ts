@@ -36,13 +36,15 @@ test('a category with sub-categories opens a Home screen; a leaf opens its list,
   await page.getByRole('heading', { name: 'SMARTPHONES' }).waitFor();
 
   const [first] = await products('rest/Products/28/11?limit=10&start=0');
-  const [eleventh] = await products('rest/Products/28/11?limit=10&start=10');
+  const second = await products('rest/Products/28/11?limit=10&start=10');
+  // Scrolled to the end, the shopper sees the second page's last product.
+  const lastOfSecond = second[second.length - 1];
   await page.getByRole('button', { name: first.name, exact: true }).first().waitFor();
   await snapshot(page, 'catalogue-product-list');
   const secondPage = page.waitForRequest((r) => r.url().includes('/11?limit=10&start=10'));
   for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 800);
   await secondPage;
-  await page.getByRole('button', { name: eleventh.name, exact: true }).last().waitFor();
+  await page.getByRole('button', { name: lastOfSecond.name, exact: true }).last().waitFor();
 
   await page
     .getByRole('tab', { name: 'Home' })

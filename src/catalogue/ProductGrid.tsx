@@ -5,7 +5,7 @@ import React from 'react';
 
 import { Later } from '../app/Later';
 import { ScaleContext } from '../app/ScaleContext';
-import type { ProductGridProps } from './ProductGridList';
+import type { ProductGridProps } from './gridTile';
 
 export class ProductGrid extends React.PureComponent<ProductGridProps> {
   // Unchanged props skip a redraw, but a change of scale (a resized window) does not.

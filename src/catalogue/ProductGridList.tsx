@@ -1,32 +1,13 @@
-// The list of the product grid (ProductGrid): two columns of product tiles.
-// Virtualised (FlashList): the first tiles are built at once,
-// the rest as they scroll into view. Phones refresh with the pull gesture; the
-// web has no such gesture, so there the grid shows a Refresh control on top.
+// The list of the product grid (ProductGrid) on phones: two columns of product tiles,
+// virtualised (FlashList): the first tiles are built at once, the rest as they scroll
+// into view, and the pull gesture refreshes.
 import { FlashList } from '@shopify/flash-list';
 import React from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../app/chrome/Button';
-import type { AppNavigation } from '../app/routes';
 import { ScaleContext } from '../app/ScaleContext';
-import { colors, theme } from '../app/theme';
+import { END_REACHED_THRESHOLD, gridTile, type ProductGridProps } from './gridTile';
 import type { ProductSummary } from './productSummary';
-import { ProductTile, type TileParent } from './ProductTile';
-
-export type ProductGridProps = {
-  products: readonly ProductSummary[];
-  navigation: AppNavigation;
-  parent: TileParent;
-  subList: boolean;
-  onEndReached?: () => void;
-  onScroll?: () => void;
-  refreshing?: boolean;
-  onRefresh?: () => void;
-  footer?: React.ReactElement | null;
-  bottomSpace?: number;
-};
-
-export const END_REACHED_THRESHOLD = 0.5;
 
 const tileKey = (item: ProductSummary, index: number) => `${index}:${String(item.id)}`;
 
@@ -35,22 +16,7 @@ export class ProductGridList extends React.PureComponent<ProductGridProps> {
   static contextType = ScaleContext;
 
   renderTile = ({ item, index }: { item: ProductSummary; index: number }) => {
-    const tile = (
-      <ProductTile
-        navigation={this.props.navigation}
-        subList={this.props.subList}
-        brand={item.brand}
-        productId={item.id}
-        price={item.price}
-        discountType={item.discountType}
-        discount={item.discount}
-        discountedPrice={item.discountedPrice}
-        description={item.description}
-        imageSource={item.imageSaleThumb}
-        inStock={item.inStock}
-        parent={this.props.parent}
-      />
-    );
+    const tile = gridTile(this.props, item);
     // Two tiles per row, spread to the row's two ends; a wide tile fills its column.
     if (!this.props.subList) return tile;
     return <View style={index % 2 === 0 ? styles.leftCell : styles.rightCell}>{tile}</View>;
@@ -69,30 +35,9 @@ export class ProductGridList extends React.PureComponent<ProductGridProps> {
     return this.content.style;
   }
 
-  webRefresh(): React.ReactElement | null {
-    const { onRefresh, refreshing } = this.props;
-    if (Platform.OS !== 'web' || !onRefresh) return null;
-    return (
-      <View style={styles.webRefreshRow}>
-        <Button onPress={onRefresh} disabled={refreshing} label="Refresh" style={styles.webRefresh}>
-          {refreshing ? (
-            <ActivityIndicator
-              size="small"
-              color={theme.brandPrimary}
-              accessibilityLabel="Refreshing products"
-            />
-          ) : (
-            <Text style={styles.webRefreshText}>Refresh</Text>
-          )}
-        </Button>
-      </View>
-    );
-  }
-
   render() {
     const { products, onEndReached, onScroll, refreshing, onRefresh, footer, bottomSpace } =
       this.props;
-    const pullToRefresh = Platform.OS !== 'web' && onRefresh !== undefined;
     return (
       <FlashList
         data={products as ProductSummary[]}
@@ -105,9 +50,8 @@ export class ProductGridList extends React.PureComponent<ProductGridProps> {
         // The list hears the scroll position through these events too: at one a frame
         // it draws the rows coming into view a few at a time, not in bursts.
         scrollEventThrottle={16}
-        refreshing={pullToRefresh ? (refreshing ?? false) : undefined}
-        onRefresh={pullToRefresh ? onRefresh : undefined}
-        ListHeaderComponent={this.webRefresh()}
+        refreshing={onRefresh ? (refreshing ?? false) : undefined}
+        onRefresh={onRefresh}
         ListFooterComponent={footer}
         contentContainerStyle={this.contentStyle(bottomSpace)}
         showsVerticalScrollIndicator={false}
@@ -119,17 +63,4 @@ export class ProductGridList extends React.PureComponent<ProductGridProps> {
 const styles = StyleSheet.create({
   leftCell: { flex: 1, alignItems: 'flex-start' },
   rightCell: { flex: 1, alignItems: 'flex-end' },
-  webRefreshRow: { alignItems: 'center', paddingVertical: 4 },
-  webRefresh: {
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    borderRadius: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: theme.brandPrimary,
-    // White under the primary colour keeps the label readable (4.6:1).
-    backgroundColor: colors.white,
-    minWidth: 90,
-    alignItems: 'center',
-  },
-  webRefreshText: { color: theme.brandPrimary, fontSize: 13 },
 });

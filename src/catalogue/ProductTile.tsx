@@ -72,6 +72,11 @@ function tileSizes() {
   };
 }
 
+/** The height of a row of tiles: a card with its two margins. */
+export function tileRowHeight(): number {
+  return tileSizes().tileHeight;
+}
+
 export class ProductTile extends React.PureComponent<ProductTileProps> {
   // Unchanged props skip a redraw, but a change of scale (a resized window) does not.
   static contextType = ScaleContext;
