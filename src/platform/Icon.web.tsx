@@ -3,7 +3,7 @@
 // a glyph first needs it, so the phone font loader stays out of the web build.
 import { Asset } from 'expo-asset';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { GLYPH_MAPS, ICON_FONTS, iconGlyph, type IconProps } from './iconFonts';
 
@@ -24,20 +24,32 @@ function declareFonts(): void {
   document.head.appendChild(sheet);
 }
 
+type Family = keyof typeof ICON_FONTS;
+
+// One style object for each size and colour, and one for each font: the web's style
+// machinery compiles a shared object once, and a new one at every drawing.
+const looks = new Map<string, TextStyle>();
+function look(size: number | undefined, color: string | undefined): TextStyle {
+  const key = `${size}|${color}`;
+  let found = looks.get(key);
+  if (!found) looks.set(key, (found = StyleSheet.create({ look: { fontSize: size, color } }).look));
+  return found;
+}
+const fonts = StyleSheet.create(
+  Object.fromEntries(
+    (Object.keys(ICON_FONTS) as Family[]).map((family) => [
+      family,
+      { fontFamily: ICON_FONTS[family].fontFamily, fontWeight: 'normal', fontStyle: 'normal' },
+    ]),
+  ) as Record<Family, TextStyle>,
+);
+
 export function Icon({ name, size, color, style }: IconProps): React.JSX.Element {
   declareFonts();
   const { family, glyph } = iconGlyph(name);
   const code = GLYPH_MAPS[family][glyph];
   return (
-    <Text
-      selectable={false}
-      aria-hidden
-      style={[
-        { fontSize: size, color },
-        style,
-        { fontFamily: ICON_FONTS[family].fontFamily, fontWeight: 'normal', fontStyle: 'normal' },
-      ]}
-    >
+    <Text selectable={false} aria-hidden style={[look(size, color), style, fonts[family]]}>
       {String.fromCodePoint(code)}
     </Text>
   );
