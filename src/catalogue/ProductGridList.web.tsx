@@ -19,7 +19,7 @@ import {
 import { Button } from '../app/chrome/Button';
 import { ScaleContext } from '../app/ScaleContext';
 import { colors, theme } from '../app/theme';
-import { END_REACHED_THRESHOLD, gridTile, type ProductGridProps } from './gridTile';
+import { END_REACHED_THRESHOLD, gridTile, type ProductGridProps, type TileOwner } from './gridTile';
 import { drawnRows, EndWatch, type RowRange } from './gridRows';
 import type { ProductSummary } from './productSummary';
 import { tileRowHeight } from './ProductTile';
@@ -27,12 +27,27 @@ import { tileRowHeight } from './ProductTile';
 /** Rows drawn before the list knows its size: a screen's worth and more. */
 const FIRST_ROWS: RowRange = { first: 0, last: 3 };
 
-type Row = {
+type RowProps = TileOwner & {
   left: ProductSummary;
   right?: ProductSummary;
+  top: number;
   height: number;
-  element: React.ReactElement;
 };
+
+/** One row of tiles, drawn again only when its products, place or height change. */
+class GridRow extends React.PureComponent<RowProps> {
+  render() {
+    const { left, right, top, height, subList } = this.props;
+    return (
+      <View style={[styles.row, subList ? styles.spread : undefined, { top, height }]}>
+        {gridTile(this.props, left)}
+        {right ? gridTile(this.props, right) : null}
+      </View>
+    );
+  }
+}
+
+const rowCountOf = (products: readonly ProductSummary[]) => Math.ceil(products.length / 2);
 
 export class ProductGridList extends React.PureComponent<ProductGridProps, RowRange> {
   // Unchanged props skip a redraw, but a change of scale (a resized window) does not.
@@ -45,8 +60,6 @@ export class ProductGridList extends React.PureComponent<ProductGridProps, RowRa
   private viewport = 0;
   private rowsTop = 0;
   private readonly end = new EndWatch(END_REACHED_THRESHOLD);
-  /** Each drawn row's element, kept while its products and height stay the same. */
-  private rows = new Map<number, Row>();
 
   componentDidUpdate(previous: ProductGridProps) {
     if (previous.products === this.props.products) return;
@@ -74,7 +87,7 @@ export class ProductGridList extends React.PureComponent<ProductGridProps, RowRa
   private follow(): void {
     if (this.viewport <= 0) return;
     const rowHeight = tileRowHeight();
-    const rowCount = Math.ceil(this.props.products.length / 2);
+    const rowCount = rowCountOf(this.props.products);
     const range = drawnRows(this.offset - this.rowsTop, this.viewport, rowHeight, rowCount);
     if (range.first !== this.state.first || range.last !== this.state.last) this.setState(range);
     const { products, onEndReached } = this.props;
@@ -82,32 +95,6 @@ export class ProductGridList extends React.PureComponent<ProductGridProps, RowRa
     if (onEndReached && products.length > 0 && this.end.shouldAsk(left, this.viewport)) {
       onEndReached();
     }
-  }
-
-  private row(index: number, rowHeight: number): React.ReactElement | null {
-    const { products, subList } = this.props;
-    const left = products[2 * index];
-    if (!left) return null;
-    const right = products[2 * index + 1];
-    const kept = this.rows.get(index);
-    if (kept && kept.left === left && kept.right === right && kept.height === rowHeight) {
-      return kept.element;
-    }
-    const element = (
-      <View
-        key={index}
-        style={[
-          styles.row,
-          subList ? styles.spread : undefined,
-          { top: index * rowHeight, height: rowHeight },
-        ]}
-      >
-        {gridTile(this.props, left)}
-        {right ? gridTile(this.props, right) : null}
-      </View>
-    );
-    this.rows.set(index, { left, right, height: rowHeight, element });
-    return element;
   }
 
   refreshControl(): React.ReactElement | null {
@@ -131,18 +118,24 @@ export class ProductGridList extends React.PureComponent<ProductGridProps, RowRa
   }
 
   render() {
-    const { products, footer, bottomSpace } = this.props;
+    const { products, footer, bottomSpace, navigation, parent, subList } = this.props;
     const rowHeight = tileRowHeight();
-    const rowCount = Math.ceil(products.length / 2);
+    const rowCount = rowCountOf(products);
     const drawn: React.ReactElement[] = [];
     const last = Math.min(this.state.last, rowCount - 1);
     for (let index = this.state.first; index <= last; index++) {
-      const element = this.row(index, rowHeight);
-      if (element) drawn.push(element);
-    }
-    // Rows out of the window are forgotten, so that the kept ones stay few.
-    for (const index of this.rows.keys()) {
-      if (index < this.state.first || index > last) this.rows.delete(index);
+      drawn.push(
+        <GridRow
+          key={index}
+          left={products[2 * index]}
+          right={products[2 * index + 1]}
+          top={index * rowHeight}
+          height={rowHeight}
+          navigation={navigation}
+          parent={parent}
+          subList={subList}
+        />,
+      );
     }
     return (
       <ScrollView

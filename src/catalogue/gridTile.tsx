@@ -18,10 +18,13 @@ export type ProductGridProps = {
   bottomSpace?: number;
 };
 
+/** What a tile needs from the grid that draws it. */
+export type TileOwner = Pick<ProductGridProps, 'navigation' | 'parent' | 'subList'>;
+
 /** The next page is asked for when less than half a screen of tiles is left below. */
 export const END_REACHED_THRESHOLD = 0.5;
 
-export function gridTile(grid: ProductGridProps, item: ProductSummary): React.ReactElement {
+export function gridTile(grid: TileOwner, item: ProductSummary): React.ReactElement {
   return (
     <ProductTile
       navigation={grid.navigation}
