@@ -2,13 +2,14 @@
 // move through the app's stack, a reload keeps the screen, and a shared address opens it.
 // On phones the same addresses are deep links, by the app's scheme and the store's web
 // domain. An address that names nothing the app can open leads to the home tab.
-import {
-  getPathFromState as pathFromState,
-  getStateFromPath as stateFromPath,
-  type LinkingOptions,
-  type ParamListBase,
+import type {
+  LinkingOptions,
+  NavigationState,
+  ParamListBase,
+  PartialState,
 } from '@react-navigation/native';
 
+import { addressFromState, stateFromAddress } from './addressText';
 import {
   ADDRESSED_ROUTES,
   focusedAddressRoute,
@@ -24,7 +25,7 @@ import { TAB_NAMES, type RouteParams } from './routes';
 import { APP_SCHEME, WEB_DOMAIN } from './settings';
 
 type Options = LinkingOptions<ParamListBase>;
-type NavigationStateOf = ReturnType<typeof stateFromPath>;
+type NavigationStateOf = PartialState<NavigationState> | undefined;
 
 type Config = NonNullable<Options['config']>;
 
@@ -41,12 +42,7 @@ const config = {
   },
 } as Config;
 
-/**
- * The state of the home address, as stateFromPath gives it, without asking it: the
- * library compares route names with localeCompare, whose first use sets up the
- * browser's collation, a long pause at start-up on a slow phone (about 60 ms at a
- * quarter of a laptop's speed). The home tab is what almost every start opens.
- */
+/** The state of the home address. */
 function homeState(): NavigationStateOf {
   return { routes: [{ name: TAB_SCREEN, state: { routes: [{ name: START_TAB, path: '' }] } }] };
 }
@@ -54,13 +50,7 @@ function homeState(): NavigationStateOf {
 /** The state an address opens: the home tab for anything unknown, incomplete or malformed. */
 export function stateForAddress(path: string): NavigationStateOf {
   if (path === '/' || path === '') return homeState();
-  let state: NavigationStateOf;
-  try {
-    state = stateFromPath(path, config);
-  } catch {
-    // A malformed percent-escape, say.
-    state = undefined;
-  }
+  const state = stateFromAddress(path) as NavigationStateOf;
   const focused = state ? focusedAddressRoute(state as AddressState) : undefined;
   if (!state || !focused || !hasAddressParams(focused.name, focused.params as RouteParams)) {
     return homeState();
@@ -69,8 +59,8 @@ export function stateForAddress(path: string): NavigationStateOf {
 }
 
 /** The address of a state: only the parameters that addresses carry go into it. */
-export function addressForState(state: Parameters<typeof pathFromState>[0]): string {
-  return pathFromState(withAddressParams(state as AddressState) as typeof state, config);
+export function addressForState(state: NavigationState | PartialState<NavigationState>): string {
+  return addressFromState(withAddressParams(state as AddressState));
 }
 
 export const linking: Options = {

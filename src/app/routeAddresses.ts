@@ -27,6 +27,11 @@ const QUERY_PARAMS: Partial<Record<RouteName, readonly string[]>> = {
   LOGINHOME: ['ROUTE'],
 };
 
+/** The names of a route's path parameters, in their order in its address. */
+export function pathParamNames(route: string): readonly string[] {
+  return PATH_PARAMS[route as RouteName] ?? [];
+}
+
 const TAB_WORDS: ReadonlySet<string> = new Set(TAB_NAMES.map(addressWord));
 
 /** The path of a tab: the start tab is the app's own address, "/". */
@@ -41,8 +46,7 @@ export function tabPath(tab: string): string {
 export function stackPath(route: string): string {
   const word = addressWord(route);
   const base = TAB_WORDS.has(word) ? `${word}-page` : word;
-  const params = PATH_PARAMS[route as RouteName] ?? [];
-  return [base, ...params.map((name) => `:${name}`)].join('/');
+  return [base, ...pathParamNames(route).map((name) => `:${name}`)].join('/');
 }
 
 /** Every stack route with an address: all but the tab screen. */
@@ -65,10 +69,7 @@ export function addressParams(name: string, params: RouteParams | undefined): Ro
     const parent = source.subCategories as { id?: unknown } | undefined;
     source.categoryId = parent && typeof parent === 'object' ? parent.id : undefined;
   }
-  const names = [
-    ...(PATH_PARAMS[name as RouteName] ?? []),
-    ...(QUERY_PARAMS[name as RouteName] ?? []),
-  ];
+  const names = [...pathParamNames(name), ...(QUERY_PARAMS[name as RouteName] ?? [])];
   const kept: RouteParams = {};
   for (const key of names) {
     if (isAddressValue(source[key])) kept[key] = source[key];
@@ -78,7 +79,7 @@ export function addressParams(name: string, params: RouteParams | undefined): Ro
 
 /** True when an address gave a route every path parameter it needs, none of them empty. */
 export function hasAddressParams(name: string, params: RouteParams | undefined): boolean {
-  return (PATH_PARAMS[name as RouteName] ?? []).every((key) => {
+  return pathParamNames(name).every((key) => {
     const value = params?.[key];
     return typeof value === 'string' ? value.trim() !== '' : isAddressValue(value);
   });
