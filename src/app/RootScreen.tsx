@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,6 +6,7 @@ import { AlertHost } from '../platform/alert';
 // the web build evaluates a module where it is first used, so it is loaded here for that.
 import '../platform/backButton';
 import { installFocusStyle } from '../platform/focusStyle';
+import { NavigationRoot } from '../platform/NavigationRoot';
 import { ToastHost } from '../platform/toast';
 import type { AppContainer } from './AppContainer';
 import { loadLater } from './later';
@@ -47,9 +47,9 @@ export function rootPlugin(container: AppContainer): React.ComponentType {
         <ThemeProvider>
           <SafeAreaProvider>
             {this.state.storageLoaded ? (
-              <NavigationContainer linking={linking}>
+              <NavigationRoot linking={linking}>
                 <RouteStack />
-              </NavigationContainer>
+              </NavigationRoot>
             ) : null}
             <ToastHost />
             <AlertHost />

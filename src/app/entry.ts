@@ -1,4 +1,4 @@
-import { CommonActions, StackActions, TabActions } from '@react-navigation/native';
+import { CommonActions, StackActions, TabActions } from '@react-navigation/routers';
 import type React from 'react';
 
 import { AppContainer } from './AppContainer';

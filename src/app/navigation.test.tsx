@@ -9,6 +9,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { NavigationRoot, type NavigationRootHandle } from '../platform/NavigationRoot.web';
 import * as webNavigators from '../platform/navigators.web';
 import { openRoute, pushRoute } from './navigation';
 import type { AppNavigation } from './routes';
@@ -29,18 +30,32 @@ function Probe({
   return <Text>{`screen ${route.name}`}</Text>;
 }
 
-// The same routing through the phones' navigators and through the web's twins.
+const phoneRef = createNavigationContainerRef();
+const webRef = React.createRef<NavigationRootHandle>();
+
+// The same routing through the phones' navigators and container and through the web's twins.
 const KITS = {
   'phone navigators': {
     Tabs: createBottomTabNavigator(),
     Stack: createNativeStackNavigator(),
+    Root: ({ children }: { children: React.ReactNode }) => (
+      <NavigationContainer ref={phoneRef}>{children}</NavigationContainer>
+    ),
+    ref: phoneRef as Pick<NavigationRootHandle, 'getRootState' | 'goBack'>,
   },
   'web navigators': {
     Tabs: webNavigators.createTabNavigator(),
     Stack: webNavigators.createStackNavigator(),
+    Root: ({ children }: { children: React.ReactNode }) => (
+      <NavigationRoot ref={webRef}>{children}</NavigationRoot>
+    ),
+    ref: {
+      getRootState: () => webRef.current?.getRootState(),
+      goBack: () => webRef.current?.goBack(),
+    },
   },
 };
-let { Tabs, Stack } = KITS['phone navigators'];
+let { Tabs, Stack, Root, ref } = KITS['phone navigators'];
 function TabScreen({ route }: { route: { params?: { stacked?: boolean } } }) {
   return (
     <Tabs.Navigator
@@ -54,17 +69,16 @@ function TabScreen({ route }: { route: { params?: { stacked?: boolean } } }) {
   );
 }
 
-const ref = createNavigationContainerRef();
 function renderApp() {
   render(
-    <NavigationContainer ref={ref}>
+    <Root>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="MyTabNavigator" component={TabScreen as React.ComponentType<object>} />
         {['ProductPage', 'BAG', 'Home', 'Login'].map((name) => (
           <Stack.Screen key={name} name={name} component={Probe as React.ComponentType<object>} />
         ))}
       </Stack.Navigator>
-    </NavigationContainer>,
+    </Root>,
   );
 }
 
@@ -79,7 +93,7 @@ function where(): { stack: string[]; tab: string | undefined } {
 }
 
 describe.each(Object.keys(KITS) as (keyof typeof KITS)[])('opening routes by name (%s)', (kit) => {
-  beforeEach(() => ({ Tabs, Stack } = KITS[kit]));
+  beforeEach(() => ({ Tabs, Stack, Root, ref } = KITS[kit]));
 
   it('starts on the tab screen with HomePage and nothing above it', () => {
     renderApp();

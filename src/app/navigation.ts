@@ -2,7 +2,7 @@
 // the name first (the tab screen selects its tab of that name); otherwise the
 // stack opens its route, and a name only the tab screen has shows a tab screen
 // with that tab selected.
-import { StackActions } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/routers';
 
 import {
   STACK_ROUTE_NAMES,

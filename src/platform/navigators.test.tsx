@@ -1,15 +1,11 @@
 // The web's light navigators keep screens as the phones' do: the stack keeps the
 // screens beneath the one shown, with their state; a tab's screen is created when its
 // tab is first selected and kept from then on. Only the shown screen is visible.
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { NavigationRoot, type NavigationRootHandle } from './NavigationRoot.web';
 import { createStackNavigator, createTabNavigator } from './navigators.web';
 
 let created: string[] = [];
@@ -29,21 +25,21 @@ beforeEach(() => {
 
 test('the stack shows its top screen and keeps the ones beneath, with their state', () => {
   const Stack = createStackNavigator();
-  const ref = createNavigationContainerRef<ParamListBase>();
+  const ref = React.createRef<NavigationRootHandle>();
   render(
-    <NavigationContainer ref={ref}>
+    <NavigationRoot ref={ref}>
       <Stack.Navigator>
         <Stack.Screen name="First" component={screenOf} />
         <Stack.Screen name="Second" component={screenOf} />
       </Stack.Navigator>
-    </NavigationContainer>,
+    </NavigationRoot>,
   );
   fireEvent.press(screen.getByText('First 0'));
-  act(() => ref.navigate('Second'));
+  act(() => ref.current?.navigate('Second'));
   expect(screen.getByText('Second 0')).toBeVisible();
   expect(screen.queryByText('First 1')).toBeNull();
   expect(screen.getByText('First 1', hidden)).not.toBeVisible();
-  act(() => ref.goBack());
+  act(() => ref.current?.goBack());
   expect(screen.getByText('First 1')).toBeVisible();
   expect(screen.queryByText('Second 0', hidden)).toBeNull();
   expect(created).toEqual(['First', 'Second']);
@@ -51,9 +47,9 @@ test('the stack shows its top screen and keeps the ones beneath, with their stat
 
 test('a tab is created when first selected and kept, with its state, when another is', () => {
   const Tabs = createTabNavigator();
-  const ref = createNavigationContainerRef<ParamListBase>();
+  const ref = React.createRef<NavigationRootHandle>();
   render(
-    <NavigationContainer ref={ref}>
+    <NavigationRoot ref={ref}>
       <Tabs.Navigator
         tabBar={({ state }) => <Text>{`bar at ${state.index}`}</Text>}
         initialRouteName="Left"
@@ -61,13 +57,13 @@ test('a tab is created when first selected and kept, with its state, when anothe
         <Tabs.Screen name="Left" component={screenOf} />
         <Tabs.Screen name="Right" component={screenOf} />
       </Tabs.Navigator>
-    </NavigationContainer>,
+    </NavigationRoot>,
   );
   expect(screen.queryByText('Right 0', hidden)).toBeNull();
   expect(screen.getByText('bar at 0')).toBeVisible();
-  act(() => ref.navigate('Right'));
+  act(() => ref.current?.navigate('Right'));
   fireEvent.press(screen.getByText('Right 0'));
-  act(() => ref.navigate('Left'));
+  act(() => ref.current?.navigate('Left'));
   expect(screen.getByText('Left 0')).toBeVisible();
   expect(screen.getByText('Right 1', hidden)).not.toBeVisible();
   expect(screen.getByText('bar at 0')).toBeVisible();
