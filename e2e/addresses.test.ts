@@ -78,6 +78,49 @@ test('Back and Forward step between a category list and a product; reload and a 
   await other.close();
 });
 
+test('Back and Forward step through the tabs, and from a login asked for by a product back to it', async () => {
+  const own = await openPhone();
+  try {
+    const { page } = own;
+    const shown = (name: string) =>
+      page.getByRole('heading', { name, exact: true }).filter({ visible: true });
+    const homeSelected = () =>
+      page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected');
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await shown('LOGIN').waitFor();
+    await page.goBack();
+    await page.getByLabel('Categories').waitFor();
+    assert.equal(await homeSelected(), 'true');
+    assert.equal(page.url(), APP_URL);
+    await page.goForward();
+    await shown('LOGIN').waitFor();
+    assert.equal(await homeSelected(), 'false');
+
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByLabel('Categories').getByRole('button', { name: 'PHONES' }).click();
+    await page
+      .getByRole('button', { name: 'SMARTPHONES', exact: true })
+      .filter({ visible: true })
+      .click();
+    await page
+      .getByRole('button')
+      .filter({ hasText: '₹' })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await shown('PRODUCT').waitFor();
+    const productAddress = page.url();
+    await page.getByRole('button', { name: 'ADD TO CART', exact: true }).click();
+    await shown('LOGIN').waitFor();
+    await page.goBack();
+    await shown('PRODUCT').waitFor();
+    assert.equal(await shown('LOGIN').count(), 0);
+    assert.equal(page.url(), productAddress);
+  } finally {
+    await own.close();
+  }
+});
+
 test('an address the app does not know opens the home tab', async () => {
   const other = await phone.context.newPage();
   for (const path of ['no-such-screen', 'product-page/', 'product-page/%E0%A4%A']) {

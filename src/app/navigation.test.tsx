@@ -17,6 +17,8 @@ import type { AppNavigation } from './routes';
 // The app's own navigator shape (tabs inside a stack, shared names) with
 // screens that hand out their navigation handles.
 const handles: Record<string, AppNavigation> = {};
+/** What the screens heard of their focus, in order: "HomePage focus", say. */
+let heard: string[] = [];
 function Probe({
   navigation,
   route,
@@ -27,6 +29,12 @@ function Probe({
   React.useEffect(() => {
     handles[route.name] = navigation;
   });
+  React.useEffect(() => {
+    const stops = (['focus', 'blur'] as const).map((event) =>
+      navigation.addListener(event, () => heard.push(`${route.name} ${event}`)),
+    );
+    return () => stops.forEach((stop) => stop());
+  }, [navigation, route.name]);
   return <Text>{`screen ${route.name}`}</Text>;
 }
 
@@ -93,7 +101,10 @@ function where(): { stack: string[]; tab: string | undefined } {
 }
 
 describe.each(Object.keys(KITS) as (keyof typeof KITS)[])('opening routes by name (%s)', (kit) => {
-  beforeEach(() => ({ Tabs, Stack, Root, ref } = KITS[kit]));
+  beforeEach(() => {
+    ({ Tabs, Stack, Root, ref } = KITS[kit]);
+    heard = [];
+  });
 
   it('starts on the tab screen with HomePage and nothing above it', () => {
     renderApp();
@@ -159,6 +170,26 @@ describe.each(Object.keys(KITS) as (keyof typeof KITS)[])('opening routes by nam
       subCategories: category(1),
     });
     expect(screen.getAllByText('screen Home').length).toBeGreaterThan(0);
+  });
+
+  it('tells screens of the focus they gain and lose, and answers isFocused alike', () => {
+    renderApp();
+    const step = (move: () => void) => {
+      heard = [];
+      act(move);
+      return heard;
+    };
+    expect(heard).toEqual(['HomePage focus']);
+    expect(step(() => openRoute(handles.HomePage, 'ProductPage', { productId: '1' }))).toEqual([
+      'HomePage blur',
+      'ProductPage focus',
+    ]);
+    expect([handles.HomePage.isFocused(), handles.ProductPage.isFocused()]).toEqual([false, true]);
+    // A screen that is closed has stopped listening by then.
+    expect(step(() => ref.goBack())).toEqual(['HomePage focus']);
+    expect(step(() => openRoute(handles.HomePage, 'BAG'))).toEqual(['HomePage blur', 'BAG focus']);
+    expect(step(() => handles.BAG.goBack())).toEqual(['BAG blur', 'HomePage focus']);
+    expect(handles.HomePage.isFocused()).toBe(true);
   });
 
   it('opens a stack route from a tab screen', () => {
