@@ -78,7 +78,7 @@ test('Back and Forward step between a category list and a product; reload and a 
   await other.close();
 });
 
-test('Back and Forward step through the tabs, and from a login asked for by a product back to it', async () => {
+test('Back, Forward and a reload keep to the tabs, and Back from a login asked for by a product returns to it', async () => {
   const own = await openPhone();
   try {
     const { page } = own;
@@ -86,6 +86,14 @@ test('Back and Forward step through the tabs, and from a login asked for by a pr
       page.getByRole('heading', { name, exact: true }).filter({ visible: true });
     const homeSelected = () =>
       page.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected');
+    const openHome = async () => {
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await page.getByLabel('Categories').waitFor();
+      assert.equal(page.url(), APP_URL);
+    };
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await shown('LOGIN').waitFor();
+    await openHome();
     await page.getByRole('tab', { name: 'Profile' }).click();
     await shown('LOGIN').waitFor();
     await page.goBack();
@@ -95,8 +103,13 @@ test('Back and Forward step through the tabs, and from a login asked for by a pr
     await page.goForward();
     await shown('LOGIN').waitFor();
     assert.equal(await homeSelected(), 'false');
+    // A reload keeps the tab its address names.
+    await page.reload();
+    await appReady(page);
+    await shown('LOGIN').waitFor();
+    assert.equal(await homeSelected(), 'false');
+    await openHome();
 
-    await page.getByRole('tab', { name: 'Home' }).click();
     await page.getByLabel('Categories').getByRole('button', { name: 'PHONES' }).click();
     await page
       .getByRole('button', { name: 'SMARTPHONES', exact: true })

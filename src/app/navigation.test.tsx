@@ -19,6 +19,8 @@ import type { AppNavigation } from './routes';
 const handles: Record<string, AppNavigation> = {};
 /** What the screens heard of their focus, in order: "HomePage focus", say. */
 let heard: string[] = [];
+/** How many times each screen was drawn. */
+let drawings: Record<string, number> = {};
 function Probe({
   navigation,
   route,
@@ -27,6 +29,8 @@ function Probe({
   route: { name: string; key: string };
 }) {
   React.useEffect(() => {
+    // Once after every drawing of this screen.
+    drawings[route.name] = (drawings[route.name] ?? 0) + 1;
     handles[route.name] = navigation;
   });
   React.useEffect(() => {
@@ -104,6 +108,7 @@ describe.each(Object.keys(KITS) as (keyof typeof KITS)[])('opening routes by nam
   beforeEach(() => {
     ({ Tabs, Stack, Root, ref } = KITS[kit]);
     heard = [];
+    drawings = {};
   });
 
   it('starts on the tab screen with HomePage and nothing above it', () => {
@@ -190,6 +195,17 @@ describe.each(Object.keys(KITS) as (keyof typeof KITS)[])('opening routes by nam
     expect(step(() => openRoute(handles.HomePage, 'BAG'))).toEqual(['HomePage blur', 'BAG focus']);
     expect(step(() => handles.BAG.goBack())).toEqual(['BAG blur', 'HomePage focus']);
     expect(handles.HomePage.isFocused()).toBe(true);
+  });
+
+  it('draws a screen again only when its own route changes, not when others open above it', () => {
+    renderApp();
+    const home = drawings.HomePage;
+    act(() => openRoute(handles.HomePage, 'ProductPage', { productId: '1' }));
+    act(() => pushRoute(handles.ProductPage, 'Home', { categoryId: 2 }));
+    act(() => ref.goBack());
+    act(() => openRoute(handles.ProductPage, 'HomePage'));
+    expect(drawings.HomePage).toBe(home);
+    expect(drawings.ProductPage).toBe(1);
   });
 
   it('opens a stack route from a tab screen', () => {

@@ -34,7 +34,15 @@ export function NavigationRoot({ linking, children, ref }: Props): React.JSX.Ele
       ),
   );
   const [changes, redraw] = React.useReducer((n: number) => n + 1, 0);
-  React.useLayoutEffect(() => store.subscribe(redraw), [store]);
+  const drawnAt = store.changes;
+  React.useLayoutEffect(() => {
+    const stop = store.subscribe(redraw);
+    // A screen may navigate as it first mounts, before this hears of changes.
+    if (store.changes !== drawnAt) redraw();
+    return stop;
+    // Only the first drawing can miss a change: later ones are drawn by the subscription.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store]);
   const value = React.useMemo(() => ({ store, changes }), [store, changes]);
   React.useImperativeHandle(
     ref,

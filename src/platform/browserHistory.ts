@@ -45,7 +45,8 @@ function sameValue(a: unknown, b: unknown): boolean {
  */
 function addressOf(state: TreeState, linking: Linking): string {
   const route = shownRoutes(state).at(-1);
-  if (route?.path !== undefined) {
+  // The home address's route has an empty path: the state's own address is written then.
+  if (route?.path) {
     const opened = shownRoutes(linking.getStateFromPath(route.path)).at(-1);
     if (opened && opened.name === route.name && sameValue(opened.params, route.params)) {
       return route.path;
@@ -61,9 +62,8 @@ export function useBrowserHistory(store: NavigationStore, linking: Linking | und
     const history = new PageHistory();
     let written = store.root;
     let taken: Taken;
-    let lastIndex = history.index;
     if (written) history.replace(addressOf(written, linking), written);
-    lastIndex = history.index;
+    let lastIndex = history.index;
 
     // One change at a time: a step through the history finishes before the next is written.
     let queue = Promise.resolve();
@@ -96,7 +96,7 @@ export function useBrowserHistory(store: NavigationStore, linking: Linking | und
       lastIndex = history.index;
     };
     sync.current = () => {
-      queue = queue.then(write).catch(() => undefined);
+      queue = queue.then(write).catch((error: unknown) => console.error(error));
     };
 
     /** Applies a change the browser's step asked for, noting the steps the browser took. */

@@ -11,6 +11,7 @@ import {
 } from '@react-navigation/routers';
 
 import { focusedKeys, stateAt, withStateAt, type TreePath, type TreeState } from './navigationTree';
+import { RouteEvents, type RouteEventListener } from './routeEvents';
 
 export type AnyRouter = Router<NavigationState, NavigationAction>;
 export type RouterOptions = {
@@ -21,7 +22,6 @@ export type RouterOptions = {
 type Navigator = { router: AnyRouter; options: RouterOptions };
 
 type Action = NavigationAction & { source?: string; target?: string };
-type EventListener = (event: { type: string; target: string }) => void;
 
 /** What a screen's handle and a navigator's helpers offer. */
 export type Handle = Record<string, unknown> & {
@@ -45,8 +45,10 @@ export class NavigationStore {
   /** States a navigator has worked out while drawing, until it has written them to the tree. */
   private readonly drawing = new Map<string, NavigationState>();
   private readonly handles = new Map<string, Handle>();
-  private readonly listeners = new Map<string, Set<EventListener>>();
+  private readonly events = new RouteEvents();
   private readonly subscribers = new Set<() => void>();
+  /** How many changes the tree has had: a drawing that started before one is out of date. */
+  changes = 0;
 
   constructor(initial: TreeState | undefined) {
     this.root = initial;
@@ -64,11 +66,15 @@ export class NavigationStore {
   }
 
   /**
-   * The state kept for a navigator, brought up to date where it is partial (from an
-   * address); undefined when it has none yet.
+   * The state kept for a navigator on its route, as the navigator around it draws that
+   * route now; brought up to date where it is partial (from an address); undefined when it
+   * has none yet.
    */
   keptState(path: TreePath, navigator: Navigator): NavigationState | undefined {
-    const kept = stateAt(this.root, path);
+    const kept =
+      path.length === 0
+        ? this.root
+        : this.stateOf(path.slice(0, -1))?.routes.find((route) => route.key === path.at(-1))?.state;
     if (isReady(kept, navigator.router)) return kept;
     if (kept && kept.type === undefined) {
       return navigator.router.getRehydratedState(kept as never, navigator.options);
@@ -89,12 +95,7 @@ export class NavigationStore {
    */
   drawn(path: TreePath, state: NavigationState): void {
     if (this.drawing.get(placeOf(path)) !== state) return;
-    for (let depth = 0; depth <= path.length; depth++) {
-      const at = path.slice(0, depth);
-      const drawn = this.drawing.get(placeOf(at));
-      if (drawn) this.root = withStateAt(this.root, at, drawn);
-      this.drawing.delete(placeOf(at));
-    }
+    this.write(path, state);
   }
 
   /** A navigator left the screen. */
@@ -119,14 +120,15 @@ export class NavigationStore {
       if (navigator) {
         const state = this.stateOf(at);
         if (action.target === undefined || action.target === state.key) {
-          const next =
-            (navigator.router.getStateForAction(
-              state,
-              action as never,
-              navigator.options,
-            ) as NavigationState | null) ?? (action.target === state.key ? state : null);
+          const { router, options } = navigator;
+          let next = router.getStateForAction(state, action as never, options);
+          // An action meant for this navigator alone goes no further.
+          if (next === null && action.target === state.key) return false;
+          // A router may answer with a partial state (a reset): it is completed at once.
+          if (next !== null && next.stale !== false)
+            next = router.getRehydratedState(next, options);
           if (next !== null) {
-            if (next !== state) this.put(at, next);
+            if (next !== state) this.put(at, next as NavigationState);
             if (navigator.router.shouldActionChangeFocus(action as never)) this.focusAround(at);
             return true;
           }
@@ -163,9 +165,10 @@ export class NavigationStore {
       handle = {
         ...this.helpers(path, router, key),
         isFocused: () => this.isFocused(path, key),
-        addListener: (type: string, listener: EventListener) => this.listen(key, type, listener),
-        removeListener: (type: string, listener: EventListener) =>
-          this.listeners.get(`${key} ${type}`)?.delete(listener),
+        addListener: (type: string, listener: RouteEventListener) =>
+          this.events.listen(key, type, listener),
+        removeListener: (type: string, listener: RouteEventListener) =>
+          this.events.stopListening(key, type, listener),
         getParent: () => this.parentHandle(path),
       };
       this.handles.set(key, handle);
@@ -185,17 +188,13 @@ export class NavigationStore {
 
   /** Tells a route's listeners of an event ('focus', 'blur'). */
   emit(key: string, type: string): void {
-    for (const listener of [...(this.listeners.get(`${key} ${type}`) ?? [])]) {
-      listener({ type, target: key });
-    }
+    this.events.emit(key, type);
   }
 
   /** Forgets the handles and listeners of routes no longer in the tree. */
   forgetRoutesOutside(keys: ReadonlySet<string>): void {
     for (const key of this.handles.keys()) if (!keys.has(key)) this.handles.delete(key);
-    for (const name of this.listeners.keys()) {
-      if (!keys.has(name.slice(0, name.indexOf(' ')))) this.listeners.delete(name);
-    }
+    this.events.forgetOutside(keys);
   }
 
   /** The keys of the routes that have the focus, from the root inwards. */
@@ -204,12 +203,27 @@ export class NavigationStore {
   }
 
   private put(path: TreePath, state: NavigationState): void {
-    this.drawing.delete(placeOf(path));
-    this.root = withStateAt(this.root, path, state);
+    this.write(path, state);
     this.changed();
   }
 
+  /**
+   * Writes a navigator's state into the tree, with the states the navigators around it are
+   * drawing (inner navigators finish drawing first, and an action may come in between).
+   */
+  private write(path: TreePath, state: NavigationState): void {
+    for (let depth = 0; depth < path.length; depth++) {
+      const at = path.slice(0, depth);
+      const outer = this.drawing.get(placeOf(at));
+      if (outer) this.root = withStateAt(this.root, at, outer);
+      this.drawing.delete(placeOf(at));
+    }
+    this.drawing.delete(placeOf(path));
+    this.root = withStateAt(this.root, path, state);
+  }
+
   private changed(): void {
+    this.changes += 1;
     for (const subscriber of [...this.subscribers]) subscriber();
   }
 
@@ -264,13 +278,5 @@ export class NavigationStore {
       getId: () => undefined,
       setOptions: () => undefined,
     };
-  }
-
-  private listen(key: string, type: string, listener: EventListener): () => void {
-    const name = `${key} ${type}`;
-    let set = this.listeners.get(name);
-    if (!set) this.listeners.set(name, (set = new Set()));
-    set.add(listener);
-    return () => set.delete(listener);
   }
 }

@@ -69,3 +69,23 @@ test('a tab is created when first selected and kept, with its state, when anothe
   expect(screen.getByText('bar at 0')).toBeVisible();
   expect(created).toEqual(['Left', 'Right']);
 });
+
+test('a screen that opens another as it first mounts shows that one', () => {
+  function Redirect({ navigation }: { navigation: { navigate(name: string): void } }) {
+    // As a class screen's componentDidMount does: before the container's own effects.
+    React.useLayoutEffect(() => navigation.navigate('Second'), [navigation]);
+    return <Text>redirecting</Text>;
+  }
+  const Stack = createStackNavigator();
+  const ref = React.createRef<NavigationRootHandle>();
+  render(
+    <NavigationRoot ref={ref}>
+      <Stack.Navigator>
+        <Stack.Screen name="First" component={Redirect as React.ComponentType<object>} />
+        <Stack.Screen name="Second" component={screenOf} />
+      </Stack.Navigator>
+    </NavigationRoot>,
+  );
+  expect(screen.getByText('Second 0')).toBeVisible();
+  expect(ref.current?.getRootState()?.routes.map((r) => r.name)).toEqual(['First', 'Second']);
+});

@@ -61,6 +61,8 @@ export function useNavigator({ createRouter, routeNames }: NavigatorConfig): {
     const action = CommonActions.navigate(params.screen as string, params.params);
     state = (router.getStateForAction(state, action as never, options) as NavigationState) ?? state;
   }
+  // Screens drawn with this state, and actions they send as they mount, see it at once;
+  // it goes into the tree once the drawing is done (below).
   store.drawingWith(path, navigator, state);
   React.useLayoutEffect(() => {
     if (params) store.consumedParams.add(params);
@@ -80,8 +82,12 @@ const ROOT: TreePath = [];
 
 export type ScreenEntry = { name: string; component: React.ComponentType<object> };
 
-/** One route's screen, with its handle and route, and its place for a navigator inside it. */
-export function SceneView({
+/**
+ * One route's screen, with its handle and route, and its place for a navigator inside it.
+ * A screen draws again when its route changes, not at every change of the navigation (a
+ * navigator inside it hears of those itself), as on phones.
+ */
+export const SceneView = React.memo(function SceneView({
   path,
   route,
   handle,
@@ -94,4 +100,4 @@ export function SceneView({
       <Component {...({ navigation: handle, route } as object)} />
     </SceneContext.Provider>
   );
-}
+});
