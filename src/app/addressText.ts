@@ -5,6 +5,7 @@
 // web build then carries none of the library's general path matching. No React.
 import {
   ADDRESSED_ROUTES,
+  focusedAddressRoute,
   pathParamNames,
   stackPath,
   START_TAB,
@@ -122,9 +123,8 @@ type ShownRoute = { name: string; params?: RouteParams };
 
 /** The route a state shows: the focused one, innermost; a tab screen not yet drawn, by its parameters. */
 function shownRoute(state: AddressState): ShownRoute | undefined {
-  const route = state.routes[state.index ?? state.routes.length - 1];
+  const route = focusedAddressRoute(state);
   if (!route) return undefined;
-  if (route.state) return shownRoute(route.state);
   const params = route.params as RouteParams | undefined;
   if (route.name === TAB_SCREEN) {
     const screen = typeof params?.screen === 'string' ? params.screen : START_TAB;

@@ -7,7 +7,7 @@ import { CommonActions } from '@react-navigation/routers';
 import React from 'react';
 
 import { useBrowserHistory, type Linking } from './browserHistory';
-import { shownRoutes, type TreeState } from './navigationTree';
+import { allKeys, shownRoutes, type TreeState } from './navigationTree';
 import { NavigationStore } from './navigationStore';
 import { StoreContext } from './sceneTree';
 
@@ -33,16 +33,9 @@ export function NavigationRoot({ linking, children, ref }: Props): React.JSX.Ele
           : undefined,
       ),
   );
-  const [changes, redraw] = React.useReducer((n: number) => n + 1, 0);
-  const drawnAt = store.changes;
-  React.useLayoutEffect(() => {
-    const stop = store.subscribe(redraw);
-    // A screen may navigate as it first mounts, before this hears of changes.
-    if (store.changes !== drawnAt) redraw();
-    return stop;
-    // Only the first drawing can miss a change: later ones are drawn by the subscription.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [store]);
+  // Each change of the tree draws the navigators again; one made as a screen first mounts,
+  // before the subscription, is caught by the store's own check after subscribing.
+  const changes = React.useSyncExternalStore(store.subscribe, store.changeCount);
   const value = React.useMemo(() => ({ store, changes }), [store, changes]);
   React.useImperativeHandle(
     ref,
@@ -79,12 +72,4 @@ function useFocusEvents(store: NavigationStore): void {
     if (shown && typeof document !== 'undefined') document.title = shown.name;
     store.forgetRoutesOutside(allKeys(store.root));
   });
-}
-
-function allKeys(state: TreeState | undefined, keys = new Set<string>()): Set<string> {
-  for (const route of state?.routes ?? []) {
-    if (route.key) keys.add(route.key);
-    allKeys(route.state, keys);
-  }
-  return keys;
 }

@@ -47,18 +47,21 @@ export class NavigationStore {
   private readonly handles = new Map<string, Handle>();
   private readonly events = new RouteEvents();
   private readonly subscribers = new Set<() => void>();
-  /** How many changes the tree has had: a drawing that started before one is out of date. */
-  changes = 0;
+  /** How many changes the tree has had. */
+  private changes = 0;
 
   constructor(initial: TreeState | undefined) {
     this.root = initial;
   }
 
   /** Hears each change that needs drawing; the returned function stops it. */
-  subscribe(subscriber: () => void): () => void {
+  readonly subscribe = (subscriber: () => void): (() => void) => {
     this.subscribers.add(subscriber);
     return () => this.subscribers.delete(subscriber);
-  }
+  };
+
+  /** The number of changes so far: a drawing made at another number is out of date. */
+  readonly changeCount = (): number => this.changes;
 
   /** The state kept at a place, as its navigator knows it now. */
   stateOf(path: TreePath): NavigationState {

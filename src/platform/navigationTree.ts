@@ -59,6 +59,15 @@ export function focusedKeys(root: TreeState | undefined): string[] {
   return shownRoutes(root).flatMap((route) => (route.key ? [route.key] : []));
 }
 
+/** The keys of every route in the tree. */
+export function allKeys(state: TreeState | undefined, keys = new Set<string>()): Set<string> {
+  for (const route of state?.routes ?? []) {
+    if (route.key) keys.add(route.key);
+    allKeys(route.state, keys);
+  }
+  return keys;
+}
+
 const routesUntilShown = (state: TreeState) => state.routes.slice(0, shownIndex(state) + 1);
 
 /** How many steps of history a navigator's state holds: its tab history, or its routes. */
