@@ -24,6 +24,9 @@ export const DEMO_DEFAULTS = {
   demoUsername: 'demo',
   demoPassword: 'demo1234',
   scryptCost: 1 << 15,
+  maxOrderUnits: 30,
+  maxOrderValueRupees: 200_000,
+  maxOpenCodOrders: 3,
 } as const;
 
 export type ServerConfig = {
@@ -57,6 +60,12 @@ export type ServerConfig = {
   trustProxy: string;
   /** Benchmarks only: this many extra products in one more top category (0: none). */
   benchProducts: number;
+  /** Most units in one order, whatever the products. */
+  maxOrderUnits: number;
+  /** Highest grand total of one order, in whole rupees. */
+  maxOrderValueRupees: number;
+  /** Cash-on-delivery orders one customer may have open at once (see COD_OPEN_MS). */
+  maxOpenCodOrders: number;
 };
 
 function intSetting(value: string | undefined, fallback: number, name: string): number {
@@ -104,6 +113,21 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     logLevel: env.STORE_LOG_LEVEL || 'info',
     trustProxy: env.STORE_TRUST_PROXY || '',
     benchProducts: intSetting(env.STORE_BENCH_PRODUCTS, 0, 'STORE_BENCH_PRODUCTS'),
+    maxOrderUnits: intSetting(
+      env.STORE_MAX_ORDER_UNITS,
+      DEMO_DEFAULTS.maxOrderUnits,
+      'STORE_MAX_ORDER_UNITS',
+    ),
+    maxOrderValueRupees: intSetting(
+      env.STORE_MAX_ORDER_VALUE,
+      DEMO_DEFAULTS.maxOrderValueRupees,
+      'STORE_MAX_ORDER_VALUE',
+    ),
+    maxOpenCodOrders: intSetting(
+      env.STORE_MAX_OPEN_COD_ORDERS,
+      DEMO_DEFAULTS.maxOpenCodOrders,
+      'STORE_MAX_OPEN_COD_ORDERS',
+    ),
   };
 }
 

@@ -6,6 +6,7 @@ import {
   postJson,
   getJson,
   formBody,
+  login,
   APP_ORIGIN,
   type TestStore,
 } from './helpers.ts';
@@ -15,6 +16,7 @@ import {
   INVOICE_WINDOW_MS,
 } from '../src/routes/pageRoutes.ts';
 import { escapeHtml } from '../src/pages/html.ts';
+import { COD_OPEN_MS, MAX_SAVED_ADDRESSES } from '../src/bag/orders.ts';
 
 let store: TestStore;
 before(async () => {
@@ -384,6 +386,137 @@ describe('checkout page', () => {
       assert.doesNotMatch(reply.text, /Place order/);
     });
   }
+});
+
+describe('what one order and one customer may take', () => {
+  const newAddress = {
+    address: 'new',
+    firstName: 'Ila',
+    lastName: 'Verma',
+    customerAddress: '14 Beach Road, Puducherry',
+    postCode: '605001',
+    telephone: '9000011111',
+  };
+  const savedAddresses = (customerId: number) =>
+    (
+      store.server.db
+        .prepare('SELECT COUNT(*) AS n FROM addresses WHERE customer_id = ?')
+        .get(customerId) as { n: number }
+    ).n;
+  const stockOf = (productId: number) =>
+    (
+      store.server.db.prepare('SELECT quantity FROM products WHERE id = ?').get(productId) as {
+        quantity: number;
+      }
+    ).quantity;
+
+  test('a refused order saves no address and leaves its form usable', async () => {
+    const shopper = await addShopper(store, 0);
+    await fillBag(shopper, inStockProduct().id, 1);
+    const { body: form, reply } = await submitCheckout(shopper.token, {
+      ...newAddress,
+      payment: 'wallet',
+    });
+    assert.match(reply.text, /wallet balance is not enough/);
+    for (let i = 0; i < 3; i++) {
+      const again = await post(form);
+      assert.match(again.text, /wallet balance is not enough/);
+    }
+    assert.equal(savedAddresses(shopper.id), 0, 'no address saved by a refused order');
+    assert.equal(ordersOf(shopper.id), 0);
+    const placed = await post({ ...form, payment: 'cod' });
+    assert.match(placed.text, /Order placed/, 'the same form still places the order');
+    assert.equal(savedAddresses(shopper.id), 1);
+  });
+
+  test('an address given again (other case, other spacing) is saved once; past the cap, none is added', async () => {
+    const shopper = await addShopper(store);
+    for (const fields of [
+      newAddress,
+      {
+        ...newAddress,
+        firstName: 'ila',
+        lastName: 'VERMA',
+        customerAddress: '14  beach road,   Puducherry ',
+      },
+    ]) {
+      await fillBag(shopper, inStockProduct().id, 1);
+      const { reply } = await submitCheckout(shopper.token, { ...fields, payment: 'cod' });
+      assert.match(reply.text, /Order placed/);
+    }
+    assert.equal(savedAddresses(shopper.id), 1);
+
+    const full = await addShopper(store);
+    const insert = store.server.db.prepare(
+      "INSERT INTO addresses (customer_id, first_name, last_name, address, post_code, telephone) VALUES (?, 'Ila', 'Verma', ?, '643001', '9000022222')",
+    );
+    for (let i = 0; i < MAX_SAVED_ADDRESSES; i++) insert.run(full.id, `${i + 1} Hill Street, Ooty`);
+    await fillBag(full, inStockProduct().id, 1);
+    const { reply } = await submitCheckout(full.token, { ...newAddress, payment: 'cod' });
+    assert.match(reply.text, /Order placed/, 'the order is still delivered to the new address');
+    assert.equal(savedAddresses(full.id), MAX_SAVED_ADDRESSES);
+  });
+
+  test('a bag over the units or value limit of one order is refused with a message and nothing changes', async () => {
+    const products = store.server.db
+      .prepare(
+        'SELECT id FROM products WHERE in_stock = 1 AND quantity >= 10 AND is_listed = 1 ORDER BY id LIMIT 4',
+      )
+      .all() as { id: number }[];
+    const dear = store.server.db
+      .prepare(
+        'SELECT id FROM products WHERE in_stock = 1 AND quantity >= 10 AND price >= 30000 ORDER BY id LIMIT 1',
+      )
+      .get() as { id: number };
+    const { finalPrice } = (await getJson(`${store.base}rest/productDetail/28/${dear.id}`)).body;
+    const units = Math.ceil(200_001 / finalPrice);
+    assert.ok(units <= 10);
+    const cases: [string, [number, number][], RegExp][] = [
+      ['4 lines of 10 units', products.map((p) => [p.id, 10]), /at most 30 items/],
+      [`${units} units at ₹ ${finalPrice}`, [[dear.id, units]], /at most ₹ 2,00,000/],
+    ];
+    for (const [label, bag, refusal] of cases) {
+      const shopper = await shopperWithAddress();
+      for (const [productId, quantity] of bag) await fillBag(shopper, productId, quantity);
+      const stock = bag.map(([id]) => stockOf(id));
+      const { reply } = await submitCheckout(shopper.token, {
+        address: firstAddressId(shopper.id),
+        payment: 'cod',
+      });
+      assert.equal(reply.status, 409, label);
+      assert.match(reply.text, refusal, label);
+      assert.match(reply.text, /<button type="submit"[^>]*>\s*Place order/, label);
+      assert.equal(ordersOf(shopper.id), 0, label);
+      assert.deepEqual(
+        bag.map(([id]) => stockOf(id)),
+        stock,
+        label,
+      );
+    }
+  });
+
+  test('cash on delivery: three open orders per customer, then wallet only until the oldest is a week old', async () => {
+    const shopper = await addShopper(store, 100_000_000);
+    store.server.db
+      .prepare(
+        "INSERT INTO addresses (customer_id, first_name, last_name, address, post_code, telephone) VALUES (?, 'Ila', 'Verma', '2 Hill Street, Ooty', '643001', '9000022222')",
+      )
+      .run(shopper.id);
+    const order = async (payment: string) => {
+      await fillBag(shopper, inStockProduct().id, 1);
+      return (await submitCheckout(shopper.token, { address: firstAddressId(shopper.id), payment }))
+        .reply;
+    };
+    for (let i = 0; i < 3; i++) assert.match((await order('cod')).text, /Order placed/);
+    const refused = await order('cod');
+    assert.equal(refused.status, 409);
+    assert.match(refused.text, /3 cash-on-delivery orders from the last 7 days/);
+    assert.match((await order('wallet')).text, /Order placed/);
+    store.clock.advance(COD_OPEN_MS);
+    const { access_token } = await login(store.base, shopper.userName, shopper.password);
+    shopper.token = access_token;
+    assert.match((await order('cod')).text, /Order placed/);
+  });
 });
 
 describe('orders page and invoices', () => {

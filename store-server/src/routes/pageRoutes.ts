@@ -20,6 +20,7 @@ import {
   ORDERS_PER_PAGE,
   placeOrder,
   type DeliveryChoice,
+  type OrderLimits,
   type PaymentMethod,
 } from '../bag/orders.ts';
 import {
@@ -74,7 +75,7 @@ function deliveryFrom(form: CheckoutForm): DeliveryChoice | string {
   }
   const firstName = (form.firstName ?? '').trim();
   const lastName = (form.lastName ?? '').trim();
-  const address = (form.customerAddress ?? '').trim();
+  const address = (form.customerAddress ?? '').trim().replace(/\s+/g, ' ');
   const postCode = (form.postCode ?? '').trim();
   const telephone = (form.telephone ?? '').trim();
   if (!firstName || !lastName || firstName.length > 50 || lastName.length > 50)
@@ -93,6 +94,11 @@ export function pageRoutes(
   answers: AnswerCache,
 ) {
   const origin = ctx.config.appOrigin;
+  const orderLimits: OrderLimits = {
+    maxUnits: ctx.config.maxOrderUnits,
+    maxValuePaise: ctx.config.maxOrderValueRupees * 100,
+    maxOpenCodOrders: ctx.config.maxOpenCodOrders,
+  };
   const invoices = new InvoiceFiles(ctx.db);
   const invoiceDownloads = new WindowLimit(INVOICES_PER_CUSTOMER, INVOICE_WINDOW_MS, ctx.now);
   /** Pages answer unreadable input with a page that says so (see sendRefusal). */
@@ -250,10 +256,15 @@ export function pageRoutes(
       if (typeof delivery === 'string')
         return renderCheckout(reply, token, customerId, delivery, 400);
 
-      const outcome = placeOrder(ctx.db, customerId, payment, delivery, ctx.now(), {
-        nonce: signed.n,
-        bag: signed.b,
-      });
+      const outcome = placeOrder(
+        ctx.db,
+        customerId,
+        payment,
+        delivery,
+        ctx.now(),
+        { nonce: signed.n, bag: signed.b },
+        orderLimits,
+      );
       if (!outcome.ok) {
         if (outcome.refused === 'already_sent') return alreadySent();
         if (outcome.refused === 'bag_changed') {
