@@ -6,12 +6,15 @@ import {
   login,
   getJson,
   CLIENT_BASIC,
+  testClock,
   type TestStore,
 } from './helpers.ts';
 import { ROTATION_GRACE_MS } from '../src/account/tokens.ts';
 import {
   FREE_FAILURES_PER_ADDRESS,
+  FREE_FAILURES_PER_CALLER,
   FREE_FAILURES_PER_USER,
+  callerKey,
   LoginThrottle,
   MAX_IN_FLIGHT_PER_ADDRESS,
   MAX_IN_FLIGHT_PER_USER,
@@ -227,7 +230,7 @@ describe('login throttling', () => {
   test('after repeated failures even the right password waits, with a message, and works again later', async () => {
     const fresh = await startTestStore();
     try {
-      for (let i = 0; i < FREE_FAILURES_PER_USER; i++) {
+      for (let i = 0; i < FREE_FAILURES_PER_CALLER; i++) {
         const reply = await tokenRequest(fresh.base, {
           username: 'demo',
           password: `wrong-${i}`,
@@ -256,6 +259,125 @@ describe('login throttling', () => {
   });
 });
 
+describe('whom the login wait holds', () => {
+  /** Fails this many logins of the user name from the address; true when each was checked. */
+  const failFrom = (throttle: LoginThrottle, user: string, address: string, count: number) => {
+    for (let i = 0; i < count; i++) {
+      const attempt = throttle.begin(user, address);
+      if (!('end' in attempt)) return false;
+      attempt.end(false);
+    }
+    return true;
+  };
+  const mayTry = (throttle: LoginThrottle, user: string, address: string) => {
+    const attempt = throttle.begin(user, address);
+    if (!('end' in attempt)) return false;
+    attempt.end(true);
+    return true;
+  };
+
+  test('a stranger who keeps guessing waits, while the customer at another address logs in', async () => {
+    const fresh = await startTestStore({ trustProxy: '127.0.0.1' });
+    const from = async (address: string, password: string) => {
+      const response = await fetch(`${fresh.base}oauth/token`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          Authorization: CLIENT_BASIC,
+          'X-Forwarded-For': address,
+        },
+        body: new URLSearchParams({ username: 'demo', password, grant_type: 'password' }),
+      });
+      return { status: response.status, body: await response.json() };
+    };
+    try {
+      // All day long: a guess whenever the stranger's wait is over.
+      for (let round = 0; round < 12; round++) {
+        for (let i = 0; i < FREE_FAILURES_PER_CALLER; i++) await from('203.0.113.7', `w${i}`);
+        assert.equal((await from('203.0.113.7', 'demo1234')).status, 429, 'the stranger waits');
+        const own = await from('198.51.100.9', 'demo1234');
+        assert.equal(own.status, 200, `the customer logs in (round ${round})`);
+        assert.equal(typeof own.body.access_token, 'string');
+        fresh.clock.advance(MAX_WAIT_MS);
+      }
+    } finally {
+      await fresh.server.close();
+    }
+  });
+
+  test('guesses at one account from many addresses wait, except from where the customer logged in before', () => {
+    const clock = testClock();
+    const throttle = new LoginThrottle(clock.now);
+    assert.ok(mayTry(throttle, 'demo', '198.51.100.9'), 'the customer logs in once');
+    const strangers = Math.ceil(FREE_FAILURES_PER_USER / FREE_FAILURES_PER_CALLER);
+    for (let i = 0; i < strangers; i++)
+      assert.ok(failFrom(throttle, 'demo', `203.0.113.${i}`, FREE_FAILURES_PER_CALLER));
+    assert.deepEqual(
+      Object.keys(throttle.begin('demo', '192.0.2.1')),
+      ['refused', 'waitMs'],
+      'an address new to this account waits',
+    );
+    assert.ok(mayTry(throttle, 'demo', '198.51.100.9'), 'the customer’s own device does not');
+    assert.ok(mayTry(throttle, 'other-user', '192.0.2.1'), 'other accounts do not');
+  });
+
+  test('one stranger alone never uses up an account’s budget, however long it goes on', () => {
+    const clock = testClock();
+    const throttle = new LoginThrottle(clock.now);
+    for (let round = 0; round < 50; round++) {
+      clock.advance(MAX_WAIT_MS);
+      failFrom(throttle, 'demo', '203.0.113.7', FREE_FAILURES_PER_CALLER);
+      assert.ok(mayTry(throttle, 'demo', `198.51.100.${round}`), `round ${round}`);
+    }
+  });
+
+  test('addresses of one IPv6 network count as one caller', () => {
+    const cases: [string, string][] = [
+      ['2001:db8:1:2:aaaa::1', '2001:db8:1:2::/64'],
+      ['2001:DB8:1:2:bbbb:cccc:dddd:eeee', '2001:db8:1:2::/64'],
+      ['2001:db8::7', '2001:db8:0:0::/64'],
+      ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+      ['::ffff:203.0.113.7', '203.0.113.7'],
+      ['203.0.113.7', '203.0.113.7'],
+      ['::1', '0:0:0:0::/64'],
+    ];
+    for (const [address, key] of cases) assert.equal(callerKey(address), key, address);
+    const throttle = new LoginThrottle(Date.now);
+    failFrom(throttle, 'demo', '2001:db8:1:2::1', FREE_FAILURES_PER_CALLER);
+    assert.equal(mayTry(throttle, 'demo', '2001:db8:1:2:ffff::9'), false);
+  });
+
+  test('a full table forgets idle records, never one that makes someone wait', () => {
+    const clock = testClock();
+    const throttle = new LoginThrottle(clock.now, {
+      maxTracked: 1000,
+      failuresPerMinute: Infinity,
+    });
+    failFrom(throttle, 'victim', '203.0.113.7', FREE_FAILURES_PER_CALLER);
+    for (let i = 0; i < 10_010; i++)
+      failFrom(throttle, `name-${i}`, `10.${i >> 8}.${i & 255}.1`, 1);
+    assert.equal(mayTry(throttle, 'victim', '203.0.113.7'), false, 'the guesser still waits');
+  });
+
+  test('past the store-wide failure budget only known callers may try, until the minute is over', () => {
+    const clock = testClock();
+    let told = 0;
+    const throttle = new LoginThrottle(clock.now, {
+      failuresPerMinute: 40,
+      onBudgetReached: () => told++,
+    });
+    assert.ok(mayTry(throttle, 'demo', '198.51.100.9'));
+    for (let i = 0; i < 40; i++) failFrom(throttle, `name-${i}`, `10.0.${i}.1`, 1);
+    const refused = throttle.begin('someone', '192.0.2.1');
+    assert.ok('refused' in refused && refused.refused === 'busy');
+    assert.equal(mayTry(throttle, 'another', '192.0.2.2'), false);
+    assert.equal(told, 1, 'told once');
+    assert.ok(mayTry(throttle, 'demo', '198.51.100.9'), 'the known device logs in');
+    clock.advance(60_000);
+    assert.ok(mayTry(throttle, 'someone', '192.0.2.1'));
+  });
+});
+
 describe('parallel guessing', () => {
   // A slower hash than the other tests use, so that the guesses of a burst are in flight together.
   const guessStore = () => startTestStore({ scryptCost: 1 << 14 });
@@ -270,7 +392,10 @@ describe('parallel guessing', () => {
         ),
       );
       const checked = replies.filter((r) => r.status !== 429);
-      assert.ok(checked.length <= FREE_FAILURES_PER_USER, `${checked.length} guesses were checked`);
+      assert.ok(
+        checked.length <= FREE_FAILURES_PER_CALLER,
+        `${checked.length} guesses were checked`,
+      );
       assert.equal(replies[299].status, 429);
       assert.equal(replies[299].body.access_token, undefined);
       for (const reply of replies.filter((r) => r.status === 429))

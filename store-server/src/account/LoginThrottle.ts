@@ -1,52 +1,96 @@
 /**
- * Slows down password guessing per user name and per client address, without locking a shopper
- * out for long: after a few free failures each further failure doubles the wait, capped at
- * MAX_WAIT_MS, and failures older than WINDOW_MS are forgotten. A successful login clears
- * the user name's record.
+ * Slows down password guessing without letting a stranger lock a shopper out.
+ *
+ * Failures are counted in three books, each with a few free failures after which every further
+ * failure doubles the wait (from FIRST_WAIT_MS up to MAX_WAIT_MS); a book forgets a key
+ * WINDOW_MS after its last failure:
+ * - per user name and caller (the pair): a stranger guessing at one account waits, while the
+ *   customer's own device, at another address, does not;
+ * - per caller, whatever the names: one address spraying many names waits;
+ * - per user name, across callers: guesses at one account from many addresses wait. Each caller
+ *   adds at most its pair's free failures to it, so one stranger alone cannot use it up, and a
+ *   caller from which this user logged in before (a known caller) neither adds to it nor waits
+ *   for it.
+ * Besides, at most FAILURES_PER_MINUTE failures are admitted from unknown callers store-wide:
+ * past it, only known callers may try until the minute is over.
  *
  * An attempt counts as a failure from the moment it starts, before its password is hashed, so
  * parallel guesses meet the wait as soon as the free ones are used up; a right password takes
- * its count back. Only a few attempts per user name and per address may be checked at once.
+ * its count back. Only a few attempts per user name and per caller may be checked at once.
+ *
+ * Records are kept in memory, at most `maxTracked` per book. When a book is full, records that
+ * no longer make anyone wait are forgotten, oldest first; a record that still makes someone wait
+ * is never forgotten: the new attempt is refused instead.
  */
-export const FREE_FAILURES_PER_USER = 5;
+export const FREE_FAILURES_PER_CALLER = 5;
 export const FREE_FAILURES_PER_ADDRESS = 20;
+export const FREE_FAILURES_PER_USER = 25;
+export const FAILURES_PER_MINUTE = 300;
 export const MAX_IN_FLIGHT_PER_USER = 2;
 export const MAX_IN_FLIGHT_PER_ADDRESS = 8;
 const FIRST_WAIT_MS = 15_000;
 export const MAX_WAIT_MS = 5 * 60_000;
 const WINDOW_MS = 15 * 60_000;
-const MAX_TRACKED = 10_000;
+/** How long a caller stays known for a user name after a successful login. */
+export const KNOWN_CALLER_MS = 30 * 24 * 3600_000;
+const MAX_TRACKED = 50_000;
+/** How far into a full book to look for a record that may be forgotten. */
+const EVICTION_SCAN = 64;
 
 type Record = { failures: number; lastFailureAt: number };
 
 class FailureBook {
+  /** In order of last failure, oldest first. */
   private readonly records = new Map<string, Record>();
 
-  constructor(private readonly freeFailures: number) {}
+  constructor(
+    private readonly freeFailures: number,
+    private readonly maxTracked: number,
+  ) {}
 
-  waitMs(key: string, now: number): number {
+  private live(key: string, now: number): Record | undefined {
     const record = this.records.get(key);
-    if (!record) return 0;
-    if (now - record.lastFailureAt > WINDOW_MS) {
+    if (record && now - record.lastFailureAt > WINDOW_MS) {
       this.records.delete(key);
-      return 0;
+      return undefined;
     }
+    return record;
+  }
+
+  private waitOf(record: Record, now: number): number {
     const over = record.failures - this.freeFailures;
     if (over < 0) return 0;
     const wait = Math.min(FIRST_WAIT_MS * 2 ** over, MAX_WAIT_MS);
     return Math.max(0, record.lastFailureAt + wait - now);
   }
 
-  fail(key: string, now: number): void {
-    const record = this.records.get(key);
-    if (record && now - record.lastFailureAt <= WINDOW_MS) {
-      record.failures++;
-      record.lastFailureAt = now;
-      return;
+  waitMs(key: string, now: number): number {
+    const record = this.live(key, now);
+    return record ? this.waitOf(record, now) : 0;
+  }
+
+  failures(key: string, now: number): number {
+    return this.live(key, now)?.failures ?? 0;
+  }
+
+  /** Whether a failure of this key can be recorded, forgetting an idle record if need be. */
+  makeRoom(key: string, now: number): boolean {
+    if (this.live(key, now) || this.records.size < this.maxTracked) return true;
+    let scanned = 0;
+    for (const [oldKey, record] of this.records) {
+      if (now - record.lastFailureAt > WINDOW_MS || this.waitOf(record, now) === 0) {
+        this.records.delete(oldKey);
+        return true;
+      }
+      if (++scanned >= EVICTION_SCAN) break;
     }
-    if (this.records.size >= MAX_TRACKED)
-      this.records.delete(this.records.keys().next().value as string);
-    this.records.set(key, { failures: 1, lastFailureAt: now });
+    return false;
+  }
+
+  fail(key: string, now: number): void {
+    const record = this.live(key, now);
+    this.records.delete(key);
+    this.records.set(key, { failures: (record?.failures ?? 0) + 1, lastFailureAt: now });
   }
 
   /** Takes back one failure counted in advance for an attempt that turned out right. */
@@ -83,18 +127,96 @@ class InFlight {
   }
 }
 
+/** Pairs of user name and caller that logged in successfully, newest last. */
+class KnownCallers {
+  private readonly since = new Map<string, number>();
+
+  constructor(private readonly maxTracked: number) {}
+
+  has(pair: string, now: number): boolean {
+    const at = this.since.get(pair);
+    return at !== undefined && now - at < KNOWN_CALLER_MS;
+  }
+
+  add(pair: string, now: number): void {
+    this.since.delete(pair);
+    if (this.since.size >= this.maxTracked) this.since.delete(this.since.keys().next().value!);
+    this.since.set(pair, now);
+  }
+}
+
+/**
+ * The key of a caller's address: IPv4 as it is (also when written IPv4-mapped), IPv6 by its /64
+ * network, the block one subscriber is usually given.
+ */
+export function callerKey(address: string): string {
+  const plain = address.replace(/%.*$/, '').toLowerCase();
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/.exec(plain);
+  if (mapped) return mapped[1];
+  if (!plain.includes(':')) return plain;
+  const [head, tail] = plain.split('::');
+  const front = head ? head.split(':') : [];
+  const back = tail ? tail.split(':') : [];
+  const groups =
+    tail === undefined ? front : [...front, ...Array(8 - front.length - back.length).fill('0')];
+  return `${groups
+    .slice(0, 4)
+    .map((g) => (parseInt(g, 16) || 0).toString(16))
+    .join(':')}::/64`;
+}
+
 /** A login attempt under way: end it exactly once, when the password has been checked. */
 export type LoginAttempt = { end(passwordWasRight: boolean): void };
 
-export type AttemptRefusal = { refused: 'failures'; waitMs: number } | { refused: 'in_flight' };
+export type AttemptRefusal =
+  | { refused: 'failures'; waitMs: number }
+  | { refused: 'in_flight' }
+  | { refused: 'busy'; waitMs: number };
+
+export type ThrottleOptions = {
+  /** Failures admitted store-wide from unknown callers in each minute. */
+  failuresPerMinute?: number;
+  /** Records kept per book. */
+  maxTracked?: number;
+  /** Told once a minute when the store-wide budget is used up. */
+  onBudgetReached?: () => void;
+};
 
 export class LoginThrottle {
-  private readonly users = new FailureBook(FREE_FAILURES_PER_USER);
-  private readonly addresses = new FailureBook(FREE_FAILURES_PER_ADDRESS);
+  private readonly pairs: FailureBook;
+  private readonly addresses: FailureBook;
+  private readonly users: FailureBook;
+  private readonly known: KnownCallers;
   private readonly usersInFlight = new InFlight(MAX_IN_FLIGHT_PER_USER);
   private readonly addressesInFlight = new InFlight(MAX_IN_FLIGHT_PER_ADDRESS);
+  private readonly failuresPerMinute: number;
+  private readonly onBudgetReached: () => void;
+  private minute = { startedAt: -Infinity, failures: 0, told: false };
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    options: ThrottleOptions = {},
+  ) {
+    const maxTracked = options.maxTracked ?? MAX_TRACKED;
+    this.pairs = new FailureBook(FREE_FAILURES_PER_CALLER, maxTracked);
+    this.addresses = new FailureBook(FREE_FAILURES_PER_ADDRESS, maxTracked);
+    this.users = new FailureBook(FREE_FAILURES_PER_USER, maxTracked);
+    this.known = new KnownCallers(maxTracked);
+    this.failuresPerMinute = options.failuresPerMinute ?? FAILURES_PER_MINUTE;
+    this.onBudgetReached = options.onBudgetReached ?? (() => {});
+  }
+
+  /** Milliseconds until the store-wide budget admits an unknown caller again, or 0. */
+  private budgetWaitMs(now: number): number {
+    if (now - this.minute.startedAt >= 60_000)
+      this.minute = { startedAt: now, failures: 0, told: false };
+    if (this.minute.failures < this.failuresPerMinute) return 0;
+    if (!this.minute.told) {
+      this.minute.told = true;
+      this.onBudgetReached();
+    }
+    return this.minute.startedAt + 60_000 - now;
+  }
 
   /**
    * Starts an attempt for this user name (in its canonical form) from this address, counting
@@ -103,25 +225,47 @@ export class LoginThrottle {
   begin(userName: string, address: string): LoginAttempt | AttemptRefusal {
     const now = this.now();
     const user = userName.toLowerCase();
-    const waitMs = Math.max(this.users.waitMs(user, now), this.addresses.waitMs(address, now));
+    const caller = callerKey(address);
+    const pair = `${user}\n${caller}`;
+    const isKnown = this.known.has(pair, now);
+    const waitMs = Math.max(
+      this.pairs.waitMs(pair, now),
+      this.addresses.waitMs(caller, now),
+      isKnown ? 0 : this.users.waitMs(user, now),
+    );
     if (waitMs > 0) return { refused: 'failures', waitMs };
-    if (this.usersInFlight.isFull(user) || this.addressesInFlight.isFull(address)) {
+    if ((!isKnown && this.usersInFlight.isFull(user)) || this.addressesInFlight.isFull(caller)) {
       return { refused: 'in_flight' };
     }
-    this.users.fail(user, now);
-    this.addresses.fail(address, now);
+    const budgetWait = this.budgetWaitMs(now);
+    if (!isKnown && budgetWait > 0) return { refused: 'busy', waitMs: budgetWait };
+    const countsForUser = !isKnown && this.pairs.failures(pair, now) < FREE_FAILURES_PER_CALLER;
+    if (
+      !this.pairs.makeRoom(pair, now) ||
+      !this.addresses.makeRoom(caller, now) ||
+      (countsForUser && !this.users.makeRoom(user, now))
+    ) {
+      return { refused: 'busy', waitMs: 1000 };
+    }
+    this.pairs.fail(pair, now);
+    this.addresses.fail(caller, now);
+    if (countsForUser) this.users.fail(user, now);
+    this.minute.failures++;
     this.usersInFlight.enter(user);
-    this.addressesInFlight.enter(address);
+    this.addressesInFlight.enter(caller);
     let ended = false;
     return {
       end: (passwordWasRight) => {
         if (ended) return;
         ended = true;
         this.usersInFlight.leave(user);
-        this.addressesInFlight.leave(address);
+        this.addressesInFlight.leave(caller);
         if (passwordWasRight) {
-          this.users.clear(user);
-          this.addresses.refund(address);
+          this.pairs.clear(pair);
+          this.addresses.refund(caller);
+          if (countsForUser) this.users.refund(user);
+          this.minute.failures = Math.max(0, this.minute.failures - 1);
+          this.known.add(pair, this.now());
         }
       },
     };

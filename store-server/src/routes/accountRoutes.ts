@@ -131,7 +131,13 @@ export function accountRoutes(
   tokens: TokenService,
   recorder: RecordingSender | null,
 ) {
-  const throttle = new LoginThrottle(ctx.now);
+  const throttle = new LoginThrottle(ctx.now, {
+    onBudgetReached: () =>
+      app.log.warn(
+        { event: 'login_budget_reached' },
+        'failed logins reached the store-wide budget',
+      ),
+  });
   const codes = new SignupCodes(ctx.db, ctx.secret, ctx.now);
   const signUpChecks = new WindowLimit(SIGNUP_CHECKS_PER_ADDRESS, SIGNUP_CHECK_WINDOW_MS, ctx.now);
   const codesSent = new WindowLimit(CODES_PER_ADDRESS, CODE_WINDOW_MS, ctx.now);
@@ -170,17 +176,24 @@ export function accountRoutes(
     const userName = canonicalUserName(typedName);
     const attempt = throttle.begin(userName, clientAddress(request));
     if ('refused' in attempt) {
-      const seconds = attempt.refused === 'failures' ? Math.ceil(attempt.waitMs / 1000) : 1;
+      const seconds = attempt.refused === 'in_flight' ? 1 : Math.ceil(attempt.waitMs / 1000);
       reply.header('Retry-After', String(seconds));
-      return sendOAuthError(
-        reply,
-        429,
-        'temporarily_unavailable',
-        attempt.refused === 'failures' ? 'Too many failed logins.' : 'Too many logins at once.',
+      const [description, message] =
         attempt.refused === 'failures'
-          ? `Too many failed logins. Please try again in ${seconds} seconds.`
-          : 'Too many logins at once. Please try again in a moment.',
-      );
+          ? [
+              'Too many failed logins.',
+              `Too many failed logins. Please try again in ${seconds} seconds.`,
+            ]
+          : attempt.refused === 'busy'
+            ? [
+                'Too many failed logins on the store.',
+                `The store is receiving too many logins. Please try again in ${seconds} seconds.`,
+              ]
+            : [
+                'Too many logins at once.',
+                'Too many logins at once. Please try again in a moment.',
+              ];
+      return sendOAuthError(reply, 429, 'temporarily_unavailable', description, message);
     }
     let passwordOk = false;
     try {
