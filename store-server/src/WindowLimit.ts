@@ -1,33 +1,70 @@
 const MAX_TRACKED = 10_000;
+/** How far into a full table to look for a window that may be forgotten. */
+const EVICTION_SCAN = 64;
+
+type Window = { startedAt: number; uses: number };
 
 /**
  * At most `limit` uses per key (a caller's address, a customer) in each window of `windowMs`
- * that starts with the key's first use. Kept in memory; the oldest keys are forgotten first
- * once MAX_TRACKED are held.
+ * that starts with the key's first use. Kept in memory, at most `maxTracked` keys: when the
+ * table is full, windows that are over or not used up are forgotten, oldest first; one that
+ * still holds its key back never is (the new key waits instead).
  */
 export class WindowLimit {
-  private readonly windows = new Map<string, { startedAt: number; uses: number }>();
+  /** In order of window start, oldest first. */
+  private readonly windows = new Map<string, Window>();
 
   constructor(
     private readonly limit: number,
     private readonly windowMs: number,
     private readonly now: () => number,
+    private readonly maxTracked = MAX_TRACKED,
   ) {}
+
+  private live(key: string, now: number): Window | undefined {
+    const window = this.windows.get(key);
+    if (window && now - window.startedAt >= this.windowMs) {
+      this.windows.delete(key);
+      return undefined;
+    }
+    return window;
+  }
+
+  private secondsLeft(window: Window, now: number): number {
+    return Math.max(1, Math.ceil((window.startedAt + this.windowMs - now) / 1000));
+  }
+
+  /** 0 when the key may be used now, else the seconds until it may; counts nothing. */
+  waitSeconds(key: string): number {
+    const now = this.now();
+    const window = this.live(key, now);
+    if (window) return window.uses >= this.limit ? this.secondsLeft(window, now) : 0;
+    if (this.limit <= 0) return Math.max(1, Math.ceil(this.windowMs / 1000));
+    if (this.windows.size < this.maxTracked) return 0;
+    let scanned = 0;
+    for (const [oldKey, old] of this.windows) {
+      if (now - old.startedAt >= this.windowMs || old.uses < this.limit) {
+        this.windows.delete(oldKey);
+        return 0;
+      }
+      if (++scanned >= EVICTION_SCAN) break;
+    }
+    return this.secondsLeft(this.windows.values().next().value!, now);
+  }
+
+  /** Uses the key once after waitSeconds said it may; returns the uses left in its window. */
+  use(key: string): number {
+    const now = this.now();
+    const window = this.live(key, now);
+    if (window) window.uses++;
+    else this.windows.set(key, { startedAt: now, uses: 1 });
+    return this.limit - (window?.uses ?? 1);
+  }
 
   /** Counts one use of the key: 0 when it is allowed, else the seconds until the key may go on. */
   take(key: string): number {
-    const now = this.now();
-    const window = this.windows.get(key);
-    if (!window || now - window.startedAt >= this.windowMs) {
-      this.windows.delete(key);
-      if (this.windows.size >= MAX_TRACKED)
-        this.windows.delete(this.windows.keys().next().value as string);
-      this.windows.set(key, { startedAt: now, uses: 1 });
-      return 0;
-    }
-    if (window.uses >= this.limit)
-      return Math.max(1, Math.ceil((window.startedAt + this.windowMs - now) / 1000));
-    window.uses++;
-    return 0;
+    const wait = this.waitSeconds(key);
+    if (wait === 0) this.use(key);
+    return wait;
   }
 }

@@ -27,6 +27,8 @@ export const DEMO_DEFAULTS = {
   maxOrderUnits: 30,
   maxOrderValueRupees: 200_000,
   maxOpenCodOrders: 3,
+  codesPerHour: 500,
+  codesPerPrefixPerHour: 20,
 } as const;
 
 export type ServerConfig = {
@@ -66,6 +68,10 @@ export type ServerConfig = {
   maxOrderValueRupees: number;
   /** Cash-on-delivery orders one customer may have open at once (see COD_OPEN_MS). */
   maxOpenCodOrders: number;
+  /** Sign-up codes the store sends in an hour, to all numbers together. */
+  codesPerHour: number;
+  /** Sign-up codes sent in an hour to the numbers of one series (the first five digits). */
+  codesPerPrefixPerHour: number;
 };
 
 function intSetting(value: string | undefined, fallback: number, name: string): number {
@@ -127,6 +133,16 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
       env.STORE_MAX_OPEN_COD_ORDERS,
       DEMO_DEFAULTS.maxOpenCodOrders,
       'STORE_MAX_OPEN_COD_ORDERS',
+    ),
+    codesPerHour: intSetting(
+      env.STORE_CODES_PER_HOUR,
+      DEMO_DEFAULTS.codesPerHour,
+      'STORE_CODES_PER_HOUR',
+    ),
+    codesPerPrefixPerHour: intSetting(
+      env.STORE_CODES_PER_SERIES,
+      DEMO_DEFAULTS.codesPerPrefixPerHour,
+      'STORE_CODES_PER_SERIES',
     ),
   };
 }

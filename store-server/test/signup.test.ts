@@ -1,11 +1,13 @@
 import { test, before, after, describe } from 'node:test';
 import assert from 'node:assert/strict';
+import { Writable } from 'node:stream';
 import {
   startTestStore,
   postJson,
   getJson,
   tokenRequest,
   addShopper,
+  testClock,
   type TestStore,
 } from './helpers.ts';
 import { CODE_LIFETIME_MS, MAX_WRONG_GUESSES, RESEND_GAP_MS } from '../src/account/signupCodes.ts';
@@ -15,6 +17,7 @@ import {
   SIGNUP_CHECKS_PER_ADDRESS,
   SIGNUP_CHECK_WINDOW_MS,
 } from '../src/routes/accountRoutes.ts';
+import { WindowLimit } from '../src/WindowLimit.ts';
 
 let store: TestStore;
 before(async () => {
@@ -22,6 +25,18 @@ before(async () => {
   // caller stay out of the way of the tests that are not about them.
   store = await startTestStore({ trustProxy: '127.0.0.1' });
 });
+
+/** Log lines of a store, kept in memory. */
+function logSink() {
+  const lines: string[] = [];
+  const stream = new Writable({
+    write(chunk, _encoding, done) {
+      lines.push(String(chunk));
+      done();
+    },
+  });
+  return { lines, stream };
+}
 after(() => store.server.close());
 
 let count = 0;
@@ -32,7 +47,8 @@ function form(overrides: Record<string, unknown> = {}) {
     firstName: 'Mira',
     lastName: 'Dsouza',
     gender: 'female',
-    mobileNumber: `81234${String(count).padStart(5, '0')}`,
+    // A series (first five digits) of its own each time, like shoppers of many operators.
+    mobileNumber: `8${String(count % 10_000).padStart(4, '0')}${String(count).padStart(5, '0')}`,
     customerEmailAddress: `mira${count}@example.test`,
     userName: `mira_d_${count}`,
     customerEnterpriseId: 28,
@@ -209,6 +225,16 @@ describe('limits per caller', () => {
     }
   });
 
+  test('a caller held back stays held back however many other callers come', () => {
+    const clock = testClock();
+    const limit = new WindowLimit(2, CODE_WINDOW_MS, clock.now);
+    assert.equal(limit.take('203.0.113.7') + limit.take('203.0.113.7'), 0);
+    for (let i = 0; i < 10_010; i++) limit.take(`10.${i >> 8}.${i & 255}.1`);
+    assert.ok(limit.take('203.0.113.7') > 0);
+    clock.advance(CODE_WINDOW_MS);
+    assert.equal(limit.take('203.0.113.7'), 0);
+  });
+
   test('one caller can check only so many names and numbers; the "already exists" answers stay as they were', async () => {
     const fresh = await startTestStore();
     try {
@@ -233,6 +259,63 @@ describe('limits per caller', () => {
       }
       fresh.clock.advance(SIGNUP_CHECK_WINDOW_MS);
       assert.equal((await send(probe())).body.responseCode, '500');
+    } finally {
+      await fresh.server.close();
+    }
+  });
+});
+
+describe('limits of the store', () => {
+  test('codes per number series and per hour for the whole store run out, with a log line, and come back', async () => {
+    const log = logSink();
+    const fresh = await startTestStore({
+      trustProxy: '127.0.0.1',
+      codesPerHour: 4,
+      codesPerPrefixPerHour: 2,
+      log: log.stream,
+    });
+    try {
+      let caller = 0;
+      const send = async (mobileNumber: string) => {
+        caller++;
+        const response = await fetch(`${fresh.base}rest/Customer/Signup/sendOtp/28`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': `10.7.0.${caller}` },
+          body: JSON.stringify(form({ mobileNumber })),
+        });
+        return { status: response.status, body: await response.json() };
+      };
+      const budgetEvents = () =>
+        log.lines
+          .map((line) => JSON.parse(line))
+          .filter((entry) => entry.event === 'signup_code_budget_reached');
+      const sentTo = ['7777700001', '7777700002'];
+      for (const mobile of sentTo) assert.equal((await send(mobile)).body.responseCode, '200');
+      const sameSeries = await send('7777700003');
+      assert.equal(sameSeries.status, 429);
+      assert.match(sameSeries.body.message, /cannot send more codes right now/);
+      assert.deepEqual(
+        budgetEvents().map((e) => [e.budget, e.series]),
+        [['series', '77777']],
+      );
+      for (const mobile of ['7666600001', '7555500001']) {
+        assert.equal((await send(mobile)).body.responseCode, '200');
+        sentTo.push(mobile);
+      }
+      const overStore = await send('7444400001');
+      assert.equal(overStore.status, 429);
+      assert.match(overStore.body.response, /cannot send more codes right now/);
+      assert.deepEqual(
+        budgetEvents().map((e) => e.budget),
+        ['series', 'store'],
+      );
+      const codes = await Promise.all(
+        sentTo.map(async (m) => (await getJson(`${fresh.base}test/last-otp?mobile=${m}`)).body.otp),
+      );
+      for (const secret of [...sentTo, '7777700003', '7444400001', ...codes])
+        assert.ok(!log.lines.some((line) => line.includes(secret)), 'no number or code logged');
+      fresh.clock.advance(CODE_WINDOW_MS);
+      assert.equal((await send('7777700003')).body.responseCode, '200');
     } finally {
       await fresh.server.close();
     }

@@ -22,7 +22,9 @@ type CodeRow = {
   sends_in_window: number;
 };
 
-export type IssueOutcome = { code: string } | { waitSeconds: number; byCaller?: true };
+/** A code not sent: the number asked too soon or too often, or the allowance (caller, store) said no. */
+export type IssueRefusal = { waitSeconds: number; by: 'number' | 'caller' | 'store' };
+export type IssueOutcome = { code: string } | IssueRefusal;
 export type CheckOutcome = 'ok' | 'none' | 'expired' | 'used' | 'locked' | { wrong: number };
 
 export class SignupCodes {
@@ -43,9 +45,9 @@ export class SignupCodes {
 
   /**
    * A fresh code for the number, replacing any earlier one, unless the number asked too recently
-   * or too often, or the caller's own allowance (asked last: 0 or the seconds to wait) is used up.
+   * or too often, or the allowance (asked last, and only then used up) says no.
    */
-  issue(mobile: string, callerWaitSeconds: () => number = () => 0): IssueOutcome {
+  issue(mobile: string, allowance: () => IssueRefusal | null = () => null): IssueOutcome {
     const now = this.now();
     const existing = this.row(mobile);
     let windowStart = now;
@@ -53,17 +55,20 @@ export class SignupCodes {
     if (existing) {
       const sinceLast = now - existing.last_sent_at;
       if (sinceLast < RESEND_GAP_MS)
-        return { waitSeconds: Math.ceil((RESEND_GAP_MS - sinceLast) / 1000) };
+        return { waitSeconds: Math.ceil((RESEND_GAP_MS - sinceLast) / 1000), by: 'number' };
       if (now - existing.window_started_at < 3600_000) {
         if (existing.sends_in_window >= SENDS_PER_HOUR) {
-          return { waitSeconds: Math.ceil((existing.window_started_at + 3600_000 - now) / 1000) };
+          return {
+            waitSeconds: Math.ceil((existing.window_started_at + 3600_000 - now) / 1000),
+            by: 'number',
+          };
         }
         windowStart = existing.window_started_at;
         sends = existing.sends_in_window + 1;
       }
     }
-    const callerWait = callerWaitSeconds();
-    if (callerWait > 0) return { waitSeconds: callerWait, byCaller: true };
+    const refusal = allowance();
+    if (refusal) return refusal;
     const code = newCode();
     this.db
       .prepare(

@@ -16,7 +16,7 @@ import {
   takenField,
 } from '../account/customers.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
-import { SignupCodes, MAX_WRONG_GUESSES } from '../account/signupCodes.ts';
+import { SignupCodes, MAX_WRONG_GUESSES, type IssueRefusal } from '../account/signupCodes.ts';
 import type { RecordingSender } from '../sms/RecordingSender.ts';
 
 const E = ENTERPRISE_ID;
@@ -108,6 +108,9 @@ export const SIGNUP_CHECK_WINDOW_MS = 10 * 60_000;
 /** Codes sent per address, whatever the numbers. */
 export const CODES_PER_ADDRESS = 10;
 export const CODE_WINDOW_MS = 3600_000;
+/** Digits of a mobile number that name its series, for the hourly budget per series. */
+export const PREFIX_DIGITS = 5;
+const STORE = 'store';
 
 const SIGN_UP_BODY = objectOf({
   firstName: TEXT,
@@ -141,6 +144,34 @@ export function accountRoutes(
   const codes = new SignupCodes(ctx.db, ctx.secret, ctx.now);
   const signUpChecks = new WindowLimit(SIGNUP_CHECKS_PER_ADDRESS, SIGNUP_CHECK_WINDOW_MS, ctx.now);
   const codesSent = new WindowLimit(CODES_PER_ADDRESS, CODE_WINDOW_MS, ctx.now);
+  const codesByStore = new WindowLimit(ctx.config.codesPerHour, CODE_WINDOW_MS, ctx.now);
+  const codesByPrefix = new WindowLimit(ctx.config.codesPerPrefixPerHour, CODE_WINDOW_MS, ctx.now);
+
+  /**
+   * Whether a code may go out to this number from this caller: the caller's own allowance, then
+   * the store's hourly budget and that of the number's series (its first PREFIX_DIGITS digits).
+   * Each is used only when all allow it; a budget used up is logged, with the series only.
+   */
+  const codeAllowance = (request: FastifyRequest, mobile: string): IssueRefusal | null => {
+    const caller = clientAddress(request);
+    const prefix = mobile.slice(0, PREFIX_DIGITS);
+    const callerWait = codesSent.waitSeconds(caller);
+    if (callerWait > 0) return { waitSeconds: callerWait, by: 'caller' };
+    const storeWait = Math.max(codesByStore.waitSeconds(STORE), codesByPrefix.waitSeconds(prefix));
+    if (storeWait > 0) return { waitSeconds: storeWait, by: 'store' };
+    codesSent.use(caller);
+    if (codesByStore.use(STORE) === 0)
+      request.log.warn(
+        { event: 'signup_code_budget_reached', budget: 'store' },
+        'sign-up codes reached the hourly budget of the store',
+      );
+    if (codesByPrefix.use(prefix) === 0)
+      request.log.warn(
+        { event: 'signup_code_budget_reached', budget: 'series', series: prefix },
+        'sign-up codes reached the hourly budget of one number series',
+      );
+    return null;
+  };
   // Unknown user names still cost one scrypt, so response times do not reveal which names exist.
   const decoyHash = hashPassword('not a password of anyone', ctx.config.scryptCost);
 
@@ -320,12 +351,15 @@ export function accountRoutes(
     async (request, reply) => {
       const form = checkedSignUp(request, reply);
       if (!form) return reply;
-      const issued = codes.issue(form.mobile, () => codesSent.take(clientAddress(request)));
+      const issued = codes.issue(form.mobile, () => codeAllowance(request, form.mobile));
       if ('waitSeconds' in issued) {
-        if (issued.byCaller) reply.code(429).header('Retry-After', String(issued.waitSeconds));
+        if (issued.by !== 'number')
+          reply.code(429).header('Retry-After', String(issued.waitSeconds));
         return signUpReply(
           '429',
-          `Please wait ${waitText(issued.waitSeconds)} before asking for a new code.`,
+          issued.by === 'store'
+            ? `We cannot send more codes right now. Please try again in ${waitText(issued.waitSeconds)}.`
+            : `Please wait ${waitText(issued.waitSeconds)} before asking for a new code.`,
         );
       }
       await ctx.codeSender.send(form.mobile, issued.code);
