@@ -183,6 +183,50 @@ describe('registering with the code', () => {
     assert.match(body.response, /expired/);
   });
 
+  // A fault injected into the customer insert, after the code was checked and the password hashed.
+  const faults: [string, () => void, number, RegExp][] = [
+    [
+      'a busy database answers the busy message',
+      () => {
+        store.server.db.function('report_locked', () => {
+          throw Object.assign(new Error('database is locked'), { code: 'SQLITE_BUSY' });
+        });
+        store.server.db.exec(
+          'CREATE TEMP TRIGGER insert_fault BEFORE INSERT ON customers BEGIN SELECT report_locked(); END',
+        );
+      },
+      503,
+      /store is busy/,
+    ],
+    [
+      'a failing insert is not called a taken name',
+      () =>
+        store.server.db.exec(
+          "CREATE TEMP TRIGGER insert_fault BEFORE INSERT ON customers BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+        ),
+      500,
+      /went wrong/,
+    ],
+  ];
+  for (const [label, injectFault, status, text] of faults) {
+    test(`${label}, and the code still works afterwards`, async () => {
+      const f = form();
+      await sendCode(f);
+      const code = await lastCode(f.mobileNumber);
+      injectFault();
+      try {
+        const failed = await register({ ...f, otp: code });
+        assert.equal(failed.status, status);
+        assert.notEqual(failed.body.responseCode, '200');
+        assert.match(failed.body.response, text);
+        assert.doesNotMatch(failed.body.response, /already taken/);
+      } finally {
+        store.server.db.exec('DROP TRIGGER insert_fault');
+      }
+      assert.equal((await register({ ...f, otp: code })).body.responseCode, '200');
+    });
+  }
+
   test('registering without asking for a code first is refused', async () => {
     const { body } = await register({ ...form(), otp: '123456' });
     assert.notEqual(body.responseCode, '200');

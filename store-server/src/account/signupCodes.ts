@@ -88,24 +88,41 @@ export class SignupCodes {
     return { code };
   }
 
-  /** Checks a guess. A right guess uses the code up; wrong guesses count towards the limit. */
+  /** What a guess is worth now, without using the code up. */
+  private judge(mobile: string, guess: string): CheckOutcome | 'right' {
+    const row = this.row(mobile);
+    if (!row) return 'none';
+    if (row.used) return 'used';
+    if (row.wrong_guesses >= MAX_WRONG_GUESSES) return 'locked';
+    if (row.expires_at <= this.now()) return 'expired';
+    const expected = Buffer.from(row.code_hash, 'hex');
+    const actual = Buffer.from(this.hash(mobile, guess), 'hex');
+    if (/^[0-9]{6}$/.test(guess) && timingSafeEqual(expected, actual)) return 'right';
+    return { wrong: row.wrong_guesses + 1 };
+  }
+
+  /**
+   * Checks a guess. Wrong guesses count towards the limit at once; a right one is only reported
+   * ('ok'): spend uses the code up, in the transaction that writes what the code was for.
+   */
   check(mobile: string, guess: string): CheckOutcome {
     return this.db.transaction((): CheckOutcome => {
-      const row = this.row(mobile);
-      if (!row) return 'none';
-      if (row.used) return 'used';
-      if (row.wrong_guesses >= MAX_WRONG_GUESSES) return 'locked';
-      if (row.expires_at <= this.now()) return 'expired';
-      const expected = Buffer.from(row.code_hash, 'hex');
-      const actual = Buffer.from(this.hash(mobile, guess), 'hex');
-      if (/^[0-9]{6}$/.test(guess) && timingSafeEqual(expected, actual)) {
-        this.db.prepare('UPDATE signup_codes SET used = 1 WHERE mobile = ?').run(mobile);
-        return 'ok';
+      const outcome = this.judge(mobile, guess);
+      if (outcome === 'right') return 'ok';
+      if (typeof outcome === 'object') {
+        this.db
+          .prepare('UPDATE signup_codes SET wrong_guesses = wrong_guesses + 1 WHERE mobile = ?')
+          .run(mobile);
       }
-      this.db
-        .prepare('UPDATE signup_codes SET wrong_guesses = wrong_guesses + 1 WHERE mobile = ?')
-        .run(mobile);
-      return { wrong: row.wrong_guesses + 1 };
+      return outcome;
     })();
+  }
+
+  /** Uses the code up if the guess is still right (call it inside the caller's transaction). */
+  spend(mobile: string, guess: string): CheckOutcome {
+    const outcome = this.judge(mobile, guess);
+    if (outcome !== 'right') return outcome;
+    this.db.prepare('UPDATE signup_codes SET used = 1 WHERE mobile = ?').run(mobile);
+    return 'ok';
   }
 }

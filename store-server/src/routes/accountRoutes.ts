@@ -16,7 +16,12 @@ import {
   takenField,
 } from '../account/customers.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
-import { SignupCodes, MAX_WRONG_GUESSES, type IssueRefusal } from '../account/signupCodes.ts';
+import {
+  SignupCodes,
+  MAX_WRONG_GUESSES,
+  type CheckOutcome,
+  type IssueRefusal,
+} from '../account/signupCodes.ts';
 import type { RecordingSender } from '../sms/RecordingSender.ts';
 
 const E = ENTERPRISE_ID;
@@ -124,6 +129,17 @@ const SIGN_UP_BODY = objectOf({
   confirmNewPassword: TEXT,
   otp: TEXT,
 });
+
+/** What a shopper reads when a sign-up code does not do. */
+function codeRefusalText(outcome: Exclude<CheckOutcome, 'ok'>): string {
+  if (outcome === 'none') return 'Please ask for a code first.';
+  if (outcome === 'used') return 'This code has already been used. Please ask for a new one.';
+  if (outcome === 'expired') return 'This code has expired. Please ask for a new one.';
+  const left = outcome === 'locked' ? 0 : MAX_WRONG_GUESSES - outcome.wrong;
+  return left > 0
+    ? `The code is not right. ${left} ${left === 1 ? 'try' : 'tries'} left.`
+    : 'Too many wrong codes. Please ask for a new one.';
+}
 
 const waitText = (seconds: number) =>
   seconds > 90 ? `${Math.ceil(seconds / 60)} minutes` : `${seconds} seconds`;
@@ -377,30 +393,23 @@ export function accountRoutes(
     async (request, reply) => {
       const form = checkedSignUp(request, reply);
       if (!form) return reply;
-      const outcome = codes.check(form.mobile, text(request.body.otp));
-      if (outcome === 'none') return signUpReply('400', 'Please ask for a code first.');
-      if (outcome === 'used')
-        return signUpReply('400', 'This code has already been used. Please ask for a new one.');
-      if (outcome === 'expired')
-        return signUpReply('400', 'This code has expired. Please ask for a new one.');
-      if (outcome === 'locked')
-        return signUpReply('400', 'Too many wrong codes. Please ask for a new one.');
-      if (outcome !== 'ok') {
-        const left = MAX_WRONG_GUESSES - outcome.wrong;
-        return signUpReply(
-          '400',
-          left > 0
-            ? `The code is not right. ${left} ${left === 1 ? 'try' : 'tries'} left.`
-            : 'Too many wrong codes. Please ask for a new one.',
-        );
-      }
+      const otp = text(request.body.otp);
+      const checked = codes.check(form.mobile, otp);
+      if (checked !== 'ok') return signUpReply('400', codeRefusalText(checked));
       const passwordHash = await hashPassword(form.password, ctx.config.scryptCost);
-      try {
-        createCustomer(ctx.db, { ...form, passwordHash }, ctx.now());
-      } catch {
-        // Someone took the name or number between the checks above and now.
-        return signUpReply('500', TAKEN_TEXT.userName);
-      }
+      // The code is used up by the transaction that writes the customer, or not at all: a busy
+      // database (answered 503 by the error handler) or a fault leaves it usable.
+      const written = ctx.db
+        .transaction((): { taken: keyof typeof TAKEN_TEXT } | { code: CheckOutcome } => {
+          const taken = takenField(ctx.db, form.userName, form.email, form.mobile);
+          if (taken) return { taken };
+          const code = codes.spend(form.mobile, otp);
+          if (code === 'ok') createCustomer(ctx.db, { ...form, passwordHash }, ctx.now());
+          return { code };
+        })
+        .immediate();
+      if ('taken' in written) return signUpReply('500', TAKEN_TEXT[written.taken]);
+      if (written.code !== 'ok') return signUpReply('400', codeRefusalText(written.code));
       request.log.info({ event: 'customer_registered' }, 'customer registered');
       return signUpReply('200', 'Your account is ready. Please log in.');
     },
