@@ -82,6 +82,14 @@ describe('password grant', () => {
       false,
     ],
     [
+      'no grant type',
+      { username: 'demo', password: 'demo1234' },
+      CLIENT_BASIC,
+      400,
+      'invalid_request',
+      false,
+    ],
+    [
       'wrong client secret',
       { username: 'demo', password: 'demo1234', grant_type: 'password' },
       `Basic ${Buffer.from('mobil:wrong').toString('base64')}`,
@@ -109,6 +117,33 @@ describe('password grant', () => {
       assert.equal(reply.body.expires_in, undefined);
     });
   }
+});
+
+describe('client authentication', () => {
+  test('id and secret are form-decoded after Base64, so any characters can be used', async () => {
+    const clientId = 'my app+1';
+    const clientSecret = 'p@ss w%rd:&=+ü';
+    const fresh = await startTestStore({ clientId, clientSecret });
+    const formEncoded = (v: string) => new URLSearchParams({ v }).toString().slice(2);
+    const basic = (id: string, secret: string) =>
+      `Basic ${Buffer.from(`${id}:${secret}`).toString('base64')}`;
+    const pairs = { username: 'demo', password: 'demo1234', grant_type: 'password' };
+    try {
+      const cases: [string, string, number][] = [
+        ['form-encoded', basic(formEncoded(clientId), formEncoded(clientSecret)), 200],
+        ['percent-encoded blanks', basic('my%20app%2B1', formEncoded(clientSecret)), 200],
+        ['sent raw', basic(clientId, clientSecret), 401],
+        ['with a broken escape', basic('my%2app', formEncoded(clientSecret)), 401],
+      ];
+      for (const [label, authorization, status] of cases) {
+        const reply = await tokenRequest(fresh.base, pairs, authorization);
+        assert.equal(reply.status, status, label);
+        if (status === 401) assert.equal(reply.body.error, 'invalid_client', label);
+      }
+    } finally {
+      await fresh.server.close();
+    }
+  });
 });
 
 describe('refresh grant', () => {
@@ -523,7 +558,8 @@ describe('token revocation', () => {
   }
 
   test('an unknown token is answered 200 like a known one; a missing token or client is refused', async () => {
-    assert.equal((await revoke({ token: 'made-up-token' })).status, 200);
+    for (const length of [13, 600, 20_000])
+      assert.equal((await revoke({ token: 'x'.repeat(length) })).status, 200, `${length} long`);
     const missing = await revoke({ token_type_hint: 'refresh_token' });
     assert.equal(missing.status, 400);
     assert.equal((await missing.json()).error, 'invalid_request');

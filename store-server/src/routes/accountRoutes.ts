@@ -32,14 +32,28 @@ function sameText(a: string, b: string): boolean {
   return timingSafeEqual(ha, hb);
 }
 
-/** Client id and secret from "Basic base64(id:secret)". They identify the app; they prove nothing else. */
+/** A form-encoded value decoded ("+" is a blank), or null when its percent escapes are broken. */
+function formDecoded(value: string): string | null {
+  try {
+    return decodeURIComponent(value.replace(/\+/g, ' '));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Client id and secret from "Basic base64(id:secret)", each form-encoded before it was joined
+ * (RFC 6749 section 2.3.1). They identify the app; they prove nothing else.
+ */
 function basicClient(request: FastifyRequest): { id: string; secret: string } | null {
   const match = /^Basic\s+([A-Za-z0-9+/=]+)\s*$/i.exec(request.headers.authorization ?? '');
   if (!match) return null;
   const decoded = Buffer.from(match[1], 'base64').toString('utf8');
   const colon = decoded.indexOf(':');
   if (colon < 0) return null;
-  return { id: decoded.slice(0, colon), secret: decoded.slice(colon + 1) };
+  const id = formDecoded(decoded.slice(0, colon));
+  const secret = formDecoded(decoded.slice(colon + 1));
+  return id === null || secret === null ? null : { id, secret };
 }
 
 type SignUpBody = {
@@ -289,6 +303,8 @@ export function accountRoutes(
         reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
         return outcome.grant;
       }
+      if (body.grant_type === undefined || body.grant_type === '')
+        return sendOAuthError(reply, 400, 'invalid_request', 'grant_type is required.');
       return sendOAuthError(
         reply,
         400,
@@ -300,7 +316,8 @@ export function accountRoutes(
 
   /**
    * Token revocation (RFC 7009): the app sends its refresh and access token at logout. Either
-   * one ends the whole login. The answer is 200 whether or not the token was known.
+   * one ends the whole login. The answer is 200 whether or not the token was known, whatever its
+   * length.
    */
   app.post<{ Body: Record<string, string | undefined> }>(
     '/oauth/revoke',
@@ -311,8 +328,7 @@ export function accountRoutes(
     async (request, reply) => {
       if (!isKnownClient(request, reply)) return reply;
       const token = request.body.token ?? '';
-      if (!token || token.length > 512)
-        return sendOAuthError(reply, 400, 'invalid_request', 'token is required.');
+      if (!token) return sendOAuthError(reply, 400, 'invalid_request', 'token is required.');
       tokens.revoke(token);
       request.log.info({ event: 'login_revoked' }, 'login revoked');
       reply.header('Cache-Control', 'no-store');
