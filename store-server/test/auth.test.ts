@@ -221,6 +221,38 @@ describe('refresh grant', () => {
     assert.equal((await getJson(customerUrl(), String(renewed.body.access_token))).status, 401);
   });
 
+  test('a renewed access token ends with its login: expires_in is cut short and the token stops there', async () => {
+    const fresh = await startTestStore({ tokenLifetimeSeconds: 120, refreshLifetimeSeconds: 300 });
+    try {
+      const first = await login(fresh.base);
+      fresh.clock.advance(250_000);
+      const renewed = await tokenRequest(fresh.base, {
+        refresh_token: first.refresh_token,
+        grant_type: 'refresh_token',
+      });
+      assert.equal(renewed.status, 200);
+      const expiresIn = Number(renewed.body.expires_in);
+      assert.ok(expiresIn >= 48 && expiresIn <= 50, `expires_in ${expiresIn}`);
+      const url = `${fresh.base}rest/private/customer/28`;
+      fresh.clock.advance(45_000);
+      assert.equal((await getJson(url, String(renewed.body.access_token))).status, 200);
+      fresh.clock.advance(6_000);
+      assert.equal((await getJson(url, String(renewed.body.access_token))).status, 401);
+
+      // A login shortened after its tokens were issued ends them too.
+      const second = await login(fresh.base);
+      assert.equal(second.expires_in, 120);
+      fresh.server.db
+        .prepare(
+          'UPDATE token_families SET expires_at = ? WHERE id = (SELECT MAX(id) FROM token_families)',
+        )
+        .run(fresh.clock.now() - 1);
+      assert.equal((await getJson(url, second.access_token)).status, 401);
+    } finally {
+      await fresh.server.close();
+    }
+  });
+
   test('an unknown refresh token is refused without expires_in', async () => {
     const reply = await tokenRequest(store.base, {
       refresh_token: 'made-up',

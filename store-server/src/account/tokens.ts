@@ -56,10 +56,11 @@ export class TokenService {
   /** Starts a new family for a customer who just proved their password. */
   issueForLogin(customerId: number): TokenGrant {
     const now = this.now();
+    const familyExpiresAt = now + this.familyLifetimeSeconds * 1000;
     const family = this.db
       .prepare('INSERT INTO token_families (customer_id, created_at, expires_at) VALUES (?, ?, ?)')
-      .run(customerId, now, now + this.familyLifetimeSeconds * 1000);
-    return this.issue(Number(family.lastInsertRowid), customerId, {
+      .run(customerId, now, familyExpiresAt);
+    return this.issue(Number(family.lastInsertRowid), customerId, familyExpiresAt, {
       access: newToken(),
       refresh: newToken(),
     });
@@ -91,7 +92,7 @@ export class TokenService {
       this.db
         .prepare('UPDATE refresh_tokens SET rotated_at = ? WHERE token_hash = ?')
         .run(now, digest(refreshToken));
-      return { grant: this.issue(row.family_id, row.customer_id, successor) };
+      return { grant: this.issue(row.family_id, row.customer_id, row.expires_at, successor) };
     })();
   }
 
@@ -113,11 +114,12 @@ export class TokenService {
   customerOf(accessToken: string): number | null {
     const row = this.db
       .prepare(
-        `SELECT a.customer_id, a.expires_at, f.revoked_at FROM access_tokens a
+        `SELECT a.customer_id, MIN(a.expires_at, f.expires_at) AS expires_at, f.revoked_at FROM access_tokens a
          JOIN token_families f ON f.id = a.family_id WHERE a.token_hash = ?`,
       )
       .get(digest(accessToken)) as
       { customer_id: number; expires_at: number; revoked_at: number | null } | undefined;
+    // An access token never outlives its login, whatever it was issued with.
     if (!row || row.revoked_at !== null || row.expires_at <= this.now()) return null;
     return row.customer_id;
   }
@@ -172,21 +174,24 @@ export class TokenService {
       .run(this.now(), familyId);
   }
 
+  /** New tokens of a family; the access token ends with the family at the latest. */
   private issue(
     familyId: number,
     customerId: number,
+    familyExpiresAt: number,
     tokens: { access: string; refresh: string },
   ): TokenGrant {
     const now = this.now();
+    const expiresAt = Math.min(now + this.accessLifetimeSeconds * 1000, familyExpiresAt);
     this.db
       .prepare(
         'INSERT INTO access_tokens (token_hash, family_id, customer_id, expires_at) VALUES (?, ?, ?, ?)',
       )
-      .run(digest(tokens.access), familyId, customerId, now + this.accessLifetimeSeconds * 1000);
+      .run(digest(tokens.access), familyId, customerId, expiresAt);
     this.db
       .prepare('INSERT INTO refresh_tokens (token_hash, family_id, issued_at) VALUES (?, ?, ?)')
       .run(digest(tokens.refresh), familyId, now);
-    return this.grant(tokens, this.accessLifetimeSeconds);
+    return this.grant(tokens, Math.floor((expiresAt - now) / 1000));
   }
 
   private grant(tokens: { access: string; refresh: string }, expiresIn: number): TokenGrant {
