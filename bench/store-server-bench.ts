@@ -37,6 +37,8 @@ async function main() {
     host: '127.0.0.1',
     dbPath: ':memory:',
     log: false,
+    // Cheap hashing is allowed in test mode only.
+    testMode: true,
     scryptCost: 1024,
   });
   const bare = Fastify({ logger: false });

@@ -17,7 +17,7 @@ import {
 } from './db.ts';
 import type { StoreContext } from './context.ts';
 import { isSeedCurrent, seedBenchShelf, seedStore, DEMO_CUSTOMER_ID } from './seed.ts';
-import { hashPassword, verifyPassword } from './passwords.ts';
+import { checkScryptCost, hashPassword, verifyPassword } from './passwords.ts';
 import { TokenService } from './account/tokens.ts';
 import { Catalogue } from './catalogue/catalogue.ts';
 import { AnswerCache } from './catalogue/AnswerCache.ts';
@@ -265,6 +265,7 @@ export async function buildApp(
 export async function startServer(opts: StartServerOptions = {}): Promise<RunningServer> {
   const { env, codeSender, now, log, reseed, ...overrides } = opts;
   const config: ServerConfig = { ...configFromEnv(env ?? process.env), ...definedOnly(overrides) };
+  checkScryptCost(config.scryptCost, config.testMode);
   const clock = now ?? Date.now;
   const db = openDatabase(resolveDbPath(config.dbPath));
   try {

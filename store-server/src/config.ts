@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_SCRYPT_COST } from './passwords.ts';
 
 /** The store this server runs. The app addresses it by this number in every path. */
 export const ENTERPRISE_ID = 28;
@@ -23,7 +24,7 @@ export const DEMO_DEFAULTS = {
   refreshLifetimeSeconds: 30 * 24 * 3600,
   demoUsername: 'demo',
   demoPassword: 'demo1234',
-  scryptCost: 1 << 15,
+  scryptCost: DEFAULT_SCRYPT_COST,
   maxOrderUnits: 30,
   maxOrderValueRupees: 200_000,
   maxOpenCodOrders: 3,
@@ -49,7 +50,7 @@ export type ServerConfig = {
   demoPassword: string;
   /** Enables GET /test/last-otp. Never set it on a server shoppers use. */
   testMode: boolean;
-  /** scrypt N (a power of two). */
+  /** scrypt N (a power of two, at least MIN_SCRYPT_COST outside test mode; see checkScryptCost). */
   scryptCost: number;
   /** Signing secret for invoice links and checkout forms. Empty: generated once and kept in the database. */
   serverSecret: string;
@@ -90,9 +91,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     DEMO_DEFAULTS.scryptCost,
     'STORE_SCRYPT_COST',
   );
-  if (scryptCost < 2 || (scryptCost & (scryptCost - 1)) !== 0) {
-    throw new Error('STORE_SCRYPT_COST must be a power of two');
-  }
   return {
     port: intSetting(env.STORE_SERVER_PORT, DEMO_DEFAULTS.port, 'STORE_SERVER_PORT'),
     host: env.STORE_SERVER_HOST || DEMO_DEFAULTS.host,

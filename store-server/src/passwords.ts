@@ -8,14 +8,42 @@ import {
 const KEY_LENGTH = 32;
 const BLOCK_SIZE = 8;
 const PARALLEL = 1;
+/** OWASP's scrypt setting with r = 8 and p = 1, and the least cost a store may run with. */
+export const DEFAULT_SCRYPT_COST = 1 << 17;
+export const MIN_SCRYPT_COST = 1 << 17;
+/** The least cost in test mode, so that tests can hash cheaply. */
+export const MIN_TEST_SCRYPT_COST = 1 << 10;
+/** Stored hashes above these are not ours: checking them would take too much memory or time. */
+const MAX_STORED_COST = 1 << 20;
+const MAX_STORED_BLOCK_SIZE = 32;
+const MAX_STORED_PARALLEL = 16;
 
-function scrypt(password: string, salt: Buffer, cost: number): Promise<Buffer> {
+/** Refuses a cost that is not a power of two or is below the floor (a lower one in test mode). */
+export function checkScryptCost(cost: number, testMode: boolean): void {
+  if (!Number.isInteger(cost) || cost < 2 || (cost & (cost - 1)) !== 0) {
+    throw new Error('STORE_SCRYPT_COST must be a power of two');
+  }
+  const floor = testMode ? MIN_TEST_SCRYPT_COST : MIN_SCRYPT_COST;
+  if (cost < floor) {
+    throw new Error(
+      `STORE_SCRYPT_COST must be at least ${floor}${testMode ? '' : ' (lower costs only in test mode)'}`,
+    );
+  }
+}
+
+function scrypt(
+  password: string,
+  salt: Buffer,
+  cost: number,
+  blockSize = BLOCK_SIZE,
+  parallel = PARALLEL,
+): Promise<Buffer> {
   const options: ScryptOptions = {
     N: cost,
-    r: BLOCK_SIZE,
-    p: PARALLEL,
+    r: blockSize,
+    p: parallel,
     // scrypt needs 128 * N * r bytes; leave head room so a raised cost does not fail.
-    maxmem: 256 * cost * BLOCK_SIZE + 1024 * 1024,
+    maxmem: 256 * cost * blockSize + 1024 * 1024,
   };
   return new Promise((resolve, reject) => {
     scryptCallback(password.normalize('NFC'), salt, KEY_LENGTH, options, (err, key) =>
@@ -38,12 +66,35 @@ export async function hashPassword(password: string, cost: number): Promise<stri
   ].join('$');
 }
 
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+type StoredHash = { cost: number; blockSize: number; parallel: number; salt: Buffer; key: Buffer };
+
+function parseStored(stored: string): StoredHash | null {
   const parts = stored.split('$');
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
-  const cost = Number(parts[1]);
-  if (!Number.isInteger(cost) || cost < 2) return false;
-  const expected = Buffer.from(parts[5], 'base64url');
-  const key = await scrypt(password, Buffer.from(parts[4], 'base64url'), cost);
-  return key.length === expected.length && timingSafeEqual(key, expected);
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return null;
+  const [cost, blockSize, parallel] = parts.slice(1, 4).map(Number);
+  const whole = (n: number, max: number) => Number.isInteger(n) && n >= 1 && n <= max;
+  if (!whole(cost, MAX_STORED_COST) || cost < 2 || (cost & (cost - 1)) !== 0) return null;
+  if (!whole(blockSize, MAX_STORED_BLOCK_SIZE) || !whole(parallel, MAX_STORED_PARALLEL))
+    return null;
+  return {
+    cost,
+    blockSize,
+    parallel,
+    salt: Buffer.from(parts[4], 'base64url'),
+    key: Buffer.from(parts[5], 'base64url'),
+  };
+}
+
+/** Checks a password against a stored hash made with any cost, then or now. */
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const hash = parseStored(stored);
+  if (!hash) return false;
+  const key = await scrypt(password, hash.salt, hash.cost, hash.blockSize, hash.parallel);
+  return key.length === hash.key.length && timingSafeEqual(key, hash.key);
+}
+
+/** Whether a stored hash was made with another setting than today's and should be made again. */
+export function needsRehash(stored: string, cost: number): boolean {
+  const hash = parseStored(stored);
+  return !hash || hash.cost !== cost || hash.blockSize !== BLOCK_SIZE || hash.parallel !== PARALLEL;
 }

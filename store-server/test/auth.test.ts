@@ -9,7 +9,12 @@ import {
   testClock,
   type TestStore,
 } from './helpers.ts';
+import { randomBytes, scryptSync } from 'node:crypto';
 import { ROTATION_GRACE_MS } from '../src/account/tokens.ts';
+import { startServer, type StartServerOptions } from '../src/app.ts';
+import { configFromEnv } from '../src/config.ts';
+import { createCustomer } from '../src/account/customers.ts';
+import { hashPassword } from '../src/passwords.ts';
 import {
   FREE_FAILURES_PER_ADDRESS,
   FREE_FAILURES_PER_CALLER,
@@ -139,6 +144,77 @@ describe('client authentication', () => {
         const reply = await tokenRequest(fresh.base, pairs, authorization);
         assert.equal(reply.status, status, label);
         if (status === 401) assert.equal(reply.body.error, 'invalid_client', label);
+      }
+    } finally {
+      await fresh.server.close();
+    }
+  });
+});
+
+describe('password hashes', () => {
+  test('the default cost is 2^17 and a store refuses less outside test mode', async () => {
+    assert.equal(configFromEnv({}).scryptCost, 1 << 17);
+    const start = (options: StartServerOptions) =>
+      startServer({ env: {}, port: 0, dbPath: ':memory:', log: false, ...options });
+    const refused: [string, StartServerOptions][] = [
+      ['2^16 outside test mode', { scryptCost: 1 << 16 }],
+      ['2^10 outside test mode', { scryptCost: 1024 }],
+      ['2 in test mode', { scryptCost: 2, testMode: true }],
+      ['2 from the environment', { env: { STORE_SCRYPT_COST: '2', STORE_TEST_MODE: '1' } }],
+      ['not a power of two', { scryptCost: 3000, testMode: true }],
+    ];
+    for (const [label, options] of refused)
+      await assert.rejects(start(options), /STORE_SCRYPT_COST must be/, label);
+  });
+
+  test('a hash made with an older setting still logs in and is made again with today’s', async () => {
+    const fresh = await startTestStore({ scryptCost: 2048 });
+    try {
+      const salt = randomBytes(16);
+      const olderSettings: [string, string][] = [
+        ['older cost', await hashPassword('old-pass-1', 1024)],
+        [
+          'other block size',
+          [
+            'scrypt',
+            1024,
+            4,
+            1,
+            salt.toString('base64url'),
+            scryptSync('old-pass-1', salt, 32, { N: 1024, r: 4, p: 1 }).toString('base64url'),
+          ].join('$'),
+        ],
+      ];
+      for (const [label, stored] of olderSettings) {
+        const userName = `older_${label.replace(/ /g, '_')}`;
+        const id = createCustomer(
+          fresh.server.db,
+          {
+            userName,
+            email: `${userName}@example.test`,
+            mobile: label === 'older cost' ? '9111100001' : '9111100002',
+            firstName: 'Old',
+            lastName: 'Hash',
+            gender: 'male',
+            passwordHash: stored,
+          },
+          Date.now(),
+        );
+        const hashOf = () =>
+          (
+            fresh.server.db.prepare('SELECT password_hash FROM customers WHERE id = ?').get(id) as {
+              password_hash: string;
+            }
+          ).password_hash;
+        await login(fresh.base, userName, 'old-pass-1');
+        assert.match(hashOf(), /^scrypt\$2048\$8\$1\$/, label);
+        await login(fresh.base, userName, 'old-pass-1');
+        const refused = await tokenRequest(fresh.base, {
+          username: userName,
+          password: 'not-the-pass',
+          grant_type: 'password',
+        });
+        assert.equal(refused.body.error, 'invalid_grant', label);
       }
     } finally {
       await fresh.server.close();

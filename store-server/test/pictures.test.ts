@@ -130,7 +130,14 @@ test('a store seeded by an older catalogue is built again at start; a current on
   const { tmpdir } = await import('node:os');
   const dir = mkdtempSync(join(tmpdir(), 'seed-version-'));
   const dbPath = join(dir, 'store.db');
-  const options = { env: {}, port: 0, dbPath, scryptCost: 1024, log: false as const };
+  const options = {
+    env: {},
+    port: 0,
+    dbPath,
+    testMode: true,
+    scryptCost: 1024,
+    log: false as const,
+  };
   try {
     const nameOf1001 = (server: { db: ReturnType<typeof openDatabase> }) =>
       (server.db.prepare('SELECT name FROM products WHERE id = 1001').get() as { name: string })

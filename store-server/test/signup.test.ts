@@ -18,6 +18,7 @@ import {
   SIGNUP_CHECK_WINDOW_MS,
 } from '../src/routes/accountRoutes.ts';
 import { WindowLimit } from '../src/WindowLimit.ts';
+import { MIN_SCRYPT_COST } from '../src/passwords.ts';
 
 let store: TestStore;
 before(async () => {
@@ -235,7 +236,7 @@ describe('registering with the code', () => {
 });
 
 test('the last-code route does not exist outside test mode', async () => {
-  const plain = await startTestStore({ testMode: false });
+  const plain = await startTestStore({ testMode: false, scryptCost: MIN_SCRYPT_COST });
   try {
     const f = form();
     await postJson(`${plain.base}rest/Customer/Signup/sendOtp/28`, f);

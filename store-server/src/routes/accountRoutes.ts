@@ -15,7 +15,7 @@ import {
   customerRecord,
   takenField,
 } from '../account/customers.ts';
-import { hashPassword, verifyPassword } from '../passwords.ts';
+import { hashPassword, needsRehash, verifyPassword } from '../passwords.ts';
 import {
   SignupCodes,
   MAX_WRONG_GUESSES,
@@ -225,6 +225,24 @@ export function accountRoutes(
     return false;
   };
 
+  /** Hashes a right password again with today's cost, unless it changed meanwhile. */
+  const rehash = async (
+    request: FastifyRequest,
+    customerId: number,
+    previous: string,
+    password: string,
+  ) => {
+    try {
+      const fresh = await hashPassword(password, ctx.config.scryptCost);
+      ctx.db
+        .prepare('UPDATE customers SET password_hash = ? WHERE id = ? AND password_hash = ?')
+        .run(fresh, customerId, previous);
+    } catch (error) {
+      // The login goes ahead; the next one tries again.
+      request.log.warn({ event: 'rehash_failed', err: error }, 'stored hash not renewed');
+    }
+  };
+
   const passwordGrant = async (
     request: FastifyRequest,
     reply: FastifyReply,
@@ -268,6 +286,9 @@ export function accountRoutes(
       if (!customer || !passwordOk) {
         request.log.info({ event: 'login_refused' }, 'login refused');
         return sendOAuthError(reply, 400, 'invalid_grant', 'Bad credentials');
+      }
+      if (needsRehash(customer.password_hash, ctx.config.scryptCost)) {
+        await rehash(request, customer.id, customer.password_hash, password);
       }
       reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
       return tokens.issueForLogin(customer.id);
