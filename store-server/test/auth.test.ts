@@ -483,6 +483,8 @@ describe('whom the login wait holds', () => {
       ['::ffff:203.0.113.7', '203.0.113.7'],
       ['203.0.113.7', '203.0.113.7'],
       ['::1', '0:0:0:0::/64'],
+      ['1:2:3:4:5:6:7:8::9', '1:2:3:4::/64'],
+      ['not an address', 'not an address'],
     ];
     for (const [address, key] of cases) assert.equal(callerKey(address), key, address);
     const throttle = new LoginThrottle(Date.now);
