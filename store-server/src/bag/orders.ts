@@ -128,6 +128,16 @@ function saveAddress(db: Db, customerId: number, a: NewAddress): void {
   ).run(customerId, a.firstName, a.lastName, a.address, a.postCode, a.telephone);
 }
 
+/** An order as the checkout form asks for it, with the limits it must keep. */
+export type OrderRequest = {
+  customerId: number;
+  payment: PaymentMethod;
+  delivery: DeliveryChoice;
+  now: number;
+  pin: CheckoutPin;
+  limits: OrderLimits;
+};
+
 /**
  * Turns the customer's bag into an order in one transaction: checks that the form is unused and
  * the bag is still the one the form showed, checks stock, the order limits and (for wallet
@@ -135,32 +145,17 @@ function saveAddress(db: Db, customerId: number, a: NewAddress): void {
  * new delivery address, empties the bag and marks the form used. A refusal rolls the whole
  * transaction back: nothing changes and the form stays unused.
  */
-export function placeOrder(
-  db: Db,
-  customerId: number,
-  payment: PaymentMethod,
-  delivery: DeliveryChoice,
-  now: number,
-  pin: CheckoutPin,
-  limits: OrderLimits,
-): PlaceOutcome {
+export function placeOrder(db: Db, order: OrderRequest): PlaceOutcome {
   try {
-    return db.transaction(() => writeOrder(db, customerId, payment, delivery, now, pin, limits))();
+    return db.transaction(() => writeOrder(db, order))();
   } catch (error) {
     if (error instanceof Refusal) return error.outcome;
     throw error;
   }
 }
 
-function writeOrder(
-  db: Db,
-  customerId: number,
-  payment: PaymentMethod,
-  delivery: DeliveryChoice,
-  now: number,
-  pin: CheckoutPin,
-  limits: OrderLimits,
-): PlaceOutcome {
+function writeOrder(db: Db, order: OrderRequest): PlaceOutcome {
+  const { customerId, payment, delivery, now, pin, limits } = order;
   if (isFormUsed(db, pin.nonce)) throw new Refusal({ ok: false, refused: 'already_sent' });
   const lines = cartLines(db, customerId);
   if (lines.length === 0) refuse('Your bag is empty.');
@@ -206,7 +201,7 @@ function writeOrder(
   }
   if (delivery.kind === 'new') saveAddress(db, customerId, delivery);
 
-  const order = db
+  const inserted = db
     .prepare(
       `INSERT INTO orders (customer_id, placed_at, payment_method, ship_name, ship_address, ship_post_code, ship_telephone,
            total_price_paise, total_discount_paise, sub_total_paise, total_tax_paise, grand_total_paise, items_quantity)
@@ -227,7 +222,7 @@ function writeOrder(
       totals.grandTotalPaise,
       totals.itemsQuantity,
     );
-  const orderId = Number(order.lastInsertRowid);
+  const orderId = Number(inserted.lastInsertRowid);
   const insertLine = db.prepare(
     `INSERT INTO order_lines (order_id, position, product_id, product_name, quantity, unit_price_paise, unit_final_paise)
        VALUES (?, ?, ?, ?, ?, ?, ?)`,

@@ -256,15 +256,14 @@ export function pageRoutes(
       if (typeof delivery === 'string')
         return renderCheckout(reply, token, customerId, delivery, 400);
 
-      const outcome = placeOrder(
-        ctx.db,
+      const outcome = placeOrder(ctx.db, {
         customerId,
         payment,
         delivery,
-        ctx.now(),
-        { nonce: signed.n, bag: signed.b },
-        orderLimits,
-      );
+        now: ctx.now(),
+        pin: { nonce: signed.n, bag: signed.b },
+        limits: orderLimits,
+      });
       if (!outcome.ok) {
         if (outcome.refused === 'already_sent') return alreadySent();
         if (outcome.refused === 'bag_changed') {
