@@ -196,7 +196,7 @@ function writeOrder(db: Db, order: OrderRequest): PlaceOutcome {
     }
   } else if (openCodOrders(db, customerId, now) >= limits.maxOpenCodOrders) {
     refuse(
-      `You have ${limits.maxOpenCodOrders} cash-on-delivery orders from the last 7 days. Pay from your wallet, or place this order later.`,
+      `You have ${limits.maxOpenCodOrders} cash-on-delivery orders from the last ${COD_OPEN_MS / 86_400_000} days. Pay from your wallet, or place this order later.`,
     );
   }
   if (delivery.kind === 'new') saveAddress(db, customerId, delivery);
