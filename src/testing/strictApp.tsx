@@ -15,7 +15,11 @@ const flush = () => act(() => settle(10));
 export async function startStrictApp(): Promise<void> {
   storage.resetForTests();
   await storage.init();
-  new FetchFake().install().on('EnterpriseConfiguration', json({})).on('Categories', json([]));
+  new FetchFake()
+    .install()
+    .on('EnterpriseConfiguration', json({}))
+    .on('Categories', json([{ categoryId: 4, categoryName: 'Lamps', categoryList: [] }]))
+    .on('Products/', json([]));
 }
 
 /** Starts the app under strict mode and goes from the home tab to a tab and up the stack. */
@@ -25,6 +29,9 @@ export async function walkThroughStrictApp(): Promise<void> {
   await flush();
   const homeBox = () => screen.getByRole('searchbox', { name: 'Search products' });
   expect(homeBox()).toBeVisible();
+  // The home tab's requests were answered, and the answers are shown.
+  expect(screen.getByRole('button', { name: 'LAMPS' })).toBeVisible();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
 
   // A tab: the profile button of a shopper not logged in opens the login tab.
   fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
