@@ -1,7 +1,7 @@
 // Every check, from a fresh clone: install what is missing, then lint and
 // format (the app and the store server), typecheck (both, and the app again as the web
 // build resolves it), the app's Jest tests
-// (iOS and Android presets), the store server's tests, the native projects with
+// (under the phone presets), the store server's tests, the native projects with
 // expo-doctor, and the browser tests. Stops at the first failure.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
