@@ -60,14 +60,8 @@ function Scenes({
 
 const always = () => true;
 
-function WebStack({ id, initialRouteName, children, screenListeners, screenOptions }: Props) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    screenListeners,
-    screenOptions,
-  });
+function WebStack(props: Props) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, props);
   return (
     <NavigationContent>
       <Scenes state={state} descriptors={descriptors} mounted={always} />
@@ -86,23 +80,11 @@ type TabProps = Props &
  * tabs seen are derived while drawing (React's way to adjust state to a change of props),
  * so a second drawing, as development's strict mode makes, finds them already noted.
  */
-function WebTabs({
-  id,
-  initialRouteName,
-  backBehavior,
-  children,
-  screenListeners,
-  screenOptions,
-  tabBar,
-}: TabProps) {
-  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(TabRouter, {
-    id,
-    initialRouteName,
-    backBehavior,
-    children,
-    screenListeners,
-    screenOptions,
-  });
+function WebTabs({ tabBar, ...options }: TabProps) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(
+    TabRouter,
+    options,
+  );
   const focused = state.routes[state.index].key;
   const [loaded, setLoaded] = React.useState([focused]);
   if (!loaded.includes(focused)) setLoaded([...loaded, focused]);
