@@ -2,7 +2,9 @@
 // tests in e2e/. A suite runs under both phone presets where what it tests differs by
 // platform: whatever draws React Native's components (the presets draw them apart:
 // Android upper-cases button titles, say) and the phone facilities that choose by
-// platform. The rest (rules, addresses, the request layer, the web twins) runs once.
+// platform. The rest (rules, addresses, the request layer, the web twins) runs once; the
+// suites of web twins that listen to the page itself run under the web preset, in a
+// browser's document.
 const shared = {
   setupFiles: ['./jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/store-server/', '/e2e/', '/dist/', '/bench/'],
@@ -17,6 +19,7 @@ const WEB_DRAWING_SUITES = [
   '**/src/platform/toastLibrary.test.tsx',
   '**/src/platform/navigators.test.tsx',
 ];
+const WEB_SUITES = ['**/src/platform/backButton.web.test.ts'];
 const not = (patterns) => patterns.map((pattern) => `!${pattern}`);
 
 const perPlatform = {
@@ -36,7 +39,19 @@ module.exports = {
       ...shared,
       displayName: 'any platform',
       preset: 'jest-expo/ios',
-      testMatch: ['**/*.test.ts', ...WEB_DRAWING_SUITES, ...not(PER_PLATFORM_SUITES)],
+      testMatch: [
+        '**/*.test.ts',
+        ...WEB_DRAWING_SUITES,
+        ...not(PER_PLATFORM_SUITES),
+        ...not(WEB_SUITES),
+      ],
+    },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: WEB_SUITES,
+      moduleNameMapper: { '^react-native$': 'react-native-web' },
     },
   ],
 };
