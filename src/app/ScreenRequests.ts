@@ -36,7 +36,8 @@ export class ScreenRequests<S extends object> {
   constructor(private readonly screen: StatefulScreen<S>) {
     // React's strict mode (in development) mounts each screen, removes it and mounts it
     // once more: shown again, the screen's requests start afresh, while those it sent
-    // before stay called off.
+    // before stay called off. (The screen's own componentDidMount is a method of its
+    // class, which this wraps; a field of that name set after this one would replace it.)
     const mounted = screen.componentDidMount;
     screen.componentDidMount = () => {
       this.shown ??= new AbortController();
