@@ -123,6 +123,18 @@ describe("the caller's signal", () => {
     expect(fake.requests).toHaveLength(0);
   });
 
+  it('a write runs to its end when its caller aborts', async () => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    fake.on('/add', () => answered.then(() => json({ responseCode: '200' })));
+    const caller = new AbortController();
+    const sent = sendingWith(caller.signal, () => postMethod('http://s/add', {}, { q: 1 }));
+    await Promise.resolve();
+    caller.abort();
+    answer();
+    await expect(sent).resolves.toEqual({ responseCode: '200' });
+  });
+
   it('requests sent with no signal are not governed by an outer one', async () => {
     jest.useFakeTimers();
     try {

@@ -27,7 +27,7 @@ export function setRequestTimeout(ms: number): void {
 let startingSignal: AbortSignal | undefined;
 
 /**
- * Runs `start` with `signal` governing every request it sends before its first wait:
+ * Runs `start` with `signal` governing every read it sends before its first wait:
  * once the signal aborts, those still out are called off (they fail, unanswered). With
  * no signal, the requests `start` sends are governed by none (one shared by others).
  */
@@ -54,7 +54,10 @@ async function exchange<T>(
   init: RequestInit,
   read: (response: Response) => Promise<T>,
 ): Promise<T> {
-  const caller = startingSignal;
+  // Only reads are called off. A write may already have reached the store, so once sent
+  // it runs to its end and the store's cart, order or login stays what the app last heard
+  // of; only its outcome is dropped by a screen that has gone.
+  const caller = init.method === 'GET' ? startingSignal : undefined;
   if (caller?.aborted) throw new RequestFailure('called-off');
   const controller = new AbortController();
   let timedOut = false;
