@@ -12,10 +12,16 @@ export type AnswerForm = 'rest' | 'oauth' | 'signup' | 'page';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
-    /** The answer depends on the address alone and may be kept for a moment (public catalogue). */
-    publicCache?: boolean;
+    /**
+     * The answer is the same for everyone and may be kept for a moment (public catalogue): the
+     * key of the answer, made from the request's checked parameters (never the raw address, so
+     * an extra parameter cannot skip the cache); null: this one is not kept.
+     */
+    publicCache?: (request: FastifyRequest) => string | null;
     /** Default 'rest'. */
     answerForm?: AnswerForm;
+    /** Limits of a form body on this route (default FORM_LIMITS.default). */
+    formLimits?: FormLimits;
   }
   interface FastifyRequest {
     /** The token holder, on private routes (set before the handler runs). */
@@ -80,7 +86,7 @@ export function sendRefusal(
         messagePage(
           ctx.publicUrl,
           ctx.config.appOrigin,
-          status === 400 ? 'This page could not be opened' : 'Please try again',
+          status === 400 || status === 413 ? 'This page could not be opened' : 'Please try again',
           message,
         ),
         'token',
@@ -91,20 +97,54 @@ export function sendRefusal(
   }
 }
 
+export type FormLimits = { fields: number; bodyBytes: number };
+
+/**
+ * What a form may hold, per route: a few more fields than the route reads, and room for each
+ * field at its longest with every character percent-encoded. A larger body is answered 413
+ * and one with more fields 400, both before any field is read.
+ */
+export const FORM_LIMITS = {
+  default: { fields: 32, bodyBytes: 64 * 1024 },
+  token: { fields: 12, bodyBytes: 4 * 1024 },
+  revoke: { fields: 8, bodyBytes: 4 * 1024 },
+  signUp: { fields: 20, bodyBytes: 8 * 1024 },
+  checkout: { fields: 20, bodyBytes: 16 * 1024 },
+} as const satisfies Record<string, FormLimits>;
+
+/**
+ * Options of a route that takes a form: its limits (Fastify's own body limit and the field
+ * count) and the form its refusals take.
+ */
+export function formRoute(limits: FormLimits, answerForm: AnswerForm) {
+  return { bodyLimit: limits.bodyBytes, config: { answerForm, formLimits: limits } } as const;
+}
+
 /**
  * Form bodies as name/value pairs; a name given twice becomes a list, which the route's schema
- * then refuses like a repeated query parameter.
+ * then refuses like a repeated query parameter. Linear in the body's length.
  */
 export function parseForm(body: string): Record<string, string | string[]> {
   const fields = new Map<string, string | string[]>();
   for (const [name, value] of new URLSearchParams(body)) {
     const earlier = fields.get(name);
-    fields.set(
-      name,
-      earlier === undefined ? value : [...(Array.isArray(earlier) ? earlier : [earlier]), value],
-    );
+    if (earlier === undefined) fields.set(name, value);
+    else if (Array.isArray(earlier)) earlier.push(value);
+    else fields.set(name, [earlier, value]);
   }
   return Object.fromEntries(fields);
+}
+
+/** parseForm, or null when the body holds more than maxFields fields (counted before parsing). */
+export function parseLimitedForm(
+  body: string,
+  maxFields: number,
+): Record<string, string | string[]> | null {
+  let separators = 0;
+  for (let at = body.indexOf('&'); at >= 0; at = body.indexOf('&', at + 1)) {
+    if (++separators >= maxFields) return null;
+  }
+  return parseForm(body);
 }
 
 export function bearerToken(request: FastifyRequest): string | null {

@@ -4,12 +4,28 @@ import {
   timingSafeEqual,
   type ScryptOptions,
 } from 'node:crypto';
+import { CONNECTION_DEFAULTS } from './config.ts';
+import { TaskQueue } from './TaskQueue.ts';
 
 const KEY_LENGTH = 32;
 const BLOCK_SIZE = 8;
 const PARALLEL = 1;
 
+/**
+ * Every hash of the process takes a turn here: each one holds a thread of the pool for a while,
+ * so a flood of logins waits in a short line, and beyond it is answered busy at once
+ * (QueueFullError) instead of making every shopper wait behind it.
+ */
+export const hashingQueue = new TaskQueue(
+  CONNECTION_DEFAULTS.hashConcurrency,
+  CONNECTION_DEFAULTS.hashQueue,
+);
+
 function scrypt(password: string, salt: Buffer, cost: number): Promise<Buffer> {
+  return hashingQueue.run(() => scryptNow(password, salt, cost));
+}
+
+function scryptNow(password: string, salt: Buffer, cost: number): Promise<Buffer> {
   const options: ScryptOptions = {
     N: cost,
     r: BLOCK_SIZE,

@@ -7,6 +7,7 @@ import Database from 'better-sqlite3';
 import { startTestStore, login, addShopper, getJson, postJson, tokenRequest } from './helpers.ts';
 import { DEMO_CUSTOMER_ID } from '../src/seed.ts';
 import { TokenService } from '../src/account/tokens.ts';
+import { openDatabase } from '../src/db.ts';
 
 describe('a database locked by another process', () => {
   test('writes answer 503 with a retry hint at once, in each caller’s form; reads go on; all works again after', async () => {
@@ -107,4 +108,23 @@ describe('token tables', () => {
       await store.server.close();
     }
   });
+});
+
+test('every commit waits for the disk, also when an existing store is opened again', () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'store-sync-'));
+  const file = path.join(dir, 'store.db');
+  const FULL = 2;
+  try {
+    const first = openDatabase(file);
+    assert.equal(first.pragma('synchronous', { simple: true }), FULL, 'a new store');
+    first.close();
+    // SQLite's build default for a database already in WAL mode is NORMAL, which may lose the
+    // last commits at a power cut.
+    const again = openDatabase(file);
+    assert.equal(again.pragma('journal_mode', { simple: true }), 'wal');
+    assert.equal(again.pragma('synchronous', { simple: true }), FULL, 'a store opened again');
+    again.close();
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
 });

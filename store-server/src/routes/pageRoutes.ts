@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ENTERPRISE_ID, PACKAGE_DIR } from '../config.ts';
 import type { StoreContext } from '../context.ts';
-import { sendError, sendPage } from '../http.ts';
+import { FORM_LIMITS, formRoute, sendError, sendPage } from '../http.ts';
 import { digest, type TokenService } from '../account/tokens.ts';
 import { Catalogue, finalPrice, isAvailable, parseId } from '../catalogue/catalogue.ts';
 import type { AnswerCache } from '../catalogue/AnswerCache.ts';
@@ -212,7 +212,7 @@ export function pageRoutes(
 
   app.post<{ Body: CheckoutForm }>(
     '/showPlaceOrder.html',
-    { ...PAGE, schema: { body: CHECKOUT_FORM } },
+    { ...formRoute(FORM_LIMITS.checkout, 'page'), schema: { body: CHECKOUT_FORM } },
     async (request, reply) => {
       const form = request.body;
       const customerId = pageCustomer(form.token, reply);
