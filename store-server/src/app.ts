@@ -262,11 +262,11 @@ export async function buildApp(
   );
 
   // Public catalogue answers are served from a short-lived cache of their serialised bodies.
-  // Whether an answer is public, and what it depends on, is the matched route's to say (from the
-  // checked parameters, after validation), never the address text's.
+  // Whether an answer is public, and what it depends on, is the matched route's to say (from
+  // the parameters as its handler reads them), never the address text's.
   const answers = new AnswerCache(ctx.now);
   const answerKeys = new WeakMap<FastifyRequest, string>();
-  app.addHook('preHandler', async (request, reply) => {
+  app.addHook('onRequest', async (request, reply) => {
     const keyOf = request.routeOptions.config?.publicCache;
     const key = request.method === 'GET' && keyOf ? keyOf(request) : null;
     if (key === null) return;

@@ -14,8 +14,9 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     /**
      * The answer is the same for everyone and may be kept for a moment (public catalogue): the
-     * key of the answer, made from the request's checked parameters (never the raw address, so
-     * an extra parameter cannot skip the cache); null: this one is not kept.
+     * key of the answer, made from the parameters as the handler reads them (never the raw
+     * address, so an extra or re-spelled parameter cannot skip the cache); null: this request
+     * is not served from the cache (for one its schema would refuse, the handler answers).
      */
     publicCache?: (request: FastifyRequest) => string | null;
     /** Default 'rest'. */

@@ -200,6 +200,11 @@ describe('the answer cache is keyed on what the answer depends on', () => {
   const cases: [string, string, string][] = [
     ['a list with a throwaway parameter', 'rest/Products/28/2?limit=10&start=0', '&z=1'],
     [
+      'a list with a repeated throwaway parameter',
+      'rest/Products/28/2?limit=10&start=0',
+      '&z=1&z=2',
+    ],
+    [
       'a list with its parameters in another order',
       'rest/Products/28/2?limit=10&start=0',
       '?start=0&limit=10',

@@ -23,12 +23,22 @@ function paging(
 
 /**
  * Public catalogue answers: the same for everyone, kept for a moment by the answer cache under
- * a key made of what the answer depends on, as the handler reads it (null: not kept).
+ * a key made of what the answer depends on, as the handler reads it (null: not kept). The key
+ * is made before the schema is checked, so a query member that is not plain text (a repeated
+ * parameter) makes no key, and the schema refuses it as usual.
  */
-function publicAnswer<P, Q>(key: (params: P, query: Q) => string | null) {
+function publicAnswer<P, Q>(
+  key: (params: P, query: Q) => string | null,
+  queryNames: (keyof Q & string)[] = [],
+) {
   return {
     config: {
-      publicCache: (request: FastifyRequest) => key(request.params as P, request.query as Q),
+      publicCache: (request: FastifyRequest) => {
+        const query = request.query as Record<string, unknown>;
+        const read = queryNames.map((name) => query[name]);
+        if (read.some((value) => value !== undefined && typeof value !== 'string')) return null;
+        return key(request.params as P, query as Q);
+      },
     },
   };
 }
@@ -62,13 +72,16 @@ export function catalogueRoutes(app: FastifyInstance, ctx: StoreContext, catalog
   app.get<{ Params: { categoryId: string }; Querystring: ListQuery }>(
     `/rest/Products/${E}/:categoryId`,
     {
-      ...publicAnswer((params: { categoryId: string }, query: ListQuery) => {
-        const categoryId = parseId(params.categoryId);
-        const page = paging(query, 10);
-        return categoryId === null || !page
-          ? null
-          : `products/${categoryId}/${page.limit}/${page.start}`;
-      }),
+      ...publicAnswer(
+        (params: { categoryId: string }, query: ListQuery) => {
+          const categoryId = parseId(params.categoryId);
+          const page = paging(query, 10);
+          return categoryId === null || !page
+            ? null
+            : `products/${categoryId}/${page.limit}/${page.start}`;
+        },
+        ['limit', 'start'],
+      ),
       schema: { params: textFields('categoryId'), querystring: textFields('limit', 'start') },
     },
     async (request, reply) => {
@@ -105,13 +118,16 @@ export function catalogueRoutes(app: FastifyInstance, ctx: StoreContext, catalog
   app.get<{ Querystring: SearchQuery }>(
     `/rest/SearchProducts/${E}`,
     {
-      ...publicAnswer((_params: unknown, query: SearchQuery) => {
-        const page = paging(query, MAX_PAGE_SIZE);
-        const keyword = query.searchKeyword ?? '';
-        return page && keyword.length <= 100
-          ? `search/${page.limit}/${page.start}/${keyword}`
-          : null;
-      }),
+      ...publicAnswer(
+        (_params: unknown, query: SearchQuery) => {
+          const page = paging(query, MAX_PAGE_SIZE);
+          const keyword = query.searchKeyword ?? '';
+          return page && keyword.length <= 100
+            ? `search/${page.limit}/${page.start}/${keyword}`
+            : null;
+        },
+        ['searchKeyword', 'limit', 'start'],
+      ),
       schema: { querystring: textFields('searchKeyword', 'limit', 'start') },
     },
     async (request, reply) => {

@@ -33,6 +33,7 @@ import { sign, verify } from '../signing.ts';
 import { InvoiceFiles } from '../bag/InvoiceFiles.ts';
 import { WindowLimit } from '../WindowLimit.ts';
 import { textFields } from '../schemas.ts';
+import { durably } from '../db.ts';
 
 const E = ENTERPRISE_ID;
 /** How long an invoice link from the orders page works. */
@@ -250,10 +251,12 @@ export function pageRoutes(
       if (typeof delivery === 'string')
         return renderCheckout(reply, token, customerId, delivery, 400);
 
-      const outcome = placeOrder(ctx.db, customerId, payment, delivery, ctx.now(), {
-        nonce: signed.n,
-        bag: signed.b,
-      });
+      const outcome = durably(ctx.db, () =>
+        placeOrder(ctx.db, customerId, payment, delivery, ctx.now(), {
+          nonce: signed.n,
+          bag: signed.b,
+        }),
+      );
       if (!outcome.ok) {
         if (outcome.refused === 'already_sent') return alreadySent();
         if (outcome.refused === 'bag_changed') {
