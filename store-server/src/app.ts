@@ -37,6 +37,7 @@ import type { CodeSender } from './sms/CodeSender.ts';
 import { DevConsoleSmsSender } from './sms/DevConsoleSmsSender.ts';
 import { RecordingSender } from './sms/RecordingSender.ts';
 import {
+  answerClientError,
   FORM_LIMITS,
   guardPrivateRoutes,
   parseLimitedForm,
@@ -156,6 +157,8 @@ export async function buildApp(
     // Input is checked against each route's schema as sent: text stays text, a number stays a
     // number, and a repeated parameter stays a list, so a wrong type is refused, never guessed.
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
+    // A request too slow to arrive (or unreadable as HTTP): the store's error form, then closed.
+    clientErrorHandler: answerClientError,
     // An address the router cannot decode: the store's error form, without echoing it back.
     frameworkErrors: (error, _request, reply) =>
       sendError(reply, error.statusCode ?? 400, 'bad_request', 'The address could not be read.'),

@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { TokenService } from './account/tokens.ts';
 import type { StoreContext } from './context.ts';
@@ -33,6 +35,43 @@ declare module 'fastify' {
 /** The error form of every REST answer: the app reads `status`, `error` and `message` from the body. */
 export function sendError(reply: FastifyReply, status: number, error: string, message: string) {
   return reply.code(status).send({ status, error, error_description: message, message });
+}
+
+const CLIENT_ERRORS: Record<string, { status: number; error: string; message: string }> = {
+  ERR_HTTP_REQUEST_TIMEOUT: {
+    status: 408,
+    error: 'request_timeout',
+    message: 'The request took too long to arrive. Please try again.',
+  },
+  HPE_HEADER_OVERFLOW: {
+    status: 431,
+    error: 'bad_request',
+    message: 'The request headers are too large.',
+  },
+};
+
+/**
+ * A request the server gave up on before any route saw it (too slow, headers too large, not
+ * HTTP): answered in the REST error form, and the connection closed.
+ */
+export function answerClientError(error: Error & { code?: string }, socket: Socket) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const {
+    status,
+    error: code,
+    message,
+  } = CLIENT_ERRORS[error.code ?? ''] ?? {
+    status: 400,
+    error: 'bad_request',
+    message: 'The request could not be read.',
+  };
+  const body = JSON.stringify({ status, error: code, error_description: message, message });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }
 
 /** The OAuth error form; `message` only where the shopper should read the server's words. */

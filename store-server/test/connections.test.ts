@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import net from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { startTestStore, type TestStore } from './helpers.ts';
+import { configFromEnv } from '../src/config.ts';
 
 /** A raw connection from one loopback address, with everything it received and whether it closed. */
 type Peer = {
@@ -86,6 +87,11 @@ describe('time limits', () => {
       assert.equal(peer.isClosed(), true, 'the server closed the connection');
       assert.equal(sentAll, false, 'before the whole request was sent');
       assert.match(peer.received(), /^HTTP\/1\.1 408/);
+      const body = JSON.parse(peer.received().split('\r\n\r\n')[1]);
+      assert.deepEqual(
+        [body.status, body.message],
+        [408, 'The request took too long to arrive. Please try again.'],
+      );
     });
   }
 
@@ -96,6 +102,20 @@ describe('time limits', () => {
     assert.match(peer.received(), /^HTTP\/1\.1 200/);
     assert.equal(peer.received().match(/HTTP\/1\.1/g)?.length, 1);
   });
+});
+
+test('settings that would leave no working time limit are refused at start', () => {
+  const cases: [Record<string, string>, RegExp][] = [
+    [{ STORE_REQUEST_TIMEOUT_MS: '0' }, /STORE_REQUEST_TIMEOUT_MS must be at least 1/],
+    [{ STORE_KEEP_ALIVE_TIMEOUT_MS: 'soon' }, /whole number/],
+    [
+      { STORE_HEADERS_TIMEOUT_MS: '5000', STORE_REQUEST_TIMEOUT_MS: '1000' },
+      /must not be above STORE_REQUEST_TIMEOUT_MS/,
+    ],
+    [{ STORE_HASH_CONCURRENCY: '0' }, /STORE_HASH_CONCURRENCY must be at least 1/],
+  ];
+  for (const [env, problem] of cases) assert.throws(() => configFromEnv(env), problem);
+  assert.equal(configFromEnv({ STORE_MAX_CONNECTIONS: '0' }).maxConnections, 0, '0: no cap');
 });
 
 describe('connection caps', () => {
