@@ -158,12 +158,12 @@ async function main() {
       rates,
       [
         [
-          'order, synchronous FULL beside NORMAL',
+          'order, FULL at the order beside NORMAL',
           'order, after',
           'order, after, synchronous NORMAL',
         ],
       ],
-      'the cost of waiting for the disk at every commit (this checkout, both settings)',
+      'the cost of waiting for the disk at each order commit (this checkout, both settings)',
       { low: 0, high: Infinity, text: 'reported only' },
     );
   } finally {
