@@ -22,6 +22,13 @@ function trustedPeers(list: string): BlockList {
   return peers;
 }
 
+/** Whether a peer is a trusted proxy; an IPv4 peer of a dual-stack socket ("::ffff:a.b.c.d") too. */
+function isTrusted(trusted: BlockList, address: string): boolean {
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(address);
+  if (mapped) return trusted.check(mapped[1], 'ipv4');
+  return trusted.check(address, isIP(address) === 6 ? 'ipv6' : 'ipv4');
+}
+
 /**
  * Caps the connections a server holds open. Past the overall cap Node closes each new
  * connection as it arrives; past the cap for one peer address this does the same, so one
@@ -35,7 +42,7 @@ export function limitConnections(server: Server, caps: ConnectionCaps): void {
   const open = new Map<string, number>();
   server.prependListener('connection', (socket: Socket) => {
     const address = socket.remoteAddress;
-    if (!address || trusted.check(address, isIP(address) === 6 ? 'ipv6' : 'ipv4')) return;
+    if (!address || isTrusted(trusted, address)) return;
     const count = open.get(address) ?? 0;
     if (count >= caps.maxConnectionsPerAddress) {
       socket.destroy();

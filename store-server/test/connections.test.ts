@@ -176,3 +176,28 @@ describe('connection caps', () => {
     }
   });
 });
+
+test('a trusted proxy speaks for many shoppers and is not held to one address’s share', async () => {
+  const store = await startTestStore({ maxConnectionsPerAddress: 1, trustProxy: '127.0.0.5' });
+  const peers: Peer[] = [];
+  try {
+    const served = async (from: string) => {
+      const peer = await connect(store.server.port, from);
+      peers.push(peer);
+      peer.socket.write(REQUEST);
+      await Promise.race([
+        eventually(() => /^HTTP\/1\.1 200/.test(peer.received()), 5000),
+        peer.closed,
+      ]);
+      return /^HTTP\/1\.1 200/.test(peer.received());
+    };
+    assert.deepEqual(
+      [await served('127.0.0.5'), await served('127.0.0.5'), await served('127.0.0.5')],
+      [true, true, true],
+    );
+    assert.deepEqual([await served('127.0.0.6'), await served('127.0.0.6')], [true, false]);
+  } finally {
+    for (const peer of peers) peer.socket.destroy();
+    await store.server.close();
+  }
+});
