@@ -103,10 +103,56 @@ async function measure(store: LaunchedStore, label: string) {
   );
 }
 
+const LOGIN_FLOOD = '64 failing logins at once, 64 addresses';
+const LOGINS = 7;
+
+/**
+ * The demo customer's own login, one after another from 127.0.0.1, alone and then while 64
+ * failing logins are under way: the time of each, and how many were answered busy.
+ */
+async function loginTimes(store: LaunchedStore, label: string) {
+  const once = async () => {
+    const started = performance.now();
+    const response = await fetch(`${store.url}oauth/token`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Authorization: `Basic ${Buffer.from('mobil:vexar').toString('base64')}`,
+      },
+      body: 'grant_type=password&username=demo&password=demo1234',
+    });
+    await response.arrayBuffer();
+    return { ms: performance.now() - started, status: response.status };
+  };
+  const series = async () => {
+    const out: { ms: number; status: number }[] = [];
+    for (let i = 0; i < LOGINS; i++) out.push(await once());
+    return out;
+  };
+  const alone = await series();
+  const stop = await startAttack(LOGIN_FLOOD, store);
+  await sleep(300);
+  let flooded: { ms: number; status: number }[];
+  try {
+    flooded = await series();
+  } finally {
+    await stop();
+  }
+  const describe = (runs: { ms: number; status: number }[]) => {
+    const ok = runs.filter((r) => r.status === 200);
+    const busy = runs.filter((r) => r.status === 503);
+    return `${ok.length ? `${median(ok.map((r) => r.ms)).toFixed(0)} ms (median of ${ok.length} logged in)` : 'none logged in'}${busy.length ? `, ${busy.length} answered busy in ${median(busy.map((r) => r.ms)).toFixed(0)} ms` : ''}`;
+  };
+  process.stdout.write(
+    `\n${label}: the demo login ${LOGINS} times in a row: alone ${describe(alone)}; during ${LOGIN_FLOOD.replace(', 64 addresses', ' from 64 addresses')}: ${describe(flooded)}\n`,
+  );
+}
+
 async function main() {
   const store = await launchStore({});
   try {
     await measure(store, 'this checkout');
+    await loginTimes(store, 'this checkout');
   } finally {
     await store.stop();
   }
@@ -116,6 +162,7 @@ async function main() {
   const old = await launchStore({}, base.dir);
   try {
     await measure(old, ref);
+    await loginTimes(old, ref);
   } finally {
     await old.stop();
     base.remove();
