@@ -151,8 +151,9 @@ async function loginTimes(store: LaunchedStore, label: string) {
 async function main() {
   const store = await launchStore({});
   try {
-    await measure(store, 'this checkout');
+    // First, while no address has used up its failed logins: later they are made to wait.
     await loginTimes(store, 'this checkout');
+    await measure(store, 'this checkout');
   } finally {
     await store.stop();
   }
@@ -161,8 +162,8 @@ async function main() {
   const base = await unpackStoreServer(ref);
   const old = await launchStore({}, base.dir);
   try {
-    await measure(old, ref);
     await loginTimes(old, ref);
+    await measure(old, ref);
   } finally {
     await old.stop();
     base.remove();
