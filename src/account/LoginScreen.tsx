@@ -40,6 +40,7 @@ export class LoginScreen
   state: State = { email: '', password: '', loading: false };
 
   private readonly requests = new ScreenRequests<State>(this);
+  private readonly passwordInput = React.createRef<TextInput>();
 
   componentDidMount(): void {
     AppContext.getInstance().setLoginContext(this);
@@ -158,8 +159,17 @@ export class LoginScreen
               autoCorrect={false}
               autoComplete="username"
               textContentType="username"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => this.passwordInput.current?.focus()}
             />
-            <PasswordInput owner={this} style={formStyles.input} />
+            <PasswordInput
+              owner={this}
+              style={formStyles.input}
+              inputRef={this.passwordInput}
+              returnKeyType="go"
+              onSubmitEditing={() => void this.checkLoginDeatils()}
+            />
             <View style={formStyles.divider} />
             <Button onPress={this.checkLoginDeatils} label="LOGIN" style={formStyles.button}>
               <Text style={formStyles.buttonText}> LOGIN </Text>

@@ -105,7 +105,6 @@ describe('sign-up', () => {
       keyboardType: 'number-pad',
       textContentType: 'oneTimeCode',
       autoComplete: 'sms-otp',
-      maxLength: 6,
     });
 
     await typeCode('12345');
@@ -117,6 +116,66 @@ describe('sign-up', () => {
     expect(storage.get('USER_NAME')).toBe('ashak_1');
     expect(onGoBack).toHaveBeenCalledTimes(1);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['356 553', '356-553'])(
+    'a pasted code %j keeps its digits and registers with them',
+    async (pasted) => {
+      fake.on(SEND, sentOk).on(REGISTER, json({ responseCode: '200', response: 'ready' }));
+      showSignUp();
+      fillForm();
+      await press('CREATE ACCOUNT');
+      await typeCode(pasted);
+      expect(screen.queryByLabelText('Verification code')).toBeNull();
+      expect(fake.sent(REGISTER)).toHaveLength(1);
+      expect(bodyOf(REGISTER)).toMatchObject({ otp: '356553' });
+    },
+  );
+
+  it('Back with the code sheet open closes the sheet and keeps the screen and its form', async () => {
+    fake.on(SEND, sentOk);
+    const { navigation } = showSignUp();
+    fillForm();
+    await press('CREATE ACCOUNT');
+    const [, beforeRemove] = navigation.addListener.mock.calls.find(
+      ([event]) => event === 'beforeRemove',
+    ) as [string, (event: { preventDefault(): void }) => void];
+    const back = { preventDefault: jest.fn() };
+    act(() => beforeRemove(back));
+    expect(back.preventDefault).toHaveBeenCalledTimes(1);
+    expect(screen.queryByLabelText('Verification code')).toBeNull();
+    expect(screen.getByLabelText('Email address').props.value).toBe('asha.k@mail.co.in');
+    expect(screen.getByLabelText('Last Name').props.value).toBe('Kumar');
+    // With the sheet closed, Back leaves as ever.
+    const again = { preventDefault: jest.fn() };
+    act(() => beforeRemove(again));
+    expect(again.preventDefault).not.toHaveBeenCalled();
+  });
+
+  it('Enter moves from field to field, and in the last one sends the form', async () => {
+    fake.on(SEND, sentOk);
+    showSignUp();
+    fillForm();
+    const enter = (label: string) => fireEvent(screen.getByLabelText(label), 'submitEditing');
+    for (const label of ['Email address', 'Mobile Number', 'Username', 'First Name', 'Last Name']) {
+      enter(label);
+    }
+    enter('Password');
+    expect(focusedFields()).toEqual([
+      'Mobile Number',
+      'Username',
+      'First Name',
+      'Last Name',
+      'Password',
+      'Confirm Password',
+    ]);
+    expect(fake.sent(SEND)).toHaveLength(0);
+    await act(async () => {
+      enter('Confirm Password');
+      await settle(20);
+    });
+    expect(fake.sent(SEND)).toHaveLength(1);
+    expect(screen.getByLabelText('Verification code')).toBeTruthy();
   });
 
   it('RESEND tests the form, sends again, keeps the sheet open and says "OTP sent!" at the top', async () => {

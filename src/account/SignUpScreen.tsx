@@ -36,6 +36,8 @@ type State = SignUpForm & {
   otp: string;
 };
 
+const FIELD_ORDER: readonly FocusField[] = ['email', 'mobile', 'username', 'firstName', 'lastName'];
+
 const GENDERS = [
   ['Male', 'male'],
   ['Female', 'female'],
@@ -59,8 +61,22 @@ export class SignUpScreen extends React.Component<ScreenProps<'SignUp'>, State> 
   private inputs: Partial<Record<FocusField, TextInput | null>> = {};
   private readonly requests = new ScreenRequests<State>(this);
   private codeInput = React.createRef<TextInput>();
+  private passwordInput = React.createRef<TextInput>();
+  private confirmInput = React.createRef<TextInput>();
+  private stopKeepingForm: (() => void) | undefined;
+
+  componentDidMount(): void {
+    // Back (the browser's, a swipe, the system's) while the code sheet is open closes the
+    // sheet and keeps the form, instead of leaving the screen and its values.
+    this.stopKeepingForm = this.props.navigation.addListener('beforeRemove', (event) => {
+      if (!this.state.codeSheet) return;
+      event.preventDefault();
+      this.setState({ codeSheet: false });
+    });
+  }
 
   componentWillUnmount(): void {
+    this.stopKeepingForm?.();
     this.requests.stop();
   }
 
@@ -126,6 +142,13 @@ export class SignUpScreen extends React.Component<ScreenProps<'SignUp'>, State> 
     return this.state.password;
   }
 
+  /** Enter in a field: the next field takes the focus (the gender is a choice, not a field). */
+  private moveOn(field: FocusField): void {
+    const next = FIELD_ORDER[FIELD_ORDER.indexOf(field) + 1];
+    if (next) this.inputs[next]?.focus();
+    else this.passwordInput.current?.focus();
+  }
+
   private textField(
     field: FocusField,
     placeholder: string,
@@ -139,6 +162,9 @@ export class SignUpScreen extends React.Component<ScreenProps<'SignUp'>, State> 
         style={formStyles.input}
         value={this.state[field]}
         onChangeText={(text) => this.setState({ [field]: text } as Pick<State, FocusField>)}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => this.moveOn(field)}
         placeholder={placeholder}
         placeholderTextColor={colors.hint}
         accessibilityLabel={placeholder}
@@ -193,10 +219,20 @@ export class SignUpScreen extends React.Component<ScreenProps<'SignUp'>, State> 
               );
             })}
           </View>
-          <PasswordInput owner={this} purpose="new-password" style={formStyles.input} />
+          <PasswordInput
+            owner={this}
+            purpose="new-password"
+            style={formStyles.input}
+            inputRef={this.passwordInput}
+            returnKeyType="next"
+            onSubmitEditing={() => this.confirmInput.current?.focus()}
+          />
           <View style={formStyles.divider} />
           <TextInput
+            ref={this.confirmInput}
             style={formStyles.input}
+            returnKeyType="go"
+            onSubmitEditing={() => void this.signUp(false)}
             value={this.state.confirmPasssword}
             onChangeText={(confirmPasssword) => this.setState({ confirmPasssword })}
             placeholder="Confirm Password"
