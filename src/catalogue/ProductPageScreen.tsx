@@ -323,6 +323,7 @@ const styles = scaledSheet(() => ({
   tab: {
     flex: 1,
     alignItems: 'center',
+    justifyContent: 'center',
     paddingVertical: 12 * heightRatio,
     borderBottomWidth: 2,
     borderBottomColor: colors.transparent,

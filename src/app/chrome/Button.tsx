@@ -1,14 +1,17 @@
 // The app's one pressable control: every button, row, chip, tab and card that
-// answers a touch is a Button, and every one dims to 70 % while pressed.
+// answers a touch is a Button, every one dims to 70 % while pressed, and none is
+// smaller than a finger's touch area.
 import React from 'react';
 import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+
+import { TOUCH_AREA } from './touchArea';
 
 export type ButtonProps = {
   onPress?: () => void;
   /** What a screen reader says, and the name tests find the control by. */
   label?: string;
   role?: 'button' | 'tab' | 'radio' | 'none';
-  /** A tab or chip that is the chosen one. */
+  /** A tab or chip that is the chosen one (the web says a chip is "pressed"). */
   selected?: boolean;
   /** A radio choice that is chosen. */
   checked?: boolean;
@@ -50,7 +53,7 @@ export function Button({
       aria-checked={role === 'radio' ? checked : undefined}
       hitSlop={hitSlop}
       testID={testID}
-      style={({ pressed }) => [style, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.touchArea, style, pressed && styles.pressed]}
     >
       {children}
     </Pressable>
@@ -58,5 +61,6 @@ export function Button({
 }
 
 const styles = StyleSheet.create({
+  touchArea: TOUCH_AREA,
   pressed: { opacity: 0.7 },
 });

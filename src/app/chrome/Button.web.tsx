@@ -3,13 +3,15 @@
 // redraw on each press in every control; a product grid draws two controls a tile, so on
 // the web that machinery is most of what scrolling costs. The browser gives the same
 // behaviour for free: a tap or click is a click (none after a scroll), Enter and Space
-// press a <button>, and Enter presses a tab or a radio choice.
-import type React from 'react';
+// press a <button>, and Enter presses a tab or a radio choice. A hit slop is a transparent
+// box inside the control that reaches beyond its edges: a tap on it is a tap on the control.
+import React from 'react';
 import { StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
 import { colors } from '../theme';
 import type { ButtonProps } from './Button';
+import { slopInsets, TOUCH_AREA } from './touchArea';
 
 /** Elements with a key held down on them: a press is the key's release on the same one. */
 const keysDown = new WeakSet<EventTarget>();
@@ -30,6 +32,7 @@ export function Button({
   checked,
   expanded,
   disabled,
+  hitSlop,
   testID,
   style,
   children,
@@ -39,14 +42,21 @@ export function Button({
   return unstable_createElement('div', {
     role,
     'aria-label': label,
-    // aria-selected belongs to tabs only, aria-checked to radios.
+    // aria-selected belongs to tabs only, aria-checked to radios; a chosen chip is pressed.
     'aria-selected': role === 'tab' ? selected : undefined,
+    'aria-pressed': role === 'button' ? selected : undefined,
     'aria-checked': role === 'radio' ? checked : undefined,
     'aria-expanded': expanded,
     'aria-disabled': disabled,
     tabIndex: disabled ? -1 : 0,
     testID,
-    style: [looks.view$raw, disabled ? looks.disabled : looks.active, style],
+    style: [
+      looks.view$raw,
+      looks.touchArea,
+      disabled ? looks.disabled : looks.active,
+      hitSlop !== undefined && looks.aboveNeighbours,
+      style,
+    ],
     onClick: (event: React.MouseEvent) => {
       // The nearest control takes the press, as a pressable does.
       event.stopPropagation();
@@ -70,7 +80,20 @@ export function Button({
           event.stopPropagation();
           onPress?.();
         },
-    children,
+    children:
+      hitSlop === undefined
+        ? children
+        : [<React.Fragment key="content">{children}</React.Fragment>, hitBox(hitSlop)],
+  });
+}
+
+/** The transparent box of a hit slop, drawn over the control and as far beyond it as asked. */
+function hitBox(hitSlop: NonNullable<ButtonProps['hitSlop']>): React.ReactNode {
+  const { top, left, right, bottom } = slopInsets(hitSlop);
+  return unstable_createElement('span', {
+    key: 'hit-slop',
+    'aria-hidden': true,
+    style: [looks.hitBox, { top: -top, left: -left, right: -right, bottom: -bottom }],
   });
 }
 
@@ -95,6 +118,13 @@ const looks = StyleSheet.create({
     textDecoration: 'none',
     zIndex: 0,
   },
+  touchArea: TOUCH_AREA,
   active: { cursor: 'pointer', touchAction: 'manipulation' },
   disabled: { pointerEvents: 'box-none' },
-} as unknown as Record<'view$raw' | 'active' | 'disabled', object>);
+  // Its slop reaches over what is drawn after it, not under it.
+  aboveNeighbours: { zIndex: 1 },
+  hitBox: { position: 'absolute', backgroundColor: colors.transparent },
+} as unknown as Record<
+  'view$raw' | 'touchArea' | 'active' | 'disabled' | 'aboveNeighbours' | 'hitBox',
+  object
+>);
