@@ -191,21 +191,39 @@ describe('sign-up', () => {
     fireEvent.changeText(screen.getByLabelText('Mobile Number'), '98765');
     await press('RESEND');
     expect(fake.sent(SEND)).toHaveLength(2);
-    expect(toasts()[1]).toEqual(['Please enter 10 digit mobile number!']);
+    expect(toasts()[1]).toEqual(['Please enter 10 digit mobile number!', {}]);
     expect(focusedFields()).toEqual(['Mobile Number']);
   });
 
   it.each([
-    ['a bad e-mail', { 'Email address': 'a@b' }, 'Please enter valid email!', ['Email address']],
-    ['a short last name', { 'Last Name': 'Li' }, 'Please enter valid last name!', ['Last Name']],
-    ['a different confirmation', { 'Confirm Password': 'other' }, "Password didn't match!", []],
+    [
+      'a bad e-mail',
+      { 'Email address': 'a@b' },
+      'Please enter valid email!',
+      ['Email address'],
+      'bottom',
+    ],
+    [
+      'a short last name',
+      { 'Last Name': 'Li' },
+      'Please enter valid last name!',
+      ['Last Name'],
+      'bottom',
+    ],
+    [
+      'a different confirmation',
+      { 'Confirm Password': 'other' },
+      "Password didn't match!",
+      [],
+      'top',
+    ],
   ])(
-    '%s shows its toast, moves the focus as the rule says and sends nothing',
-    async (_, change, text, focused) => {
+    '%s shows its toast clear of the field, moves the focus as the rule says and sends nothing',
+    async (_, change, text, focused, position) => {
       showSignUp();
       fillForm(change);
       await press('CREATE ACCOUNT');
-      expect(toasts()).toEqual([[text]]);
+      expect(toasts()).toEqual([[text, { position }]]);
       expect(focusedFields()).toEqual(focused);
       expect(fake.requests).toHaveLength(0);
     },

@@ -93,7 +93,11 @@ export class SignUpScreen extends React.Component<ScreenProps<'SignUp'>, State> 
   signUp = async (isResend: boolean): Promise<void> => {
     const problem = signUpProblem(this.form());
     if (problem) {
-      showToast(problem.toast);
+      // Clear of the field it is about: the fields that take the focus are the form's upper
+      // ones, the others (gender, passwords) its lower ones. Over the code sheet, the sheet's
+      // own place is kept clear.
+      const position = problem.focus ? 'bottom' : 'top';
+      showToast(problem.toast, { position: this.state.codeSheet ? undefined : position });
       if (problem.focus) this.inputs[problem.focus]?.focus();
       return;
     }
