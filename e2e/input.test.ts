@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openPhone, STORE_URL, type Phone } from './support';
+import { onShow, openPhone, STORE_URL, type Phone } from './support';
 
 let phone: Phone;
 before(async () => {
@@ -11,12 +11,7 @@ before(async () => {
 });
 after(async () => phone?.close());
 
-const heading = (name: string) =>
-  phone.page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-const button = (name: string) =>
-  phone.page.getByRole('button', { name, exact: true }).filter({ visible: true });
-const field = (label: string) =>
-  phone.page.getByLabel(label, { exact: true }).filter({ visible: true });
+const { heading, button, field } = onShow(() => phone.page);
 const focusedField = () =>
   phone.page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
 

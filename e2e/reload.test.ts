@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { APP_URL, appReady, openPhone, type Phone } from './support';
+import { APP_URL, appReady, logInAsDemo, onShow, openPhone, type Phone } from './support';
 
 let phone: Phone;
 before(async () => {
@@ -12,26 +12,13 @@ before(async () => {
 });
 after(async () => phone?.close());
 
-const heading = (name: string) =>
-  phone.page.getByRole('heading', { name, exact: true }).filter({ visible: true });
-const button = (name: string) =>
-  phone.page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const { heading, button } = onShow(() => phone.page);
 const text = (shown: string | RegExp) =>
   phone.page.getByText(shown, { exact: true }).filter({ visible: true });
 
 async function reload(): Promise<void> {
   await phone.page.reload();
   await appReady(phone.page);
-}
-
-async function logInAsDemo(): Promise<void> {
-  const { page } = phone;
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await heading('LOGIN').waitFor();
-  await page.getByLabel('Username', { exact: true }).filter({ visible: true }).fill('demo');
-  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('demo1234');
-  await button('LOGIN').click();
-  await heading('demo').waitFor();
 }
 
 test('a reload keeps the chosen variant: Blue, 256 GB', async () => {
@@ -99,7 +86,7 @@ test('saved addresses come back after a reload; after logout Back shows no custo
   const { page } = phone;
   await page.goto(APP_URL);
   await appReady(page);
-  await logInAsDemo();
+  await logInAsDemo(page);
   await button('My Delivery Address').click();
   await heading('MY ADDRESSES').waitFor();
   const names = page.getByText(/^NAME : /).filter({ visible: true });
