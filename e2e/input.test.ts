@@ -110,7 +110,11 @@ test("the browser's Back with the code sheet open closes the sheet and keeps the
     await page.getByRole('radio', { name: 'Male', exact: true }).getAttribute('aria-checked'),
     'true',
   );
-  // The form is still there to send again.
+  // The form is still there to send again: the store answers it (asking to wait for a new code).
   await button('CREATE ACCOUNT').click();
-  await field('Verification code').waitFor();
+  await page
+    .getByText(/^Please wait .* before asking for a new code\.$/)
+    .first()
+    .waitFor();
+  await heading('SIGN UP').waitFor();
 });
