@@ -137,19 +137,16 @@ describe('sign-up', () => {
     const { navigation } = showSignUp();
     fillForm();
     await press('CREATE ACCOUNT');
-    const [, beforeRemove] = navigation.addListener.mock.calls.find(
-      ([event]) => event === 'beforeRemove',
-    ) as [string, (event: { preventDefault(): void }) => void];
-    const back = { preventDefault: jest.fn() };
-    act(() => beforeRemove(back));
-    expect(back.preventDefault).toHaveBeenCalledTimes(1);
+    let kept = false;
+    act(() => {
+      kept = navigation.back();
+    });
+    expect(kept).toBe(true);
     expect(screen.queryByLabelText('Verification code')).toBeNull();
     expect(screen.getByLabelText('Email address').props.value).toBe('asha.k@mail.co.in');
     expect(screen.getByLabelText('Last Name').props.value).toBe('Kumar');
     // With the sheet closed, Back leaves as ever.
-    const again = { preventDefault: jest.fn() };
-    act(() => beforeRemove(again));
-    expect(again.preventDefault).not.toHaveBeenCalled();
+    expect(navigation.back()).toBe(false);
   });
 
   it('Enter moves from field to field, and in the last one sends the form', async () => {

@@ -4,6 +4,7 @@ import React from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { HeaderBar } from '../app/chrome/HeaderBar';
+import { closeOnBack } from '../app/closeOnBack';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import type { ScreenProps } from '../app/routes';
 import { scaledSheet } from '../app/scaledSheet';
@@ -68,11 +69,11 @@ export class SignUpScreen extends React.Component<ScreenProps<'SignUp'>, State> 
   componentDidMount(): void {
     // Back (the browser's, a swipe, the system's) while the code sheet is open closes the
     // sheet and keeps the form, instead of leaving the screen and its values.
-    this.stopKeepingForm = this.props.navigation.addListener('beforeRemove', (event) => {
-      if (!this.state.codeSheet) return;
-      event.preventDefault();
-      this.setState({ codeSheet: false });
-    });
+    this.stopKeepingForm = closeOnBack(
+      this.props.navigation,
+      () => this.state.codeSheet,
+      () => this.setState({ codeSheet: false }),
+    );
   }
 
   componentWillUnmount(): void {
