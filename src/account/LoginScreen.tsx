@@ -9,7 +9,6 @@ import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
-import { heightRatio } from '../app/scaling';
 import { ScreenRequests } from '../app/ScreenRequests';
 import { APP_NAME } from '../app/settings';
 import * as storage from '../app/storage';
@@ -179,9 +178,7 @@ export class LoginScreen
               label={`New to ${APP_NAME}? Sign Up`}
               style={formStyles.bordered}
             >
-              <Text style={[formStyles.borderedText, { fontSize: 15 * heightRatio }]}>
-                New to {APP_NAME}? Sign Up
-              </Text>
+              <Text style={formStyles.borderedText}>New to {APP_NAME}? Sign Up</Text>
             </Button>
           </View>
         </ScrollView>
