@@ -17,6 +17,8 @@ after(async () => phone?.close());
 const SIZES = [
   { width: 412, height: 915 },
   { width: 320, height: 640 },
+  // A turned phone: the low window keeps the same floors.
+  { width: 915, height: 412 },
 ];
 
 async function open(page: Page, path: string): Promise<void> {
@@ -70,7 +72,10 @@ function tinyTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const tiny: string[] = [];
     for (const element of document.querySelectorAll('div, span')) {
-      const own = [...element.childNodes].some((n) => n.nodeType === 3 && n.textContent?.trim());
+      // Icon glyphs (the private use area of the icon fonts) are pictures, not text.
+      const own = [...element.childNodes].some(
+        (n) => n.nodeType === 3 && n.textContent?.replace(/[\ue000-\uf8ff]/g, '').trim(),
+      );
       if (!own || element.getBoundingClientRect().width === 0) continue;
       const size = parseFloat(getComputedStyle(element).fontSize);
       if (size < 10) tiny.push(`${element.textContent?.trim().slice(0, 20)} ${size}px`);
