@@ -13,7 +13,8 @@ import type { ScreenProps } from '../app/routes';
 import { scaledSheet } from '../app/scaledSheet';
 import { height, heightRatio, width, widthRatio } from '../app/scaling';
 import { ScreenRequests } from '../app/ScreenRequests';
-import { hasLoginFlag, storedGrant } from '../app/session';
+import { hasLoginFlag, isLoggedIn, storedGrant } from '../app/session';
+import { renewForUse } from '../account/tokenLifecycle';
 import { get } from '../app/storage';
 import { colors, theme } from '../app/theme';
 import { showAlert } from '../platform/alert';
@@ -23,6 +24,7 @@ import type { CartData, CartItem } from '../server/cartRules';
 import { shown } from '../server/shown';
 import { fetchCart, removeLine, updateLineQuantity } from './api';
 import { BagItem } from './BagItem';
+import { noteCart } from './bagCountSync';
 import {
   bagDisplay,
   canCheckOut,
@@ -90,10 +92,28 @@ export class BagScreen extends React.Component<ScreenProps<'BAG'>, State> {
     void this.loadCart(false);
   };
 
+  /** Whether a refresh would ask the server: a grant is stored and the flag is set. */
+  private canFetch(): boolean {
+    return storedGrant() !== undefined && hasLoginFlag();
+  }
+
+  /**
+   * The refresh that follows a remove or an update. The overlay stays up for it only when it
+   * asks the server; one that stops at once (logged out meanwhile) takes the overlay down.
+   */
+  private refreshAfterChange(): Partial<State> {
+    const fetching = this.canFetch();
+    this.refreshBag();
+    return fetching ? { loading: true } : { loading: false };
+  }
+
   /** One refresh: after a renewal within it, a second refusal sends the shopper to log in. */
   private loadCart(afterRenewal: boolean): Promise<void> {
     if (!this.requests.isShown) return Promise.resolve();
-    if (!storedGrant() || !hasLoginFlag()) {
+    if (!this.canFetch()) {
+      // A remove or update may have raised the overlay for this refresh: it goes with it,
+      // or it would cover the login tab and take its touches.
+      this.requests.show({ loading: false });
       this.openLogin();
       return Promise.resolve();
     }
@@ -108,6 +128,7 @@ export class BagScreen extends React.Component<ScreenProps<'BAG'>, State> {
         // Neither a cart nor the token error: the last display stays.
         if (answer.kind === 'not-a-cart') return;
         const { cart } = answer;
+        noteCart(cart);
         return {
           itemList: cart.cartItemList ?? [],
           cartData: cart,
@@ -117,19 +138,24 @@ export class BagScreen extends React.Component<ScreenProps<'BAG'>, State> {
     });
   }
 
+  /**
+   * Renews the stored grant (a login screen need not have been shown since start-up), then
+   * fetches again or opens the checkout page. Only without a grant, or when the renewal is
+   * refused, does the shopper go to log in.
+   */
   updateToken = async (refresh: boolean): Promise<void> => {
-    const login = AppContext.getInstance().getLoginContext();
-    if (!login) {
-      this.openLogin();
-      return;
-    }
+    let usable = false;
     try {
-      await login.clearTimeOut();
+      usable = await renewForUse();
     } catch {
       // A renewal that went wrong leaves the stored grant as it was.
+      usable = storedGrant() !== undefined && isLoggedIn();
     }
     if (!this.requests.isShown) return;
-    if (refresh) await this.loadCart(true);
+    if (!usable) {
+      this.requests.show({ loading: false });
+      this.openLogin();
+    } else if (refresh) await this.loadCart(true);
     else openRoute(this.props.navigation, 'ConfirmPayment');
   };
 
@@ -138,9 +164,7 @@ export class BagScreen extends React.Component<ScreenProps<'BAG'>, State> {
       busy: 'loading',
       reply: (removed) => {
         if (removed) this.alertMsg('Success', 'Item removed from cart!');
-        this.refreshBag();
-        // The refresh keeps the overlay up until the cart has arrived.
-        return { loading: true };
+        return this.refreshAfterChange();
       },
     });
 
@@ -179,8 +203,7 @@ export class BagScreen extends React.Component<ScreenProps<'BAG'>, State> {
       reply: (outcome) => {
         if (outcome.updated) showToast(QUANTITY_TOASTS.updated, { success: true });
         else showToast(outcome.message ?? QUANTITY_TOASTS.refusedWithoutMessage);
-        this.refreshBag();
-        return { sheetOpen: false, loading: true };
+        return { sheetOpen: false, ...this.refreshAfterChange() };
       },
     });
   };

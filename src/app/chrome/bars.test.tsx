@@ -10,10 +10,11 @@ import { TabBar } from './TabBar';
 
 type TabBarProps = React.ComponentProps<typeof TabBar>;
 
+/** '' stands for what an older version of the app stored for "nobody". */
 async function loggedIn(flag: boolean | '' | undefined) {
   storage.resetForTests();
   await storage.init();
-  if (flag !== undefined) void storage.set('IS_USER_LOGGED_IN', flag);
+  if (flag !== undefined) void storage.set('IS_USER_LOGGED_IN', flag as boolean);
 }
 
 function registry() {
