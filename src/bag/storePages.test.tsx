@@ -3,7 +3,6 @@ import React from 'react';
 
 import { AppContext } from '../app/chrome/AppContext';
 import * as storage from '../app/storage';
-import { listenToBackButton } from '../platform/backButton';
 import { requestStorageWrite } from '../platform/permissions';
 import { saveInvoice } from '../platform/saveInvoice';
 import { showToast } from '../platform/toast';
@@ -18,18 +17,16 @@ jest.mock('../platform/toast', () => ({
   ...jest.requireActual('../platform/toast'),
   showToast: jest.fn(),
 }));
-jest.mock('../platform/backButton', () => ({ listenToBackButton: jest.fn() }));
 jest.mock('../platform/permissions', () => ({ requestStorageWrite: jest.fn() }));
-jest.mock('../platform/saveInvoice', () => ({ saveInvoice: jest.fn() }));
+// As on Android: the download manager tells of a failed download itself.
+jest.mock('../platform/saveInvoice', () => ({ saveInvoice: jest.fn(), FAILURE_NOTIFIED: true }));
 
 const toast = showToast as jest.Mock;
-const listen = listenToBackButton as jest.Mock;
 const permission = requestStorageWrite as jest.Mock;
 const save = saveInvoice as jest.Mock;
 
 // A token with characters an address would normally escape.
 const TOKEN = 'a+b/c=d&e f';
-let backListeners: Set<() => boolean>;
 const bag = { refreshBag: jest.fn() };
 
 beforeEach(async () => {
@@ -39,11 +36,6 @@ beforeEach(async () => {
   void storage.set('USER_DATA', { access_token: TOKEN, refresh_token: 'r' });
   AppContext.resetForTests();
   AppContext.getInstance().setBagContext(bag);
-  backListeners = new Set();
-  listen.mockImplementation((listener: () => boolean) => {
-    backListeners.add(listener);
-    return () => backListeners.delete(listener);
-  });
 });
 
 const pages = [
@@ -89,18 +81,30 @@ describe.each(pages)('the %s page', (_, Screen, path, name) => {
   });
 });
 
-describe('back on the order placement page', () => {
-  it('refreshes the bag once and lets the usual back go on, only while in front', () => {
-    const { navigation, view } = show(ConfirmPaymentScreen, 'ConfirmPayment');
-    const press = () => [...backListeners].map((listener) => listener());
-    expect(press()).toEqual([false]);
-    expect(bag.refreshBag).toHaveBeenCalledTimes(1);
+describe.each(pages)('leaving the %s page', (_, Screen, __, name) => {
+  it('by any way (a blur, or its removal) refreshes the bag once per visit', () => {
+    const { navigation, view } = show(Screen, name);
+    expect(bag.refreshBag).not.toHaveBeenCalled();
     navigation.emit('blur');
-    expect(press()).toEqual([]);
+    expect(bag.refreshBag).toHaveBeenCalledTimes(1);
     navigation.emit('focus');
-    expect(press()).toEqual([false]);
     view.unmount();
-    expect(backListeners.size).toBe(0);
+    expect(bag.refreshBag).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe.each(pages)('the %s page when it cannot be loaded', (_, Screen, __, name) => {
+  it('shows the app’s message with Retry, and Retry loads the page again', () => {
+    const { webview } = show(Screen, name);
+    act(() => webview().props.onError());
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+    expect(screen.queryByTestId('webview')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    act(() => webview().props.onLoadEnd());
+    expect(screen.queryByText('This page could not be loaded.')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });
 
@@ -112,6 +116,16 @@ describe('invoices', () => {
     webview().props.onMessage({ nativeEvent: { data, url } });
     await act(() => settle(10));
   }
+
+  it('are taken on the order placement page too (its confirmation links to the orders)', async () => {
+    permission.mockResolvedValue(true);
+    save.mockResolvedValue(undefined);
+    const { webview } = show(ConfirmPaymentScreen, 'ConfirmPayment');
+    webview().props.onMessage({ nativeEvent: { data: invoice('INV-7.pdf'), url: DOMAIN } });
+    await act(() => settle(10));
+    expect(save.mock.calls.map((c) => c[1])).toEqual(['INV-7.pdf']);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['File downloaded successfully!']);
+  });
 
   it.each([
     [
@@ -172,12 +186,4 @@ describe('invoices', () => {
     await message(invoice('INV-1.pdf'), 'http://127.0.0.1:8080.evil.test/x');
     expect(permission).not.toHaveBeenCalled();
   });
-});
-
-it('the header back arrow leaves the order placement page after refreshing the bag', () => {
-  const { navigation } = show(ConfirmPaymentScreen, 'ConfirmPayment');
-  act(() => screen.getByTestId('webview').props.onLoadEnd());
-  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  expect(bag.refreshBag).toHaveBeenCalledTimes(1);
-  expect(navigation.goBack).toHaveBeenCalled();
 });

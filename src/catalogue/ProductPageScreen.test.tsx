@@ -272,7 +272,7 @@ describe('the footer', () => {
       [['BAG', undefined]],
       1,
     ],
-    ['failed request stays', true, fail(), [], 0],
+    ['failed request stays, and says the store did not answer', true, fail(), [], 0],
   ] as const)('BUY NOW, %s', async (_, flag, reply, opened, refreshes) => {
     const navigation = open();
     await screen.findByText('Shirt 500');
@@ -282,8 +282,30 @@ describe('the footer', () => {
     await flush();
     expect(navigation.opened()).toEqual(opened);
     expect(bag.refreshBag).toHaveBeenCalledTimes(refreshes);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(
+      reply.kind === 'fail' ? ['Could not reach the store. Please try again.'] : [],
+    );
   });
+
+  it.each(['ADD TO CART', 'BUY NOW'])(
+    '%s pressed again while its add runs sends one add',
+    async (control) => {
+      open();
+      await screen.findByText('Shirt 500');
+      logIn(true);
+      let answer: (reply: ReturnType<typeof json>) => void = () => {};
+      fake.on('Cart/28/7001', () => new Promise((resolve) => (answer = resolve)), 'POST');
+      for (let tap = 0; tap < 5; tap++)
+        fireEvent.press(screen.getByRole('button', { name: control }));
+      answer(json({ responseCode: '200' }));
+      await flush();
+      fireEvent.press(screen.getByRole('button', { name: control }));
+      answer(json({ responseCode: '200' }));
+      await flush();
+      // Five taps while the first add ran, then one after it: two adds in all.
+      expect(fake.sent('Cart/28/7001', 'POST')).toHaveLength(2);
+    },
+  );
 
   it.each([
     [0, 4],

@@ -3,7 +3,6 @@
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppContext } from '../app/chrome/AppContext';
 import { Button } from '../app/chrome/Button';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
@@ -15,7 +14,10 @@ import { heightRatio, widthRatio } from '../app/scaling';
 import { ScreenRequests } from '../app/ScreenRequests';
 import { hasLoginFlag, isLoggedIn } from '../app/session';
 import { colors, theme } from '../app/theme';
+import { OneAtATime } from '../app/OneAtATime';
+import { STORE_UNREACHABLE } from '../app/storeDown';
 import { addItem } from '../bag/api';
+import { bagChanged } from '../bag/bagCountSync';
 import { HtmlView } from '../platform/HtmlView';
 import { Icon } from '../platform/Icon';
 import { showToast } from '../platform/toast';
@@ -77,6 +79,8 @@ export class ProductPageScreen extends React.Component<ScreenProps<'ProductPage'
   };
 
   private readonly requests = new ScreenRequests<State>(this);
+  /** ADD TO CART and BUY NOW: one add at a time. */
+  private readonly adding = new OneAtATime();
 
   componentDidMount() {
     const params = this.props.route.params;
@@ -143,16 +147,22 @@ export class ProductPageScreen extends React.Component<ScreenProps<'ProductPage'
       return;
     }
     const productId = this.state.productId;
-    void this.requests.run(() => addItem(productId), {
-      busy: 'loading',
-      reply: (outcome) => {
-        showAddOutcome(outcome, () => openRoute(navigation, 'Login', { ROUTE: 'ProductPage' }));
-        AppContext.getInstance().getBagContext()?.refreshBag();
-      },
-    });
+    void this.adding.run(() =>
+      this.requests.run(() => addItem(productId), {
+        busy: 'loading',
+        reply: (outcome) => {
+          showAddOutcome(outcome, () => openRoute(navigation, 'Login', { ROUTE: 'ProductPage' }));
+          bagChanged();
+        },
+        failure: () => showToast(STORE_UNREACHABLE, { success: false }),
+      }),
+    );
   };
 
-  /** Any true flag will do; no busy indicator, and whatever the reply says the bag opens. */
+  /**
+   * Any true flag will do; no busy indicator, and whatever the reply says the bag opens. Like
+   * ADD TO CART it takes no second press while its add runs.
+   */
   buyNow = (): void => {
     const { navigation } = this.props;
     if (!hasLoginFlag()) {
@@ -160,14 +170,19 @@ export class ProductPageScreen extends React.Component<ScreenProps<'ProductPage'
       return;
     }
     const productId = this.state.productId;
-    void this.requests.run(() => addItem(productId), {
-      reply: () => {
-        AppContext.getInstance().getBagContext()?.refreshBag();
-        openRoute(navigation, 'BAG');
-        return { loading: false };
-      },
-      failure: () => ({ loading: false }),
-    });
+    void this.adding.run(() =>
+      this.requests.run(() => addItem(productId), {
+        reply: () => {
+          bagChanged();
+          openRoute(navigation, 'BAG');
+          return { loading: false };
+        },
+        failure: () => {
+          showToast(STORE_UNREACHABLE, { success: false });
+          return { loading: false };
+        },
+      }),
+    );
   };
 
   itemOutOfStock = () => showToast(ITEM_OUT_OF_STOCK);

@@ -15,6 +15,7 @@ import { Icon } from '../platform/Icon';
 import { Picture } from '../platform/Picture';
 import type { Id } from '../server/cartRules';
 import { addFromTile } from './addToBag';
+import { OneAtATime } from '../app/OneAtATime';
 import { searchProducts } from './api';
 import { ProductGrid } from './ProductGrid';
 import type { ProductSummary } from './productSummary';
@@ -33,6 +34,8 @@ export class SearchScreen extends React.Component<ScreenProps<'Search'>, State> 
   state: State = { productList: null, loading: false, keyword: '' };
 
   private readonly requests = new ScreenRequests<State>(this);
+  /** A basket's add: one at a time. */
+  private readonly adding = new OneAtATime();
 
   componentWillUnmount() {
     this.requests.stop();
@@ -49,7 +52,7 @@ export class SearchScreen extends React.Component<ScreenProps<'Search'>, State> 
   cancel = (): void => this.setState({ productList: null, keyword: '' });
 
   addItemToCart = (productId: Id): void => {
-    addFromTile(this.props.navigation, this.requests, productId);
+    addFromTile(this.props.navigation, this.requests, productId, {}, this.adding);
   };
 
   renderResults(): React.ReactElement {
