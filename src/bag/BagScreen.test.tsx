@@ -253,6 +253,7 @@ describe('changing the bag', () => {
     ['refused (text "200" is no success for remove)', json({ responseCode: '200' }), 0, 2],
     ['failed request', fail(), 0, 1],
   ])('REMOVE %s', async (_, reply, alerts, fetched) => {
+    const failed = reply.kind === 'fail';
     await openBag();
     fake.on('Cart/Remove/28/7001/1', reply);
     fireEvent.press(button('REMOVE Lamp 1'));
@@ -262,6 +263,21 @@ describe('changing the bag', () => {
     );
     expect(cartsFetched()).toBe(fetched);
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    // A store that does not answer is said so; the line and its REMOVE stay.
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(
+      failed ? ['Could not reach the store. Please try again.'] : [],
+    );
+    expect(screen.getByRole('button', { name: 'REMOVE Lamp 1' })).toBeTruthy();
+  });
+
+  it('a bag whose first cart does not come shows a message and Retry, which fetches again', async () => {
+    await openBag(fail());
+    expect(screen.getByText('Could not load this from the store.')).toBeTruthy();
+    fake.on(CART, json(cart([line(1)])), 'GET');
+    fireEvent.press(button('Retry'));
+    await flush();
+    expect(screen.getByText('ITEMS (1)')).toBeTruthy();
+    expect(screen.queryByText('Could not load this from the store.')).toBeNull();
   });
 
   it.each([
@@ -274,7 +290,7 @@ describe('changing the bag', () => {
       false,
       2,
     ],
-    ['failed request', fail(), undefined, true, 1],
+    ['failed request', fail(), 'Could not reach the store. Please try again.', true, 1],
   ])('UPDATE %s', async (_, reply, toastText, sheetStays, fetched) => {
     await openBag();
     fake.on('Cart/Update/28/7001', reply, 'POST');

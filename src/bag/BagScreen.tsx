@@ -20,6 +20,8 @@ import { colors, theme } from '../app/theme';
 import { showAlert } from '../platform/alert';
 import { Picture } from '../platform/Picture';
 import { showToast } from '../platform/toast';
+import { NOT_LOADED, STORE_UNREACHABLE } from '../app/storeDown';
+import { RetryMessage } from '../app/chrome/RetryMessage';
 import type { CartData, CartItem } from '../server/cartRules';
 import { shown } from '../server/shown';
 import { fetchCart, removeLine, updateLineQuantity } from './api';
@@ -47,6 +49,8 @@ type State = {
   selectedProduct: CartItem | undefined;
   selectedProductQty: number;
   sheetOpen: boolean;
+  /** The last fetch of the cart got no answer: before any cart, a message and Retry show. */
+  cartFailed: boolean;
 };
 
 export class BagScreen extends React.Component<ScreenProps<'BAG'>, State> {
@@ -58,6 +62,7 @@ export class BagScreen extends React.Component<ScreenProps<'BAG'>, State> {
     selectedProduct: undefined,
     selectedProductQty: 0,
     sheetOpen: false,
+    cartFailed: false,
   };
 
   private readonly requests = new ScreenRequests<State>(this);
@@ -130,10 +135,16 @@ export class BagScreen extends React.Component<ScreenProps<'BAG'>, State> {
         const { cart } = answer;
         noteCart(cart);
         return {
+          cartFailed: false,
           itemList: cart.cartItemList ?? [],
           cartData: cart,
           showPlaceOrderButton: cart.isShowPlaceOrderBtn === true,
         };
+      },
+      failure: () => {
+        // The last cart stays on show; the toast says this one did not come.
+        if (this.state.cartData) showToast(STORE_UNREACHABLE, { success: false });
+        return { cartFailed: true };
       },
     });
   }
@@ -166,6 +177,8 @@ export class BagScreen extends React.Component<ScreenProps<'BAG'>, State> {
         if (removed) this.alertMsg('Success', 'Item removed from cart!');
         return this.refreshAfterChange();
       },
+      // The line stays on show with its REMOVE, to try again.
+      failure: () => showToast(STORE_UNREACHABLE, { success: false }),
     });
 
   openProductUpdate = (line: CartItem) => {
@@ -205,6 +218,8 @@ export class BagScreen extends React.Component<ScreenProps<'BAG'>, State> {
         else showToast(outcome.message ?? QUANTITY_TOASTS.refusedWithoutMessage);
         return { sheetOpen: false, ...this.refreshAfterChange() };
       },
+      // The sheet stays open with its UPDATE, to try again.
+      failure: () => showToast(STORE_UNREACHABLE, { success: false }),
     });
   };
 
@@ -222,6 +237,14 @@ export class BagScreen extends React.Component<ScreenProps<'BAG'>, State> {
   render() {
     const cart = this.state.cartData;
     const display = bagDisplay(cart);
+    if ((!cart || display === 'no-cart') && this.state.cartFailed) {
+      return (
+        <View style={styles.screen}>
+          {this.renderHeader()}
+          <RetryMessage message={NOT_LOADED} onRetry={this.refreshBag} />
+        </View>
+      );
+    }
     if (!cart || display === 'no-cart') return null;
     if (display === 'empty') {
       return (

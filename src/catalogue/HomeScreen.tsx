@@ -6,6 +6,8 @@ import { TextInput, View } from 'react-native';
 import { FooterTabs } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
+import { RetryMessage } from '../app/chrome/RetryMessage';
+import { NOT_LOADED } from '../app/storeDown';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
 import { ScreenRequests, type RequestSteps } from '../app/ScreenRequests';
@@ -35,6 +37,10 @@ type State = {
   subCategory: boolean;
   categoryName: string;
   currentCatID: number;
+  /** The store did not send its categories: the strip's place shows a message and Retry. */
+  stripFailed: boolean;
+  /** No configuration could be fetched, and none is stored: the store page cannot be shown. */
+  configurationFailed: boolean;
 };
 
 export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>, State> {
@@ -45,6 +51,8 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
     subCategory: false,
     categoryName: '',
     currentCatID: 0,
+    stripFailed: false,
+    configurationFailed: false,
   };
 
   private readonly requests = new ScreenRequests<State>(this);
@@ -61,7 +69,11 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
     return typeof id === 'string' || typeof id === 'number' ? id : undefined;
   }
 
+  private stopFocus: (() => void) | undefined;
+
   componentDidMount() {
+    // What the store did not send comes again as soon as Home is shown again.
+    this.stopFocus = this.props.navigation.addListener('focus', this.loadAgain);
     void this.initStorage();
     const parent = this.subCategoriesParam();
     const addressed = this.addressedCategory();
@@ -81,8 +93,15 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
   }
 
   componentWillUnmount() {
+    this.stopFocus?.();
     this.requests.stop();
   }
+
+  /** Asks again for what the store did not send: the categories, the configuration. */
+  loadAgain = (): void => {
+    if (this.state.stripFailed) this.getPayload();
+    if (this.state.configurationFailed) this.getConfigurationBean();
+  };
 
   initStorage = async (): Promise<void> => {
     const loading = storage.init();
@@ -95,7 +114,12 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
 
   /** The configuration is the app's, not this screen's: it is stored even once the screen has gone. */
   getConfigurationBean = (): void => {
-    void fetchConfiguration();
+    this.requests.show({ configurationFailed: false });
+    void fetchConfiguration().then((stored) => {
+      if (!stored && storage.get('CONF_OBJ') === undefined) {
+        this.requests.show({ configurationFailed: true });
+      }
+    });
   };
 
   checkVersionUpdate = async (): Promise<void> => {
@@ -133,7 +157,8 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
   getPayload = (): void => {
     const steps: RequestSteps<State, CategoryEntry[]> = {
       busy: 'loading',
-      reply: (list) => ({ categoryList: list, firstCategoryId: list[0].id }),
+      reply: (list) => ({ categoryList: list, firstCategoryId: list[0].id, stripFailed: false }),
+      failure: () => ({ stripFailed: true }),
     };
     const arrived = arrivedHomeStrip();
     if (arrived) this.requests.settled(arrived, steps);
@@ -194,7 +219,13 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
         />
       );
     }
-    return <StorePageViewer navigation={navigation} />;
+    return (
+      <StorePageViewer
+        navigation={navigation}
+        configurationFailed={this.state.configurationFailed}
+        onRetryConfiguration={this.getConfigurationBean}
+      />
+    );
   }
 
   render() {
@@ -217,17 +248,21 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
           </>
         )}
         <View style={homeStyles.content}>
-          <CategoryStrip>
-            {categoryList.map((entry) => (
-              <CategoryBubble
-                key={entry.id}
-                parentCategory={entry}
-                navigation={navigation}
-                roundImageText={entry.roundImageText}
-                roundImageSource={entry.roundImageSource}
-              />
-            ))}
-          </CategoryStrip>
+          {this.state.stripFailed && categoryList.length === 0 ? (
+            <RetryMessage message={NOT_LOADED} onRetry={this.getPayload} />
+          ) : (
+            <CategoryStrip>
+              {categoryList.map((entry) => (
+                <CategoryBubble
+                  key={entry.id}
+                  parentCategory={entry}
+                  navigation={navigation}
+                  roundImageText={entry.roundImageText}
+                  roundImageSource={entry.roundImageSource}
+                />
+              ))}
+            </CategoryStrip>
+          )}
           <View style={homeStyles.below}>{this.renderContent()}</View>
         </View>
         {subCategory ? <FooterTabs navigation={navigation} selected="home" /> : null}

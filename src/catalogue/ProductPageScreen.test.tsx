@@ -322,3 +322,16 @@ describe('the footer', () => {
     expect(fake.requests.length).toBe(before);
   });
 });
+
+describe('a store that does not answer', () => {
+  it('the product page says so with Retry, which fetches the product', async () => {
+    fake.on('rest/productDetail/28/500', fail());
+    open();
+    await flush();
+    expect(screen.getByText('Could not load this from the store.')).toBeTruthy();
+    fake.on('rest/productDetail/28/500', json(product(500, 1, 10)));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByText('Shirt 500');
+    expect(screen.queryByText('Could not load this from the store.')).toBeNull();
+  });
+});

@@ -15,7 +15,8 @@ import { ScreenRequests } from '../app/ScreenRequests';
 import { hasLoginFlag, isLoggedIn } from '../app/session';
 import { colors, theme } from '../app/theme';
 import { OneAtATime } from '../app/OneAtATime';
-import { STORE_UNREACHABLE } from '../app/storeDown';
+import { NOT_LOADED, STORE_UNREACHABLE } from '../app/storeDown';
+import { RetryMessage } from '../app/chrome/RetryMessage';
 import { addItem } from '../bag/api';
 import { bagChanged } from '../bag/bagCountSync';
 import { HtmlView } from '../platform/HtmlView';
@@ -53,6 +54,8 @@ type State = {
   tab: Tab;
   /** Nothing is coming: opened without a product, or the first product was not to be had. */
   nothingToShow: boolean;
+  /** The product the store did not answer for: with no product on show, Retry asks again. */
+  failedId: Id | undefined;
 };
 
 export const OUT_OF_STOCK = 'Out of stock';
@@ -76,6 +79,7 @@ export class ProductPageScreen extends React.Component<ScreenProps<'ProductPage'
     attributeList4: undefined,
     tab: 'DESCRIPTION',
     nothingToShow: false,
+    failedId: undefined,
   };
 
   private readonly requests = new ScreenRequests<State>(this);
@@ -109,6 +113,7 @@ export class ProductPageScreen extends React.Component<ScreenProps<'ProductPage'
         return {
           product: view.product,
           loading: false,
+          failedId: undefined,
           productId,
           itemLoaded: true,
           imageArray: view.imageArray,
@@ -120,8 +125,19 @@ export class ProductPageScreen extends React.Component<ScreenProps<'ProductPage'
           attributeList4,
         };
       },
-      failure: () => ({ loading: false }),
+      failure: () => {
+        // A product on show stays (a variant that did not come): the toast says so.
+        if (this.state.product) showToast(STORE_UNREACHABLE, { success: false });
+        return { loading: false, failedId: productId };
+      },
     });
+
+  private retry = (): void => {
+    const { failedId } = this.state;
+    if (failedId === undefined) return;
+    this.setState({ loading: true, failedId: undefined });
+    void this.getPayload(failedId);
+  };
 
   private choose(listNumber: 1 | 2 | 3 | 4, optionId: Id) {
     const { attributeList1, attributeList2, attributeList3, attributeList4, product } = this.state;
@@ -245,7 +261,9 @@ export class ProductPageScreen extends React.Component<ScreenProps<'ProductPage'
       return (
         <View style={styles.screen}>
           {this.renderHeader()}
-          {this.state.loading && !nothingToShow ? (
+          {this.state.failedId !== undefined ? (
+            <RetryMessage message={NOT_LOADED} onRetry={this.retry} />
+          ) : this.state.loading && !nothingToShow ? (
             <ActivityIndicator
               style={styles.waiting}
               color={theme.brandPrimary}
