@@ -63,6 +63,16 @@ async function goHome(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'PHONES' }).waitFor();
 }
 
+/** Runs the shopper's steps in a restarted app (see restartedWithOneLine), then closes it. */
+async function asRestartedShopper(steps: (page: Page) => Promise<void>): Promise<void> {
+  const page = await restartedWithOneLine();
+  try {
+    await steps(page);
+  } finally {
+    await page.context().browser()?.close();
+  }
+}
+
 async function openBagTab(page: Page, items: number): Promise<void> {
   await page.getByRole('tab', { name: /^Bag/ }).click();
   await heading(page, 'MY BAG').waitFor();
@@ -91,8 +101,7 @@ async function emptyBagAtItsAddress(page: Page): Promise<void> {
 }
 
 test('after a restart with a stored login, PLACE ORDER reaches the checkout page and the flag is never ""', async () => {
-  const page = await restartedWithOneLine();
-  try {
+  await asRestartedShopper(async (page) => {
     await openBagTab(page, 1);
     await button(page, 'PLACE ORDER').click();
     await heading(page, 'CONFIRM PAYMENT').waitFor();
@@ -109,9 +118,7 @@ test('after a restart with a stored login, PLACE ORDER reaches the checkout page
     await heading(page, 'MY BAG').waitFor();
     await page.getByText('ITEMS (0)').waitFor();
     assert.equal(await button(page, 'PLACE ORDER').count(), 0, 'the bag still offers an order');
-  } finally {
-    await page.context().browser()?.close();
-  }
+  });
 });
 
 test(
@@ -123,21 +130,17 @@ test(
     todo: 'needs the navigation container that writes the address after a step back',
   },
   async () => {
-    const page = await restartedWithOneLine();
-    try {
+    await asRestartedShopper(async (page) => {
       await openBagTab(page, 1);
       await placeOrder(page);
       await button(page, 'Back').click();
       await emptyBagAtItsAddress(page);
-    } finally {
-      await page.context().browser()?.close();
-    }
+    });
   },
 );
 
 test('after a restart, My Orders opens the orders; the freeze sequence leaves no loader', async () => {
-  const page = await restartedWithOneLine();
-  try {
+  await asRestartedShopper(async (page) => {
     await openBagTab(page, 1);
     await page.getByRole('tab', { name: 'Profile' }).click();
     await button(page, 'My Orders').click();
@@ -155,14 +158,11 @@ test('after a restart, My Orders opens the orders; the freeze sequence leaves no
     // The tabs still answer.
     await page.getByRole('tab', { name: 'Home' }).click();
     await page.getByRole('button', { name: 'PHONES' }).waitFor();
-  } finally {
-    await page.context().browser()?.close();
-  }
+  });
 });
 
 test('after an order, browser Back shows ITEMS (0) at the bag’s address', async () => {
-  const page = await restartedWithOneLine();
-  try {
+  await asRestartedShopper(async (page) => {
     await openBagTab(page, 1);
     await placeOrder(page);
     // The frame's own pages are in the browser's history too: Back until the app's page goes.
@@ -171,14 +171,11 @@ test('after an order, browser Back shows ITEMS (0) at the bag’s address', asyn
       await page.waitForTimeout(1000);
     }
     await emptyBagAtItsAddress(page);
-  } finally {
-    await page.context().browser()?.close();
-  }
+  });
 });
 
 test('a reload during checkout keeps the bag beneath it; the confirmation’s orders download invoices', async () => {
-  const page = await restartedWithOneLine();
-  try {
+  await asRestartedShopper(async (page) => {
     await openBagTab(page, 1);
     await button(page, 'PLACE ORDER').click();
     await heading(page, 'CONFIRM PAYMENT').waitFor();
@@ -196,9 +193,7 @@ test('a reload during checkout keeps the bag beneath it; the confirmation’s or
     await page.getByText('File downloaded successfully!').waitFor();
     await button(page, 'Back').click();
     await emptyBagAtItsAddress(page);
-  } finally {
-    await page.context().browser()?.close();
-  }
+  });
 });
 
 test('the Bag tab and the cart icon show the server’s count through add, update, remove, order and logout', async () => {

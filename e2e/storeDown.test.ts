@@ -134,6 +134,7 @@ test(
 
     // A start with the store stopped: the strip and the store page say so.
     await proxy.refuseAll();
+    let stopped = true;
     let restarted: { page: Page; close(): Promise<void> } | undefined;
     try {
       restarted = await openApp();
@@ -147,6 +148,7 @@ test(
       await page.getByText(NOT_LOADED).filter({ visible: true }).first().waitFor();
       await snapshot(page, 'store-down-product');
       await proxy.acceptAgain();
+      stopped = false;
       // The store is back: Retry brings the product, and Home its strip and page, no reload.
       await button(page, 'Retry').click();
       await button(page, 'ADD TO CART').waitFor();
@@ -162,7 +164,7 @@ test(
         .waitFor();
       assert.equal(await page.getByText(NOT_LOADED).filter({ visible: true }).count(), 0);
     } finally {
-      await proxy.acceptAgain().catch(() => {});
+      if (stopped) await proxy.acceptAgain();
       await restarted?.close();
     }
   },

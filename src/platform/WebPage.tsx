@@ -13,7 +13,7 @@ export type WebPageProps = {
   onMessage?: (text: string) => void;
   /** The page has finished loading. */
   onLoadEnd?: () => void;
-  /** The page could not be loaded. */
+  /** The page could not be loaded (no connection, no answer). */
   onError?: () => void;
   /** Show a spinner until the first page has loaded. */
   showsLoading?: boolean;
@@ -39,8 +39,8 @@ export function WebPage(props: WebPageProps): React.JSX.Element {
         originWhitelist={['http://*', 'https://*']}
         onMessage={handleMessage}
         onLoadEnd={onLoadEnd}
+        // A page the server answers with an error status is the server's own to show.
         onError={onError}
-        onHttpError={onError}
         startInLoadingState={showsLoading}
         renderLoading={() => <PageLoading />}
       />
