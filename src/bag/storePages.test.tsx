@@ -18,8 +18,15 @@ jest.mock('../platform/toast', () => ({
   showToast: jest.fn(),
 }));
 jest.mock('../platform/permissions', () => ({ requestStorageWrite: jest.fn() }));
-// As on Android: the download manager tells of a failed download itself.
-jest.mock('../platform/saveInvoice', () => ({ saveInvoice: jest.fn(), FAILURE_NOTIFIED: true }));
+// As on Android, unless a test says otherwise: the download manager tells of a failed
+// download itself.
+let mockFailureNotified = true;
+jest.mock('../platform/saveInvoice', () => ({
+  saveInvoice: jest.fn(),
+  get FAILURE_NOTIFIED() {
+    return mockFailureNotified;
+  },
+}));
 
 const toast = showToast as jest.Mock;
 const permission = requestStorageWrite as jest.Mock;
@@ -159,6 +166,18 @@ describe('invoices', () => {
     await message(address);
     expect(save.mock.calls).toEqual(saved.map((file) => [address, file, 'Downloading PDF.']));
     expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+  });
+
+  it('a failed download where nothing of the platform tells of it (the browser) says so', async () => {
+    mockFailureNotified = false;
+    try {
+      permission.mockResolvedValue(true);
+      save.mockRejectedValue(new Error('connection refused'));
+      await message(invoice('INV-1.pdf'));
+      expect(toast.mock.calls.map((c) => c[0])).toEqual(['Download Failed']);
+    } finally {
+      mockFailureNotified = true;
+    }
   });
 
   it('asks with the store’s rationale on every message; two messages start two downloads', async () => {
