@@ -75,6 +75,7 @@ export class BagScreen extends React.Component<ScreenProps<'BAG'>, State> {
     refreshBag: () => {
       if (this.requests.isShown) this.refreshBag();
     },
+    isShown: () => this.requests.isShown,
   };
 
   componentDidMount() {

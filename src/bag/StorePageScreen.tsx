@@ -14,6 +14,7 @@ import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import { RetryMessage } from '../app/chrome/RetryMessage';
 import type { ScreenProps } from '../app/routes';
 import { scaledSheet } from '../app/scaledSheet';
+import { hasLoginFlag } from '../app/session';
 import { APP_NAME } from '../app/settings';
 import { PAGE_NOT_LOADED } from '../app/storeDown';
 import { colors } from '../app/theme';
@@ -83,7 +84,8 @@ export abstract class StorePageScreen extends React.Component<
   private leave = () => {
     if (this.left) return;
     this.left = true;
-    bagChanged();
+    // Logged out meanwhile (a refused renewal): the bag would only send the shopper to log in.
+    if (hasLoginFlag()) bagChanged();
   };
 
   private armLimit() {

@@ -34,12 +34,13 @@ export async function syncBagCount(): Promise<void> {
 }
 
 /**
- * The bag changed on the server (an add, an order): the registered bag screen refreshes and
- * the badge follows.
+ * The bag changed on the server (an add, an order): the registered bag screen refreshes, and
+ * its cart sets the badge; with no bag screen there, the badge fetches the cart itself.
  */
 export function bagChanged(): void {
-  AppContext.getInstance().getBagContext()?.refreshBag();
-  void syncBagCount();
+  const bag = AppContext.getInstance().getBagContext();
+  bag?.refreshBag();
+  if (!bag?.isShown?.()) void syncBagCount();
 }
 
 let following = false;

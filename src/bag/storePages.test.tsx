@@ -41,6 +41,7 @@ beforeEach(async () => {
   storage.resetForTests();
   await storage.init();
   void storage.set('USER_DATA', { access_token: TOKEN, refresh_token: 'r' });
+  void storage.set('IS_USER_LOGGED_IN', true);
   AppContext.resetForTests();
   AppContext.getInstance().setBagContext(bag);
 });
@@ -97,6 +98,13 @@ describe.each(pages)('leaving the %s page', (_, Screen, __, name) => {
     navigation.emit('focus');
     view.unmount();
     expect(bag.refreshBag).toHaveBeenCalledTimes(2);
+  });
+
+  it('logged out meanwhile, leaves the bag as it is (it would only send the shopper to log in)', () => {
+    const { navigation } = show(Screen, name);
+    void storage.set('IS_USER_LOGGED_IN', false);
+    navigation.emit('blur');
+    expect(bag.refreshBag).not.toHaveBeenCalled();
   });
 });
 
