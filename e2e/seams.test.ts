@@ -102,6 +102,8 @@ async function emptyBagAtItsAddress(page: Page): Promise<void> {
 
 test('after a restart with a stored login, PLACE ORDER reaches the checkout page and the flag is never ""', async () => {
   await asRestartedShopper(async (page) => {
+    // The stored login is there from the start: the Bag tab says the server's count.
+    await page.getByRole('tab', { name: 'Bag, 1 item' }).waitFor();
     await openBagTab(page, 1);
     await button(page, 'PLACE ORDER').click();
     await heading(page, 'CONFIRM PAYMENT').waitFor();
