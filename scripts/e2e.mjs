@@ -61,7 +61,12 @@ if (!process.env.E2E_WEB_BUILD) build(outDir, storeUrl);
 const web = await serveWeb({ root: outDir, port: Number(process.env.E2E_APP_PORT ?? 0) });
 const appOrigin = web.url.replace(/\/$/, '');
 const hasStoreServer = existsSync(join(ROOT, 'store-server', 'src', 'main.ts'));
-const STORE_ENV = { STORE_TEST_MODE: '1', STORE_SCRYPT_COST: '1024', STORE_LOGIN_LIMIT: '1000' };
+// The demo customer places many cash-on-delivery orders over a run: no cap on open ones.
+const STORE_ENV = {
+  STORE_TEST_MODE: '1',
+  STORE_SCRYPT_COST: '1024',
+  STORE_MAX_OPEN_COD_ORDERS: '1000',
+};
 const stores = [];
 const servers = [web];
 const env = { ...process.env, E2E_APP_URL: web.url, CHROMIUM_PATH: chromium };
