@@ -173,15 +173,21 @@ test('after a restart, My Orders opens the orders; the freeze sequence leaves no
   });
 });
 
-test('after an order, browser Back shows ITEMS (0) at the bag’s address', async () => {
-  await asRestartedShopper(async (page) => {
-    await openBagTab(page, 1);
-    await placeOrder(page);
-    // One step back, as the shopper presses it once.
-    await page.evaluate(() => history.back());
-    await emptyBagAtItsAddress(page);
+for (const seeOrders of [false, true]) {
+  test(`after an order${seeOrders ? ' and its orders page' : ''}, one browser Back shows ITEMS (0) at the bag’s address`, async () => {
+    await asRestartedShopper(async (page) => {
+      await openBagTab(page, 1);
+      await placeOrder(page);
+      if (seeOrders) {
+        const checkout = page.frameLocator('iframe[src*="showPlaceOrder.html"]');
+        await checkout.getByRole('link', { name: 'See my orders' }).click();
+        await checkout.getByText('Download invoice').first().waitFor();
+      }
+      await page.evaluate(() => history.back());
+      await emptyBagAtItsAddress(page);
+    });
   });
-});
+}
 
 test('a reload during checkout keeps the bag beneath it; the confirmation’s orders download invoices', async () => {
   await asRestartedShopper(async (page) => {
