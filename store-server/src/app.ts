@@ -8,15 +8,28 @@ import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import { configFromEnv, normalisePublicUrl, resolveDbPath, type ServerConfig } from './config.ts';
 import {
+  BUSY_TIMEOUT_MS,
+  START_BUSY_TIMEOUT_MS,
   isCatalogueEmpty,
   isDatabaseBusy,
   openDatabase,
+  queryBuilder,
   serverSecret,
   dropAll,
   type Db,
 } from './db.ts';
+import { migrate, NewerDatabaseError } from './migrations/index.ts';
+import { customerById } from './account/customers.ts';
 import type { StoreContext } from './context.ts';
-import { isSeedCurrent, seedBenchShelf, seedStore, DEMO_CUSTOMER_ID } from './seed.ts';
+import {
+  isSeedCurrent,
+  isSeedNewer,
+  seedBenchShelf,
+  seedStore,
+  storedSeedVersion,
+  DEMO_CUSTOMER_ID,
+  SEED_VERSION,
+} from './seed.ts';
 import { checkScryptCost, hashPassword, verifyPassword } from './passwords.ts';
 import { TokenService } from './account/tokens.ts';
 import { Catalogue } from './catalogue/catalogue.ts';
@@ -66,26 +79,48 @@ function pathOnly(url: string): string {
   return q < 0 ? url : `${url.slice(0, q)}?…`;
 }
 
-/** Seeds an empty database, and keeps the demo login working with the configured password. */
+/**
+ * Brings the schema up to date, puts this version's catalogue in place of an older one (or of
+ * none), and keeps the demo login working with the configured password. `reseed` starts the
+ * database again from nothing. A database written by a later version is refused, unchanged.
+ */
 export async function prepareDatabase(
   db: Db,
   config: ServerConfig,
   now: number,
   reseed = false,
 ): Promise<void> {
-  // A demo store seeded by an older version of the catalogue is built again.
-  if (reseed || !isSeedCurrent(db)) dropAll(db);
-  if (isCatalogueEmpty(db)) {
-    await seedStore(
-      db,
-      {
-        userName: config.demoUsername,
-        passwordHash: await hashPassword(config.demoPassword, config.scryptCost),
-      },
-      now,
-    );
-    if (config.benchProducts > 0) await seedBenchShelf(db, config.benchProducts);
-    return;
+  const builder = queryBuilder(db);
+  // Several processes may start on one file at once: each waits its turn here, not at run time.
+  db.pragma(`busy_timeout = ${START_BUSY_TIMEOUT_MS}`);
+  try {
+    await migrate(builder);
+    if (reseed) {
+      dropAll(db);
+      await migrate(builder);
+    }
+    if (isSeedNewer(db)) {
+      throw new NewerDatabaseError(
+        `This database holds the catalogue of a newer version of the store server (seed ${storedSeedVersion(db)}, this version has ${SEED_VERSION}). Start that version or a later one; nothing was changed.`,
+      );
+    }
+    if (!isSeedCurrent(db) || isCatalogueEmpty(db)) {
+      const demoMissing = !customerById(db, DEMO_CUSTOMER_ID);
+      await seedStore(
+        db,
+        demoMissing
+          ? {
+              userName: config.demoUsername,
+              passwordHash: await hashPassword(config.demoPassword, config.scryptCost),
+            }
+          : null,
+        now,
+      );
+      if (config.benchProducts > 0) await seedBenchShelf(db, config.benchProducts);
+      if (demoMissing) return;
+    }
+  } finally {
+    db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   }
   const demo = db
     .prepare('SELECT user_name, password_hash FROM customers WHERE id = ?')

@@ -27,8 +27,62 @@ export const FIRST_PRODUCT_ID = 1001;
 export const DEMO_CUSTOMER_ID = 7001;
 export const DEMO_WALLET_PAISE = 2500_00;
 
-/** Raised whenever the seeded catalogue changes, so an older demo store is built again. */
+/**
+ * Raised whenever the seeded catalogue changes: a database holding an older catalogue gets this
+ * one in its place at the next start (customers and what they made stay).
+ */
 export const SEED_VERSION = '2';
+
+/**
+ * The catalogue's tables, in an order that deletes each before what it refers to. Everything else
+ * (customers, addresses, wallets, bags, orders with their lines, invoices, logins) outlives a new
+ * catalogue. A bag refers to products, so it is set aside while the catalogue is replaced and put
+ * back for the products the new catalogue still has.
+ */
+const CATALOGUE_TABLES = [
+  'picture_slots',
+  'pictures',
+  'product_options',
+  'product_attributes',
+  'products',
+  'variant_group_attributes',
+  'variant_groups',
+  'attribute_options',
+  'attributes',
+  'categories',
+];
+
+type BagRow = { id: number; customer_id: number; product_id: number; quantity: number };
+
+function clearCatalogue(db: Db): BagRow[] {
+  const bags = db
+    .prepare('SELECT id, customer_id, product_id, quantity FROM cart_items')
+    .all() as BagRow[];
+  db.prepare('DELETE FROM cart_items').run();
+  for (const name of CATALOGUE_TABLES) db.prepare(`DELETE FROM ${name}`).run();
+  return bags;
+}
+
+function restoreBags(db: Db, bags: BagRow[]): void {
+  const insert = db.prepare(
+    `INSERT INTO cart_items (id, customer_id, product_id, quantity)
+     SELECT ?, ?, ?, ? WHERE EXISTS (SELECT 1 FROM products WHERE id = ?)`,
+  );
+  for (const b of bags) insert.run(b.id, b.customer_id, b.product_id, b.quantity, b.product_id);
+}
+
+/** The seed version the database holds, or undefined before its first seed. */
+export function storedSeedVersion(db: Db): string | undefined {
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'seed_version'").get() as
+    { value: string } | undefined;
+  return row?.value;
+}
+
+/** True when the database holds a catalogue seeded by a later version than this one. */
+export function isSeedNewer(db: Db): boolean {
+  const stored = Number(storedSeedVersion(db));
+  return Number.isInteger(stored) && stored > Number(SEED_VERSION);
+}
 
 /** A small seeded generator (mulberry32): the same sequence on every run. */
 function randomSequence(seed: number): () => number {
@@ -103,8 +157,28 @@ type MakerLabel = 'Brand' | 'Author';
 
 export type SeedCustomer = { userName: string; passwordHash: string };
 
-/** Fills an empty database with the demo store: the catalogue in one transaction, then its pictures. */
-export async function seedStore(db: Db, demo: SeedCustomer, now: number): Promise<void> {
+/**
+ * Writes the demo catalogue with its pictures in one transaction, in place of any catalogue the
+ * database holds, and the demo customer when `demo` is given. Nothing else is touched: a start
+ * stopped half way leaves the previous catalogue, and the next start tries again.
+ */
+export async function seedStore(db: Db, demo: SeedCustomer | null, now: number): Promise<void> {
+  db.exec('BEGIN IMMEDIATE');
+  try {
+    const bags = clearCatalogue(db);
+    await writeCatalogue(db);
+    restoreBags(db, bags);
+    if (demo) writeDemoCustomer(db, demo, now);
+    db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seed_version', ?)").run(
+      SEED_VERSION,
+    );
+    db.exec('COMMIT');
+  } finally {
+    if (db.inTransaction) db.exec('ROLLBACK');
+  }
+}
+
+async function writeCatalogue(db: Db): Promise<void> {
   const random = randomSequence(28);
   const pick = <T>(list: T[]): T => list[Math.floor(random() * list.length)];
   const between = (lo: number, hi: number) => lo + Math.floor(random() * (hi - lo + 1));
@@ -356,20 +430,13 @@ export async function seedStore(db: Db, demo: SeedCustomer, now: number): Promis
       );
       pictures.fill('banner', banner.id, 0, id);
     }
-    writeDemoCustomer(db, demo, now);
   })();
   await pictures.save();
-  // Written last: a seed stopped half way is built again at the next start.
-  db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seed_version', ?)").run(
-    SEED_VERSION,
-  );
 }
 
-/** True when the database holds the demo store of this seed version. */
+/** True when the database holds the demo catalogue of this seed version. */
 export function isSeedCurrent(db: Db): boolean {
-  const row = db.prepare("SELECT value FROM meta WHERE key = 'seed_version'").get() as
-    { value: string } | undefined;
-  return row?.value === SEED_VERSION;
+  return storedSeedVersion(db) === SEED_VERSION;
 }
 
 function writeDemoCustomer(db: Db, demo: SeedCustomer, now: number): void {
