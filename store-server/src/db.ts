@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import Database from 'better-sqlite3';
-import { Kysely } from 'kysely';
+import { Kysely, PostgresDialect } from 'kysely';
+import pg from 'pg';
 import { StoreSqliteDialect } from './migrations/engine.ts';
 
 export type Db = Database.Database;
@@ -23,6 +24,19 @@ export function openDatabase(file: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   return db;
+}
+
+// 64-bit integers (times in milliseconds, amounts in paise) are numbers here, as SQLite gives them:
+// every value the store keeps is far inside the range a double holds exactly.
+pg.types.setTypeParser(pg.types.builtins.INT8, (text) => Number(text));
+
+/** The query builder on the PostgreSQL database at `url`, with a pool of `connections`. */
+export function openPostgres(url: string, connections = 10): Kysely<any> {
+  return new Kysely<any>({
+    dialect: new PostgresDialect({
+      pool: new pg.Pool({ connectionString: url, max: connections }),
+    }),
+  });
 }
 
 /** The query builder over an open SQLite database (it shares the connection; never destroy it). */

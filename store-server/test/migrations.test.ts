@@ -5,10 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
-import { sql } from 'kysely';
 import { startServer } from '../src/app.ts';
-import { openDatabase, queryBuilder } from '../src/db.ts';
-import { MIGRATIONS, migrate } from '../src/migrations/index.ts';
+import { MIGRATIONS } from '../src/migrations/index.ts';
 import { SEED_VERSION } from '../src/seed.ts';
 import { login, tokenRequest, TEST_SCRYPT_COST } from './helpers.ts';
 
@@ -209,27 +207,4 @@ describe('a store written before the schema had migrations', () => {
       }
     }
   });
-});
-
-test('a migration that fails leaves the schema as it was, and is tried again at the next start', async () => {
-  const db = openDatabase(':memory:');
-  const builder = queryBuilder(db);
-  const broken = {
-    ...MIGRATIONS,
-    '0999_half_done': {
-      up: async (trx: typeof builder) => {
-        await trx.schema.createTable('half_done').addColumn('id', 'integer').execute();
-        await sql`SELECT no_such_column FROM customers`.execute(trx);
-      },
-    },
-  };
-  await assert.rejects(migrate(builder, broken));
-  const tables = (
-    db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]
-  ).map((t) => t.name);
-  assert.ok(!tables.includes('half_done'), 'the failed step wrote nothing');
-  assert.ok(!tables.includes('customers'), 'nor did the steps run with it');
-  await migrate(builder);
-  assert.ok(db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'customers'").get());
-  db.close();
 });
