@@ -7,16 +7,19 @@ import Fastify, {
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import { configFromEnv, normalisePublicUrl, resolveDbPath, type ServerConfig } from './config.ts';
+import { sql } from 'kysely';
 import {
   BUSY_TIMEOUT_MS,
   START_BUSY_TIMEOUT_MS,
   isCatalogueEmpty,
   isDatabaseBusy,
-  openDatabase,
-  queryBuilder,
+  openStore,
   serverSecret,
   dropAll,
+  dropAllPostgres,
   type Db,
+  type Query,
+  type Store,
 } from './db.ts';
 import { migrate, NewerDatabaseError } from './migrations/index.ts';
 import { customerById } from './account/customers.ts';
@@ -60,7 +63,10 @@ export type RunningServer = {
   /** Base URL, ending with "/" (the public URL when one is configured). */
   url: string;
   port: number;
-  /** The open database, for tests and tools. */
+  /** The database's query builder, whichever the engine. */
+  query: Query;
+  engine: Store['engine'];
+  /** The SQLite connection, for tests and tools (there is none on PostgreSQL: reading it throws). */
   db: Db;
   /** The Fastify instance, for tests and tools (its route table, inject). */
   app: FastifyInstance;
@@ -79,62 +85,87 @@ function pathOnly(url: string): string {
   return q < 0 ? url : `${url.slice(0, q)}?…`;
 }
 
+/** Key of the lock that lets one process at a time prepare a PostgreSQL database. */
+const PREPARE_LOCK = 2_628_001;
+
 /**
  * Brings the schema up to date, puts this version's catalogue in place of an older one (or of
  * none), and keeps the demo login working with the configured password. `reseed` starts the
  * database again from nothing. A database written by a later version is refused, unchanged.
+ * Processes starting together on one database do this one after the other.
  */
 export async function prepareDatabase(
-  db: Db,
+  store: Store,
   config: ServerConfig,
   now: number,
   reseed = false,
 ): Promise<void> {
-  const builder = queryBuilder(db);
+  const sqlite = store.sqlite;
   // Several processes may start on one file at once: each waits its turn here, not at run time.
-  db.pragma(`busy_timeout = ${START_BUSY_TIMEOUT_MS}`);
+  sqlite?.pragma(`busy_timeout = ${START_BUSY_TIMEOUT_MS}`);
   try {
-    await migrate(builder);
-    if (reseed) {
-      dropAll(db);
-      await migrate(builder);
-    }
-    if (isSeedNewer(db)) {
-      throw new NewerDatabaseError(
-        `This database holds the catalogue of a newer version of the store server (seed ${storedSeedVersion(db)}, this version has ${SEED_VERSION}). Start that version or a later one; nothing was changed.`,
-      );
-    }
-    if (!isSeedCurrent(db) || isCatalogueEmpty(db)) {
-      const demoMissing = !customerById(db, DEMO_CUSTOMER_ID);
-      await seedStore(
-        db,
-        demoMissing
-          ? {
-              userName: config.demoUsername,
-              passwordHash: await hashPassword(config.demoPassword, config.scryptCost),
-            }
-          : null,
-        now,
-      );
-      if (config.benchProducts > 0) await seedBenchShelf(db, config.benchProducts);
-      if (demoMissing) return;
-    }
+    await store.query.connection().execute(async (q) => {
+      const pg = store.engine === 'postgres';
+      if (pg) await sql`SELECT pg_advisory_lock(${PREPARE_LOCK})`.execute(q);
+      try {
+        await prepareWith(q, store, config, now, reseed);
+      } finally {
+        if (pg) await sql`SELECT pg_advisory_unlock(${PREPARE_LOCK})`.execute(q);
+      }
+    });
   } finally {
-    db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+    sqlite?.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   }
-  const demo = db
-    .prepare('SELECT user_name, password_hash FROM customers WHERE id = ?')
-    .get(DEMO_CUSTOMER_ID) as { user_name: string; password_hash: string } | undefined;
+}
+
+async function prepareWith(
+  q: Query,
+  store: Store,
+  config: ServerConfig,
+  now: number,
+  reseed: boolean,
+): Promise<void> {
+  await migrate(q);
+  if (reseed) {
+    if (store.sqlite) dropAll(store.sqlite);
+    else await dropAllPostgres(q);
+    await migrate(q);
+  }
+  const seeded = await storedSeedVersion(q);
+  if (isSeedNewer(seeded)) {
+    throw new NewerDatabaseError(
+      `This database holds the catalogue of a newer version of the store server (seed ${seeded}, this version has ${SEED_VERSION}). Start that version or a later one; nothing was changed.`,
+    );
+  }
+  if (!isSeedCurrent(seeded) || (await isCatalogueEmpty(q))) {
+    const demoMissing = !(await customerById(q, DEMO_CUSTOMER_ID));
+    await seedStore(
+      q,
+      demoMissing
+        ? {
+            userName: config.demoUsername,
+            passwordHash: await hashPassword(config.demoPassword, config.scryptCost),
+          }
+        : null,
+      now,
+    );
+    if (config.benchProducts > 0) await seedBenchShelf(q, config.benchProducts);
+    if (demoMissing) return;
+  }
+  const demo = await customerById(q, DEMO_CUSTOMER_ID);
   if (
     demo &&
     (demo.user_name !== config.demoUsername ||
       !(await verifyPassword(config.demoPassword, demo.password_hash)))
   ) {
-    db.prepare('UPDATE customers SET user_name = ?, password_hash = ? WHERE id = ?').run(
-      config.demoUsername,
-      await hashPassword(config.demoPassword, config.scryptCost),
-      DEMO_CUSTOMER_ID,
-    );
+    await q
+      .updateTable('customers')
+      .set({
+        user_name: config.demoUsername,
+        password_hash: await hashPassword(config.demoPassword, config.scryptCost),
+      })
+      .where('id', '=', DEMO_CUSTOMER_ID)
+      .execute();
   }
 }
 
@@ -271,7 +302,7 @@ export async function buildApp(
   });
 
   const tokens = new TokenService(
-    ctx.db,
+    ctx.query,
     ctx.secret,
     ctx.config.tokenLifetimeSeconds,
     ctx.config.refreshLifetimeSeconds,
@@ -281,7 +312,7 @@ export async function buildApp(
     app.log.warn({ err: error }, 'pruning the login tables failed'),
   );
   app.addHook('onClose', async () => stopPruning());
-  const catalogue = new Catalogue(ctx.db);
+  const catalogue = new Catalogue(ctx.query);
   const recorder = ctx.codeSender instanceof RecordingSender ? ctx.codeSender : null;
 
   catalogueRoutes(app, ctx, catalogue);
@@ -302,18 +333,20 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
   const config: ServerConfig = { ...configFromEnv(env ?? process.env), ...definedOnly(overrides) };
   checkScryptCost(config.scryptCost, config.testMode);
   const clock = now ?? Date.now;
-  const db = openDatabase(resolveDbPath(config.dbPath));
+  const store = openStore({ ...config, dbPath: resolveDbPath(config.dbPath) });
+  let secret: Buffer;
   try {
-    await prepareDatabase(db, config, clock(), reseed);
+    await prepareDatabase(store, config, clock(), reseed);
+    secret = await serverSecret(store.query, config.serverSecret);
   } catch (error) {
-    db.close();
+    await store.close();
     throw error;
   }
   const sender = codeSender ?? new DevConsoleSmsSender();
   const ctx: StoreContext = {
     config,
-    db,
-    secret: serverSecret(db, config.serverSecret),
+    query: store.query,
+    secret,
     now: clock,
     codeSender: config.testMode ? new RecordingSender(sender) : sender,
     publicUrl: config.publicUrl ? normalisePublicUrl(config.publicUrl) : '',
@@ -323,7 +356,7 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
     await app.listen({ port: config.port, host: config.host });
   } catch (error) {
     await app.close();
-    db.close();
+    await store.close();
     throw error;
   }
   const address = app.server.address();
@@ -333,11 +366,16 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
   return {
     url: ctx.publicUrl,
     port,
-    db,
+    query: store.query,
+    engine: store.engine,
+    get db(): Db {
+      if (!store.sqlite) throw new Error('This store runs on PostgreSQL: use query.');
+      return store.sqlite;
+    },
     app,
     close: async () => {
       await app.close();
-      db.close();
+      await store.close();
     },
   };
 }

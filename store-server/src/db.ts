@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import Database from 'better-sqlite3';
-import { Kysely, PostgresDialect } from 'kysely';
+import { Kysely, PostgresDialect, sql } from 'kysely';
 import pg from 'pg';
 import { StoreSqliteDialect } from './migrations/engine.ts';
 
@@ -44,18 +44,79 @@ export function queryBuilder(db: Db): Kysely<any> {
   return new Kysely<any>({ dialect: new StoreSqliteDialect({ database: db }) });
 }
 
+/** Every query of the store goes through this builder, whichever engine is under it. */
+export type Query = Kysely<any>;
+
+/**
+ * The store's database: SQLite (one process; the file or memory) or PostgreSQL (any number of
+ * processes on one database). `sqlite` is the SQLite connection itself, for tools and tests.
+ */
+export type Store = {
+  query: Query;
+  engine: 'sqlite' | 'postgres';
+  sqlite: Db | null;
+  close(): Promise<void>;
+};
+
+export function openStore(config: { databaseUrl: string; dbPath: string }): Store {
+  if (config.databaseUrl) {
+    const query = openPostgres(config.databaseUrl);
+    return { query, engine: 'postgres', sqlite: null, close: () => query.destroy() };
+  }
+  const db = openDatabase(config.dbPath);
+  return {
+    query: queryBuilder(db),
+    engine: 'sqlite',
+    sqlite: db,
+    close: async () => void db.close(),
+  };
+}
+
 /** The error of a statement that found the database locked by another connection. */
 export function isDatabaseBusy(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return typeof code === 'string' && /^SQLITE_(BUSY|LOCKED)/.test(code);
 }
 
-export function isCatalogueEmpty(db: Db): boolean {
-  const row = db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number };
-  return row.n === 0;
+/** PostgreSQL gave up a transaction for another's sake (serialization failure or deadlock): run it again. */
+function mustRetry(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === '40001' || code === '40P01';
 }
 
-/** Drops every table, the record of migrations too: the next migration run starts from nothing. */
+/**
+ * Runs `work` in one transaction. On PostgreSQL a transaction given up for another's sake is run
+ * again, a few times; SQLite runs one transaction at a time and never asks for that.
+ */
+export async function inTransaction<T>(q: Query, work: (trx: Query) => Promise<T>): Promise<T> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await q.transaction().execute(work);
+    } catch (error) {
+      if (attempt >= 5 || !mustRetry(error)) throw error;
+    }
+  }
+}
+
+/** The error of an insert that met a row with the same key (another process got there first). */
+export function isUniqueViolation(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return (
+    code === '23505' ||
+    code === 'SQLITE_CONSTRAINT_PRIMARYKEY' ||
+    code === 'SQLITE_CONSTRAINT_UNIQUE'
+  );
+}
+
+export async function isCatalogueEmpty(q: Query): Promise<boolean> {
+  const row = await q
+    .selectFrom('products')
+    .select(q.fn.countAll<number>().as('n'))
+    .executeTakeFirstOrThrow();
+  return Number(row.n) === 0;
+}
+
+/** Drops every table (SQLite), the record of migrations too: the next migration run starts from nothing. */
 export function dropAll(db: Db): void {
   const tables = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
@@ -67,15 +128,25 @@ export function dropAll(db: Db): void {
   db.pragma('foreign_keys = ON');
 }
 
+/** Drops every table of the current schema (PostgreSQL), the record of migrations too. */
+export async function dropAllPostgres(q: Query): Promise<void> {
+  await sql`DROP SCHEMA public CASCADE`.execute(q);
+  await sql`CREATE SCHEMA public`.execute(q);
+}
+
 /** The signing secret: from the setting when given, else created once and kept in the database. */
-export function serverSecret(db: Db, fromSetting: string): Buffer {
+export async function serverSecret(q: Query, fromSetting: string): Promise<Buffer> {
   if (fromSetting) return Buffer.from(fromSetting, 'utf8');
-  const row = db.prepare("SELECT value FROM meta WHERE key = 'server_secret'").get() as
-    { value: string } | undefined;
-  if (row) return Buffer.from(row.value, 'base64url');
-  const secret = randomBytes(32);
-  db.prepare("INSERT INTO meta (key, value) VALUES ('server_secret', ?)").run(
-    secret.toString('base64url'),
-  );
-  return secret;
+  // Several processes may start at once: the first secret written is everyone's.
+  await q
+    .insertInto('meta')
+    .values({ key: 'server_secret', value: randomBytes(32).toString('base64url') })
+    .onConflict((oc) => oc.column('key').doNothing())
+    .execute();
+  const row = await q
+    .selectFrom('meta')
+    .select('value')
+    .where('key', '=', 'server_secret')
+    .executeTakeFirstOrThrow();
+  return Buffer.from(row.value, 'base64url');
 }

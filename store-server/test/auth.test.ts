@@ -187,8 +187,8 @@ describe('password hashes', () => {
       ];
       for (const [label, stored] of olderSettings) {
         const userName = `older_${label.replace(/ /g, '_')}`;
-        const id = createCustomer(
-          fresh.server.db,
+        const id = await createCustomer(
+          fresh.server.query,
           {
             userName,
             email: `${userName}@example.test`,

@@ -76,7 +76,13 @@ describe('token tables', () => {
         'a login writes no pruning of its own on the way',
       );
       // What the server's pruning timer runs (the secret plays no part in pruning).
-      new TokenService(db, Buffer.alloc(32), 60, 3600, store.clock.now).pruneExpired();
+      await new TokenService(
+        store.server.query,
+        Buffer.alloc(32),
+        60,
+        3600,
+        store.clock.now,
+      ).pruneExpired();
       assert.deepEqual(tables.map(count), [1, 1, 1]);
       assert.equal((await customer(live.access_token)).body.customerId, DEMO_CUSTOMER_ID);
       const renewal = await tokenRequest(store.base, {

@@ -87,8 +87,8 @@ export async function addShopper(store: TestStore, walletPaise = 0) {
   shopperCount++;
   const userName = `shopper${shopperCount}x`;
   const password = `pass-${shopperCount}-word`;
-  const id = createCustomer(
-    store.server.db,
+  const id = await createCustomer(
+    store.server.query,
     {
       userName,
       email: `${userName}@example.test`,
