@@ -82,6 +82,8 @@ module.exports = defineConfig([
       'e2e/artifacts/*',
       'scripts/pictures/*.mjs',
       'bench/lighthouse/node_modules/*',
+      // A TypeScript setting, not a script: its name only ends as a web twin's does.
+      'tsconfig.web.json',
     ],
   },
   {

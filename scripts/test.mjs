@@ -1,6 +1,7 @@
 // Every check, from a fresh clone: install what is missing, then lint and
-// format (the app and the store server), typecheck (both), the app's Jest tests
-// (iOS and Android presets), the store server's tests, the native projects with
+// format (the app and the store server), typecheck (both, and the app again as the web
+// build resolves it), the app's Jest tests
+// (under the phone presets), the store server's tests, the native projects with
 // expo-doctor, and the browser tests. Stops at the first failure.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,6 +14,8 @@ const steps = [
   ['lint', 'npx', ['eslint', '.']],
   ['format', 'npx', ['prettier', '--check', '.']],
   ['typecheck', 'npx', ['tsc', '--noEmit']],
+  // The same sources as the web build takes them: each `.web` twin before its phone file.
+  ['web typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.web.json']],
 ];
 const hasStoreServer = existsSync(join(STORE_SERVER, 'package.json'));
 if (hasStoreServer) {

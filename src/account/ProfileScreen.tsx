@@ -65,7 +65,7 @@ export class ProfileScreen
     this.requests.stop();
   }
 
-  /** The record is stored whatever becomes of this screen; it is shown only while the screen is. */
+  /** The record is stored as it arrives and shown while the screen is; leaving calls it off. */
   getUserData = async (): Promise<void> => {
     if (storedGrant() === undefined) {
       // Nothing to fetch: the overlay goes, or it would cover the login tab and take its touches.

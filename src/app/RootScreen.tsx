@@ -1,12 +1,9 @@
+import { NavigationContainer } from '@react-navigation/native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
-// The page's listener of the browser's Back must be set up before the navigation's own;
-// the web build evaluates a module where it is first used, so it is loaded here for that.
-import '../platform/backButton';
 import { installFocusStyle } from '../platform/focusStyle';
-import { NavigationRoot } from '../platform/NavigationRoot';
 import { ToastHost } from '../platform/toast';
 import type { AppContainer } from './AppContainer';
 import { loadLater } from './later';
@@ -47,9 +44,9 @@ export function rootPlugin(container: AppContainer): React.ComponentType {
         <ThemeProvider>
           <SafeAreaProvider>
             {this.state.storageLoaded ? (
-              <NavigationRoot linking={linking}>
+              <NavigationContainer linking={linking}>
                 <RouteStack />
-              </NavigationRoot>
+              </NavigationContainer>
             ) : null}
             <ToastHost />
             <AlertHost />

@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { FetchFake, hang } from '../testing/fetchFake';
+import { getMethod, RequestFailure } from '../server/request';
 import { ScreenRequests } from './ScreenRequests';
 
 type State = { loading: boolean; items: string[]; note: string };
@@ -70,6 +72,72 @@ describe('a screen running a request', () => {
     requests.show({ note: 'after logout' });
     expect(screen.updates).toEqual([{ loading: true }]);
     expect(requests.isShown).toBe(false);
+  });
+
+  it('drops a failure that arrives once the screen has been removed', async () => {
+    const screen = fakeScreen();
+    const requests = new ScreenRequests<State>(screen);
+    const failure = jest.fn(() => ({ note: 'failed' }));
+    const answer = deferred<string>();
+    const done = requests.run(() => answer.promise, { busy: 'loading', failure });
+    requests.stop();
+    answer.reject(new Error('down'));
+    await done;
+    expect(failure).not.toHaveBeenCalled();
+    expect(screen.updates).toEqual([{ loading: true }]);
+  });
+
+  it('calls off its requests still out when the screen is removed', async () => {
+    jest.useFakeTimers();
+    try {
+      new FetchFake().install().on('/slow', hang());
+      const screen = fakeScreen();
+      const requests = new ScreenRequests<State>(screen);
+      let signal: AbortSignal | undefined;
+      let failure: unknown;
+      let done: Promise<void> = Promise.resolve();
+      const sent = new Promise<void>((sending) => {
+        done = requests.run(
+          (given) => {
+            signal = given;
+            sending();
+            // The request layer's own request is called off as well.
+            return getMethod('http://s/slow', {}).catch((error: unknown) => {
+              failure = error;
+              throw error;
+            });
+          },
+          { busy: 'loading' },
+        );
+      });
+      await sent;
+      expect(signal?.aborted).toBe(false);
+      requests.stop();
+      await done;
+      expect(signal?.aborted).toBe(true);
+      expect(failure).toEqual(new RequestFailure('called-off'));
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a screen mounted again (strict mode) shows what it asks from then on, but nothing sent before', async () => {
+    const screen: ReturnType<typeof fakeScreen> & { componentDidMount?(): void } = fakeScreen();
+    const mounts = jest.fn();
+    screen.componentDidMount = mounts;
+    const requests = new ScreenRequests<State>(screen);
+    screen.componentDidMount();
+    const before = deferred<string[]>();
+    const first = requests.run(() => before.promise, { reply: (items) => ({ items }) });
+    requests.stop();
+    screen.componentDidMount();
+    expect(mounts).toHaveBeenCalledTimes(2);
+    expect(requests.isShown).toBe(true);
+    await requests.run(async () => ['again'], { reply: (items) => ({ items }) });
+    before.resolve(['stale']);
+    await first;
+    expect(screen.state.items).toEqual(['again']);
   });
 
   it('keeps the flag raised when the reply says so (a refresh it started goes on)', async () => {

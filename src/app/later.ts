@@ -1,13 +1,9 @@
 // The app's later code (laterCode.ts) on phones: in the one bundle, there at once.
 import * as code from './laterCode';
+import type { LaterCode, LaterLoading } from './later.types';
 
-export type LaterCode = typeof code;
+export type { LaterCode };
 
-/** The later code when it is in; on phones always. */
-export function laterNow(): LaterCode | undefined {
-  return code;
-}
+export const laterNow: LaterLoading['laterNow'] = () => code;
 
-export function loadLater(): Promise<LaterCode> {
-  return Promise.resolve(code);
-}
+export const loadLater: LaterLoading['loadLater'] = () => Promise.resolve(code);

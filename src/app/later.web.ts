@@ -1,30 +1,22 @@
 // The app's later code (laterCode.ts) in the browser: a file of its own, fetched once
 // the first screen is drawn or when first asked for, whichever comes first. This is its only dynamic import, so that the bundler has no two
 // lazily loaded files whose shared code it would move forward into the first file.
-import { provideToastLibrary } from '../platform/toastLibrary';
-import type * as Code from './laterCode';
+import type { LaterCode, LaterLoading } from './later.types';
 
-export type LaterCode = typeof Code;
+export type { LaterCode };
 
 let code: LaterCode | undefined;
 let loading: Promise<LaterCode> | undefined;
 
-/** The later code when it is in; until then undefined. */
-export function laterNow(): LaterCode | undefined {
-  return code;
-}
+export const laterNow: LaterLoading['laterNow'] = () => code;
 
-/** Fetches the later code once; after a failure (the network) the next call asks again. */
-export function loadLater(): Promise<LaterCode> {
+export const loadLater: LaterLoading['loadLater'] = () => {
   loading ??= import('./laterCode').then(
-    (loaded) => {
-      provideToastLibrary(() => loaded.ToastLibrary);
-      return (code = loaded);
-    },
+    (loaded) => (code = loaded),
     (error: unknown) => {
       loading = undefined;
       throw error;
     },
   );
   return loading;
-}
+};

@@ -9,7 +9,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { NavigationRoot, type NavigationRootHandle } from '../platform/NavigationRoot.web';
 import * as webNavigators from '../platform/navigators.web';
 import { openRoute, pushRoute } from './navigation';
 import type { AppNavigation } from './routes';
@@ -42,32 +41,21 @@ function Probe({
   return <Text>{`screen ${route.name}`}</Text>;
 }
 
-const phoneRef = createNavigationContainerRef();
-const webRef = React.createRef<NavigationRootHandle>();
+const ref = createNavigationContainerRef();
 
-// The same routing through the phones' navigators and container and through the web's twins.
+// The same routing through the phones' navigators and through the web's twins, in the
+// library's container on both.
 const KITS = {
   'phone navigators': {
     Tabs: createBottomTabNavigator(),
     Stack: createNativeStackNavigator(),
-    Root: ({ children }: { children: React.ReactNode }) => (
-      <NavigationContainer ref={phoneRef}>{children}</NavigationContainer>
-    ),
-    ref: phoneRef as Pick<NavigationRootHandle, 'getRootState' | 'goBack'>,
   },
   'web navigators': {
     Tabs: webNavigators.createTabNavigator(),
     Stack: webNavigators.createStackNavigator(),
-    Root: ({ children }: { children: React.ReactNode }) => (
-      <NavigationRoot ref={webRef}>{children}</NavigationRoot>
-    ),
-    ref: {
-      getRootState: () => webRef.current?.getRootState(),
-      goBack: () => webRef.current?.goBack(),
-    },
   },
 };
-let { Tabs, Stack, Root, ref } = KITS['phone navigators'];
+let { Tabs, Stack } = KITS['phone navigators'];
 function TabScreen({ route }: { route: { params?: { stacked?: boolean } } }) {
   return (
     <Tabs.Navigator
@@ -83,14 +71,14 @@ function TabScreen({ route }: { route: { params?: { stacked?: boolean } } }) {
 
 function renderApp() {
   render(
-    <Root>
+    <NavigationContainer ref={ref}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="MyTabNavigator" component={TabScreen as React.ComponentType<object>} />
         {['ProductPage', 'BAG', 'Home', 'Login'].map((name) => (
           <Stack.Screen key={name} name={name} component={Probe as React.ComponentType<object>} />
         ))}
       </Stack.Navigator>
-    </Root>,
+    </NavigationContainer>,
   );
 }
 
@@ -106,7 +94,7 @@ function where(): { stack: string[]; tab: string | undefined } {
 
 describe.each(Object.keys(KITS) as (keyof typeof KITS)[])('opening routes by name (%s)', (kit) => {
   beforeEach(() => {
-    ({ Tabs, Stack, Root, ref } = KITS[kit]);
+    ({ Tabs, Stack } = KITS[kit]);
     heard = [];
     drawings = {};
   });

@@ -3,24 +3,21 @@
 import { Dimensions } from 'react-native';
 
 import { phoneScale } from './columnScale';
+import type { Scaling } from './scaling.types';
 
 const window = Dimensions.get('window');
 const scale = phoneScale(window.width, window.height);
 
 /** Window size at start-up, in layout units. */
-export const width = scale.width;
-export const height = scale.height;
+export const width: Scaling['width'] = scale.width;
+export const height: Scaling['height'] = scale.height;
 /** Fixed vertical and font sizes are multiplied by this (reference height 667). */
-export const heightRatio = scale.heightRatio;
+export const heightRatio: Scaling['heightRatio'] = scale.heightRatio;
 /** Fixed horizontal sizes are multiplied by this (reference width 375). */
-export const widthRatio = scale.widthRatio;
+export const widthRatio: Scaling['widthRatio'] = scale.widthRatio;
 
 /** Counts the changes of the numbers above: never, on phones. */
-export function scaleVersion(): number {
-  return 0;
-}
+export const scaleVersion: Scaling['scaleVersion'] = () => 0;
 
 /** Phones never change scale: nothing to hear. */
-export function onScaleChange(_listener: () => void): () => void {
-  return () => undefined;
-}
+export const onScaleChange: Scaling['onScaleChange'] = () => () => undefined;

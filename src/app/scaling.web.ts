@@ -4,31 +4,30 @@
 import { Dimensions } from 'react-native';
 
 import { columnScale, sameScale, type Scale } from './columnScale';
+import type { Scaling } from './scaling.types';
 
 const first = Dimensions.get('window');
 let scale: Scale = columnScale(first.width, first.height);
 
 /** The column's size, in layout units. */
-export let width = scale.width;
-export let height = scale.height;
+export let width: Scaling['width'] = scale.width;
+export let height: Scaling['height'] = scale.height;
 /** Fixed vertical and font sizes are multiplied by this (reference height 667). */
-export let heightRatio = scale.heightRatio;
+export let heightRatio: Scaling['heightRatio'] = scale.heightRatio;
 /** Fixed horizontal sizes are multiplied by this (reference width 375). */
-export let widthRatio = scale.widthRatio;
+export let widthRatio: Scaling['widthRatio'] = scale.widthRatio;
 
 let version = 0;
 const listeners = new Set<() => void>();
 
 /** Counts the changes of the numbers above. */
-export function scaleVersion(): number {
-  return version;
-}
+export const scaleVersion: Scaling['scaleVersion'] = () => version;
 
 /** Calls `listener` after each change; returns a way to stop. */
-export function onScaleChange(listener: () => void): () => void {
+export const onScaleChange: Scaling['onScaleChange'] = (listener) => {
   listeners.add(listener);
   return () => listeners.delete(listener);
-}
+};
 
 Dimensions.addEventListener('change', ({ window }) => {
   const next = columnScale(window.width, window.height);

@@ -1,38 +1,47 @@
-// The screen of every tab and route but the tab screen itself. The home tab and the
-// search screen it opens are drawn from the first file; the others live in the
-// later code (laterCode.ts), which on the web is a file of its own.
+// The screen of every tab and route but the tab screen itself, on phones: all in the one
+// bundle. (The browser fetches most of them later: screens.web.ts.)
+import { LoginScreen } from '../account/LoginScreen';
+import { ProfileScreen } from '../account/ProfileScreen';
+import { ShowAddressScreen } from '../account/ShowAddressScreen';
+import { SignUpScreen } from '../account/SignUpScreen';
+import { BagScreen } from '../bag/BagScreen';
+import { ConfirmPaymentScreen } from '../bag/ConfirmPaymentScreen';
+import { MyOrdersScreen } from '../bag/MyOrdersScreen';
+import { CategoriesScreen } from '../catalogue/CategoriesScreen';
 import { HomeScreen } from '../catalogue/HomeScreen';
 import { ProductListNoHeaderScreen } from '../catalogue/ProductListNoHeaderScreen';
+import { ProductListScreen } from '../catalogue/ProductListScreen';
+import { ProductPageScreen } from '../catalogue/ProductPageScreen';
 import { SearchScreen } from '../catalogue/SearchScreen';
-import { laterScreen } from './Later';
-import type { RouteName, ScreenComponent } from './routes';
+import { ConfirmAddressScreen } from '../showcase/ConfirmAddressScreen';
+import { NotificationsScreen } from '../showcase/NotificationsScreen';
+import { PaymentOptionsScreen } from '../showcase/PaymentOptionsScreen';
+import { PromotionScreen } from '../showcase/PromotionScreen';
+import { SaveAddressScreen } from '../showcase/SaveAddressScreen';
+import { ShopScreen } from '../showcase/ShopScreen';
+import type { Screens } from './screens.types';
 
-const LoginScreen = laterScreen('LoginScreen');
-const ProfileScreen = laterScreen('ProfileScreen');
-const BagScreen = laterScreen('BagScreen');
-
-/** Tabs and stack routes of the same screen (the bag, login, profile and home) share it. */
-export const SCREENS: Record<Exclude<RouteName, 'MyTabNavigator'>, ScreenComponent> = {
+export const SCREENS: Screens = {
   HomePage: HomeScreen,
-  CATEGORIES: laterScreen('CategoriesScreen'),
+  CATEGORIES: CategoriesScreen,
   LOGINHOME: LoginScreen,
-  NOTIFICATIONS: laterScreen('NotificationsScreen'),
+  NOTIFICATIONS: NotificationsScreen,
   BAG: BagScreen,
   PROFILE: ProfileScreen,
-  SaveAddress: laterScreen('SaveAddressScreen'),
-  ConfirmAddress: laterScreen('ConfirmAddressScreen'),
-  PaymentOptions: laterScreen('PaymentOptionsScreen'),
-  ProductList: laterScreen('ProductListScreen'),
-  ProductPage: laterScreen('ProductPageScreen'),
+  SaveAddress: SaveAddressScreen,
+  ConfirmAddress: ConfirmAddressScreen,
+  PaymentOptions: PaymentOptionsScreen,
+  ProductList: ProductListScreen,
+  ProductPage: ProductPageScreen,
   Login: LoginScreen,
-  SignUp: laterScreen('SignUpScreen'),
+  SignUp: SignUpScreen,
   Profile: ProfileScreen,
-  Shop: laterScreen('ShopScreen'),
-  Product: laterScreen('PromotionScreen'),
+  Shop: ShopScreen,
+  Product: PromotionScreen,
   ProductListNoHeader: ProductListNoHeaderScreen,
   Home: HomeScreen,
-  ConfirmPayment: laterScreen('ConfirmPaymentScreen'),
+  ConfirmPayment: ConfirmPaymentScreen,
   Search: SearchScreen,
-  MyOrdersWebView: laterScreen('MyOrdersScreen'),
-  ShowAddress: laterScreen('ShowAddressScreen'),
+  MyOrdersWebView: MyOrdersScreen,
+  ShowAddress: ShowAddressScreen,
 };

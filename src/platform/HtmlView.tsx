@@ -7,9 +7,10 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { colors } from '../app/theme';
 import { htmlDocument, reportedHeight } from './htmlDocument';
+import type { HtmlViewProps } from './HtmlView.types';
 import { PageLoading } from './PageLoading';
 
-export type HtmlViewProps = { html: string; label: string };
+export type { HtmlViewProps };
 
 const MEASURE = `(function () {
   function report() {

@@ -5,10 +5,10 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { htmlDocument } from './htmlDocument';
-import type { HtmlViewProps } from './HtmlView';
+import type { HtmlViewProps } from './HtmlView.types';
 import { PageLoading } from './PageLoading';
 
-export type { HtmlViewProps } from './HtmlView';
+export type { HtmlViewProps };
 
 export function HtmlView({ html, label }: HtmlViewProps): React.JSX.Element {
   const frame = React.useRef<HTMLIFrameElement | null>(null);

@@ -1,25 +1,13 @@
 // A web page of the store server inside the app (phones: the system web view).
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { isSameOrigin } from '../app/origin';
 import { PageLoading } from './PageLoading';
+import type { WebPageProps } from './WebPage.types';
 
-export type WebPageProps = {
-  uri: string;
-  /** Page messages are handed on only when they come from a page of this origin. */
-  trustedOrigin: string;
-  onMessage?: (text: string) => void;
-  /** The page has finished loading. */
-  onLoadEnd?: () => void;
-  /** The page could not be loaded. */
-  onError?: () => void;
-  /** Show a spinner until the first page has loaded. */
-  showsLoading?: boolean;
-  title: string;
-  style?: StyleProp<ViewStyle>;
-};
+export type { WebPageProps };
 
 export function WebPage(props: WebPageProps): React.JSX.Element {
   const { uri, trustedOrigin, onMessage, onLoadEnd, onError, showsLoading, title, style } = props;

@@ -5,10 +5,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { originOf } from '../app/origin';
-import type { WebPageProps } from './WebPage';
 import { PageLoading } from './PageLoading';
+import type { WebPageProps } from './WebPage.types';
 
-export type { WebPageProps } from './WebPage';
+export type { WebPageProps };
 
 export function WebPage(props: WebPageProps): React.JSX.Element {
   const { uri, trustedOrigin, onMessage, onLoadEnd, onError, showsLoading, title, style } = props;

@@ -3,9 +3,9 @@
 import React from 'react';
 import { Modal } from 'react-native';
 
-type Props = { onRequestClose: () => void; children: React.ReactNode };
+import type { WindowLayerProps } from './WindowLayer.types';
 
-export function WindowLayer({ onRequestClose, children }: Props): React.JSX.Element {
+export function WindowLayer({ onRequestClose, children }: WindowLayerProps): React.JSX.Element {
   return (
     <Modal transparent visible animationType="none" onRequestClose={onRequestClose}>
       {children}

@@ -7,9 +7,9 @@ import React from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
-type Props = { onRequestClose: () => void; children: React.ReactNode };
+import type { WindowLayerProps } from './WindowLayer.types';
 
-export function WindowLayer({ children }: Props): React.JSX.Element {
+export function WindowLayer({ children }: WindowLayerProps): React.JSX.Element {
   // A host of its own at the end of the page, so that no screen's layering can hide it.
   const [host] = React.useState(() => document.createElement('div'));
   React.useLayoutEffect(() => {

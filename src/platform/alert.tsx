@@ -2,20 +2,14 @@
 // file's ending, so that the web build takes it.)
 import { Alert } from 'react-native';
 
-import type { AlertButton } from './alertButton';
+import type { AlertButton, Alerts } from './alert.types';
 
-export type { AlertButton } from './alertButton';
+export type { AlertButton };
 
-/** A system alert dialog; tapping beside it closes it like its last button without action. */
-export function showAlert(
-  title: string,
-  message: string,
-  buttons: AlertButton[] = [{ text: 'OK' }],
-): void {
+/** A system alert dialog. */
+export const showAlert: Alerts['showAlert'] = (title, message, buttons = [{ text: 'OK' }]) => {
   Alert.alert(title, message, buttons, { cancelable: true });
-}
+};
 
 /** Phones draw alerts themselves; nothing needs to be mounted. */
-export function AlertHost(): null {
-  return null;
-}
+export const AlertHost: Alerts['AlertHost'] = () => null;

@@ -4,9 +4,9 @@ import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../app/theme';
 
-import type { AlertButton } from './alertButton';
+import type { AlertButton, Alerts } from './alert.types';
 
-export type { AlertButton } from './alertButton';
+export type { AlertButton };
 
 type Dialog = { title: string; message: string; buttons: AlertButton[] };
 
@@ -17,14 +17,10 @@ function changed(): void {
   for (const listener of listeners) listener();
 }
 
-export function showAlert(
-  title: string,
-  message: string,
-  buttons: AlertButton[] = [{ text: 'OK' }],
-): void {
+export const showAlert: Alerts['showAlert'] = (title, message, buttons = [{ text: 'OK' }]) => {
   queue = [...queue, { title, message, buttons: buttons.length ? buttons : [{ text: 'OK' }] }];
   changed();
-}
+};
 
 function close(button?: AlertButton): void {
   queue = queue.slice(1);
@@ -32,7 +28,7 @@ function close(button?: AlertButton): void {
   button?.onPress?.();
 }
 
-export function AlertHost(): React.JSX.Element | null {
+export const AlertHost: Alerts['AlertHost'] = () => {
   const [, redraw] = React.useReducer((n: number) => n + 1, 0);
   React.useEffect(() => {
     listeners.add(redraw);
@@ -77,7 +73,7 @@ export function AlertHost(): React.JSX.Element | null {
       </Pressable>
     </Modal>
   );
-}
+};
 
 const styles = StyleSheet.create({
   backdrop: {

@@ -1,10 +1,11 @@
 // The system back button (Android). Listeners return true to consume a press.
 import { BackHandler } from 'react-native';
 
-export type BackListener = () => boolean;
+import type { BackListener, ListenToBackButton } from './backButton.types';
 
-/** Starts listening; the returned function stops it. */
-export function listenToBackButton(listener: BackListener): () => void {
+export type { BackListener };
+
+export const listenToBackButton: ListenToBackButton = (listener) => {
   const subscription = BackHandler.addEventListener('hardwareBackPress', listener);
   return () => subscription.remove();
-}
+};

@@ -1,2 +1,4 @@
 // Phones draw focus their own way: nothing to set up.
-export function installFocusStyle(): void {}
+import type { InstallFocusStyle } from './focusStyle.types';
+
+export const installFocusStyle: InstallFocusStyle = () => undefined;

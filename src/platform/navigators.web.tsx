@@ -1,132 +1,113 @@
 // The route stack and the tab screen in the browser. The app draws its own headers and
 // tab bar, so of the native stack and the bottom tabs it needs only their routers and
-// their keeping of screens: these two do that with React Navigation's own routers (the
-// same actions, focus events and history as on phones) inside the browser's own
-// NavigationRoot. Each keeps its screens mounted beneath the one shown, hidden, so they
-// keep their state.
-import type { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { createNativeStackNavigator } from '@react-navigation/native-stack';
+// their keeping of screens: these two are built on React Navigation's own navigator
+// builder and routers (the same actions, focus events, options and history as on
+// phones), without the header, animation and native-screen code those libraries bring
+// to the web. Each keeps its screens mounted beneath the one shown, hidden, so they keep
+// their state.
 import {
+  createNavigatorFactory,
   StackRouter,
   TabRouter,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type EventMapBase,
   type NavigationState,
+  type ParamListBase,
   type TabRouterOptions,
-} from '@react-navigation/routers';
+} from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SceneView, useNavigator, type ScreenEntry } from './sceneTree';
-import type { Handle } from './navigationStore';
-import type { TreePath } from './navigationTree';
+import type { NavigatorFactories } from './navigators.types';
 
-type ScreenProps = ScreenEntry;
-type NavigatorProps = {
-  initialRouteName?: string;
-  children: React.ReactNode;
-  /** Accepted as the phones' navigators take them; the web's draw no headers of their own. */
-  screenOptions?: object;
-};
+type Props = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  NavigationState,
+  object,
+  EventMapBase,
+  unknown
+>;
 
-/** A screen of a navigator: read by its navigator, drawn by none. */
-function Screen(_: ScreenProps): null {
-  return null;
-}
-
-/** The screens a navigator was given, by name. */
-function screensOf(children: React.ReactNode): Map<string, ScreenProps> {
-  const screens = new Map<string, ScreenProps>();
-  React.Children.forEach(children, (child) => {
-    if (React.isValidElement<ScreenProps>(child)) {
-      const props = child.props as ScreenProps;
-      screens.set(props.name, props);
-    }
-  });
-  return screens;
-}
+type Descriptors = Record<string, { render(): React.ReactNode }>;
 
 /** The routes' screens in one place, only the focused one shown; `mounted` says which are drawn at all. */
 function Scenes({
   state,
-  path,
-  screens,
-  handleOf,
-  mounted = () => true,
+  descriptors,
+  mounted,
 }: {
   state: NavigationState;
-  path: TreePath;
-  screens: Map<string, ScreenProps>;
-  handleOf(key: string): Handle;
-  mounted?: (key: string) => boolean;
+  descriptors: Descriptors;
+  mounted: (key: string) => boolean;
 }): React.JSX.Element {
   return (
     <View style={styles.fill}>
-      {state.routes.map((route, i) => {
-        const screen = screens.get(route.name);
-        if (!screen || (i !== state.index && !mounted(route.key))) return null;
-        return (
+      {state.routes.map((route, i) =>
+        i === state.index || mounted(route.key) ? (
           <View
             key={route.key}
             style={[StyleSheet.absoluteFill, i !== state.index && styles.hidden]}
           >
-            <SceneView
-              path={path}
-              route={route}
-              handle={handleOf(route.key)}
-              component={screen.component}
-            />
+            {descriptors[route.key].render()}
           </View>
-        );
-      })}
+        ) : null,
+      )}
     </View>
   );
 }
 
-function WebStack({ initialRouteName, children }: NavigatorProps) {
-  const screens = screensOf(children);
-  const { state, path, handleOf } = useNavigator({
-    createRouter: () => StackRouter({ initialRouteName }),
-    routeNames: [...screens.keys()],
-  });
-  return <Scenes state={state} path={path} screens={screens} handleOf={handleOf} />;
+const always = () => true;
+
+function WebStack(props: Props) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, props);
+  return (
+    <NavigationContent>
+      <Scenes state={state} descriptors={descriptors} mounted={always} />
+    </NavigationContent>
+  );
 }
 
-type TabBarProps = { state: NavigationState; navigation: Handle };
-type TabProps = NavigatorProps &
+type TabBarProps = { state: NavigationState; navigation: unknown };
+type TabProps = Props &
   Pick<TabRouterOptions, 'backBehavior'> & {
     tabBar?: (props: TabBarProps) => React.ReactNode;
   };
 
-/** A tab's screen is created the first time its tab is selected, and kept from then on. */
-function WebTabs({ initialRouteName, backBehavior, children, tabBar }: TabProps) {
-  const screens = screensOf(children);
-  const { state, path, helpers, handleOf } = useNavigator({
-    createRouter: () => TabRouter({ initialRouteName, backBehavior }),
-    routeNames: [...screens.keys()],
-  });
+/**
+ * A tab's screen is created the first time its tab is selected, and kept from then on. The
+ * tabs seen are derived while drawing (React's way to adjust state to a change of props),
+ * so a second drawing, as development's strict mode makes, finds them already noted.
+ */
+function WebTabs({ tabBar, ...options }: TabProps) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder(
+    TabRouter,
+    options,
+  );
   const focused = state.routes[state.index].key;
   const [loaded, setLoaded] = React.useState([focused]);
   if (!loaded.includes(focused)) setLoaded([...loaded, focused]);
   return (
-    <View style={styles.fill}>
-      <Scenes
-        state={state}
-        path={path}
-        screens={screens}
-        handleOf={handleOf}
-        mounted={(key) => loaded.includes(key)}
-      />
-      {tabBar?.({ state, navigation: helpers })}
-    </View>
+    <NavigationContent>
+      <View style={styles.fill}>
+        <Scenes
+          state={state}
+          descriptors={descriptors}
+          mounted={(key) => key === focused || loaded.includes(key)}
+        />
+        {tabBar?.({ state, navigation })}
+      </View>
+    </NavigationContent>
   );
 }
 
-/** A navigator kit as the phones' libraries give one: its Navigator and its Screen. */
-function kit<P>(Navigator: React.ComponentType<P>) {
-  return () => ({ Navigator, Screen });
-}
-
-export const createStackNavigator = kit(WebStack) as unknown as typeof createNativeStackNavigator;
-export const createTabNavigator = kit(WebTabs) as unknown as typeof createBottomTabNavigator;
+export const createStackNavigator = createNavigatorFactory(
+  WebStack,
+) as unknown as NavigatorFactories['createStackNavigator'];
+export const createTabNavigator = createNavigatorFactory(
+  WebTabs,
+) as unknown as NavigatorFactories['createTabNavigator'];
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

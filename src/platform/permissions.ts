@@ -1,13 +1,9 @@
 // The permission to write invoices into the device's storage.
 import { PermissionsAndroid, Platform } from 'react-native';
 
-export type Rationale = {
-  title: string;
-  message: string;
-  buttonNeutral: string;
-  buttonNegative: string;
-  buttonPositive: string;
-};
+import type { Permissions, Rationale } from './permissions.types';
+
+export type { Rationale };
 
 /** First Android version (10) on which apps write to Downloads without that permission. */
 const SCOPED_STORAGE_API = 29;
@@ -17,7 +13,7 @@ const SCOPED_STORAGE_API = 29;
  * longer exists (asking is refused at once) and the download manager needs none;
  * on iOS files go into the app's own documents.
  */
-export async function requestStorageWrite(rationale: Rationale): Promise<boolean> {
+export const requestStorageWrite: Permissions['requestStorageWrite'] = async (rationale) => {
   if (Platform.OS !== 'android') return true;
   if (typeof Platform.Version === 'number' && Platform.Version >= SCOPED_STORAGE_API) return true;
   try {
@@ -29,4 +25,4 @@ export async function requestStorageWrite(rationale: Rationale): Promise<boolean
   } catch {
     return false;
   }
-}
+};

@@ -1,6 +1,6 @@
 // The browser asks nothing before a download.
-export type { Rationale } from './permissions';
+import type { Permissions, Rationale } from './permissions.types';
 
-export async function requestStorageWrite(): Promise<boolean> {
-  return true;
-}
+export type { Rationale };
+
+export const requestStorageWrite: Permissions['requestStorageWrite'] = async () => true;

@@ -4,8 +4,8 @@
 // file, silently. This replays that lookup over the real file list with the bundler's
 // own settings.
 import { execFileSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
 
 const ROOT = join(__dirname, '..', '..');
 const SRC = join(ROOT, 'src');
@@ -55,6 +55,17 @@ const twinned = [...ALL].flatMap((file) => {
   return match ? [{ file, base: match[1], platform: match[2] }] : [];
 });
 
+/** The source files a file imports from the source tree, as paths without their ending. */
+function localImports(file: string): string[] {
+  const text = readFileSync(join(ROOT, file), 'utf8');
+  return [...text.matchAll(/from '(\.{1,2}\/[^']+)'/g)].map((match) =>
+    relative(ROOT, join(ROOT, dirname(file), match[1])),
+  );
+}
+
+/** Where a twin's contract lives: its own types file, or a shared module of its feature. */
+const CONTRACT = /\.types$|\/(pictureProps|iconFonts|gridTile)$/;
+
 describe('platform twins', () => {
   it('finds the twins of the platform layer', () => {
     expect(twinned.some((t) => t.file === 'src/platform/alert.web.tsx')).toBe(true);
@@ -75,6 +86,20 @@ describe('platform twins', () => {
         expect(phone).toBeDefined();
         expect(phone).not.toMatch(/\.web\./);
       }
+    },
+  );
+
+  it.each(twinned.filter((t) => t.platform === 'web').map((t) => [t.file, t.base]))(
+    '%s and its phone file import one contract, neither the other by its bare name',
+    (file, base) => {
+      const phone = resolvedFile(base, 'ios', ALL, settings) ?? '';
+      const own = localImports(file);
+      const phones = localImports(phone);
+      expect(own).not.toContain(base);
+      expect(phones).not.toContain(base);
+      expect(own.filter((path) => phones.includes(path))).toContainEqual(
+        expect.stringMatching(CONTRACT),
+      );
     },
   );
 

@@ -2,9 +2,9 @@
 // it straight into the Downloads folder and shows its notification throughout.
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import type { SaveInvoice } from './saveInvoice';
+import type { SaveInvoice } from './saveInvoice.types';
 
-export type { SaveInvoice } from './saveInvoice';
+export type { SaveInvoice };
 
 export const saveInvoice: SaveInvoice = async (url, fileName, description) => {
   const path = `${ReactNativeBlobUtil.fs.dirs.DownloadDir}/${fileName}`;

@@ -2,9 +2,9 @@
 // documents, which the Files app shows under the app's name.
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { SaveInvoice } from './saveInvoice';
+import type { SaveInvoice } from './saveInvoice.types';
 
-export type { SaveInvoice } from './saveInvoice';
+export type { SaveInvoice };
 
 export const saveInvoice: SaveInvoice = async (url, fileName) => {
   const target = new File(new Directory(Paths.document), fileName);

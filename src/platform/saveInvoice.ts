@@ -1,6 +1,8 @@
 // Saving a downloaded invoice (web): the browser downloads the file under the
 // given name. The store server allows the app's origin to fetch invoices.
-export type SaveInvoice = (url: string, fileName: string, description: string) => Promise<void>;
+import type { SaveInvoice } from './saveInvoice.types';
+
+export type { SaveInvoice };
 
 export const saveInvoice: SaveInvoice = async (url, fileName) => {
   const response = await fetch(url, { method: 'GET', credentials: 'omit' });

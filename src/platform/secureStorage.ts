@@ -2,27 +2,28 @@
 // readable by this app alone.
 import * as SecureStore from 'expo-secure-store';
 
+import type { SecureStorage } from './secureStorage.types';
+
 const OPTIONS: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
 };
 
 /** A value that cannot be read (for instance after a backup restore) reads as absent. */
-export async function readSecret(key: string): Promise<string | undefined> {
+export const readSecret: SecureStorage['readSecret'] = async (key) => {
   try {
     return (await SecureStore.getItemAsync(key, OPTIONS)) ?? undefined;
   } catch {
     return undefined;
   }
-}
+};
 
-export function writeSecret(key: string, value: string): Promise<void> {
-  return SecureStore.setItemAsync(key, value, OPTIONS);
-}
+export const writeSecret: SecureStorage['writeSecret'] = (key, value) =>
+  SecureStore.setItemAsync(key, value, OPTIONS);
 
-export async function deleteSecret(key: string): Promise<void> {
+export const deleteSecret: SecureStorage['deleteSecret'] = async (key) => {
   try {
     await SecureStore.deleteItemAsync(key, OPTIONS);
   } catch {
     // Nothing readable was there to delete.
   }
-}
+};

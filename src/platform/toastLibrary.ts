@@ -1,15 +1,10 @@
-// Where the toast library comes from. Phones have it in their one bundle; the web
-// twin gets it with the app's later code.
+// Where the toast library comes from on phones: their one bundle, from the start.
 import Toast from 'react-native-toast-message';
 
-export type ToastLibrary = typeof Toast;
+import type { ToastLibrary, ToastLibrarySource } from './toastLibrary.types';
 
-/** Runs `run` with the library, at once when it is in. */
-export function withToastLibrary(run: (library: ToastLibrary) => void): void {
-  run(Toast);
-}
+export type { ToastLibrary };
 
-export const ToastLibraryHost = Toast;
+export const withToastLibrary: ToastLibrarySource['withToastLibrary'] = (run) => run(Toast);
 
-/** Phones have the library from the start: nothing to hand over. */
-export function provideToastLibrary(_provided: () => ToastLibrary): void {}
+export const ToastLibraryHost: ToastLibrarySource['ToastLibraryHost'] = Toast;

@@ -1,15 +1,18 @@
-// Where the toast library comes from in the browser: the app's later code hands it
-// over when it arrives (provideToastLibrary), so the library and the animation code
-// it needs stay out of the first file. It is only evaluated, and its host drawn, when
-// the first toast is asked for: until then it costs neither start-up work nor memory.
-// Toasts asked for before the later code is in wait for it.
-import type Toast from 'react-native-toast-message';
+// Where the toast library comes from in the browser: the app's later code, so the
+// library and the animation code it needs stay out of the first file. It is only
+// evaluated, and its host drawn, when the first toast is asked for: until then it costs
+// neither start-up work nor memory. Toasts asked for before the later code is in wait
+// for it. (Phones have it in their one bundle: toastLibrary.ts.)
 import React from 'react';
 
-export type ToastLibrary = typeof Toast;
+import { laterNow, loadLater, type LaterCode } from '../app/later';
+import type { ToastLibrary, ToastLibrarySource } from './toastLibrary.types';
 
-let load: (() => ToastLibrary) | undefined;
+export type { ToastLibrary };
+
 let library: ToastLibrary | undefined;
+/** The later code is being fetched for a waiting toast. */
+let fetching = false;
 /** The library shows nothing until its host is drawn: toasts wait for that too. */
 let hostDrawn = false;
 const waiting: ((library: ToastLibrary) => void)[] = [];
@@ -20,32 +23,47 @@ function showWaiting(): void {
   for (const run of waiting.splice(0)) run(library!);
 }
 
-/** Brings the library in once a toast waits for it and the later code has handed it over. */
-function bringIn(): void {
-  if (library || !load || !waiting.length) return;
-  const loaded = (library = load());
+/** Evaluates the library from the later code and draws its host. */
+function bringInFrom(code: LaterCode): void {
+  if (library) return;
+  const loaded = (library = code.ToastLibrary);
   if (hosts.size) for (const drawHost of hosts) drawHost(loaded);
   else showWaiting();
 }
 
-export function provideToastLibrary(provided: () => ToastLibrary): void {
-  if (load) return;
-  load = provided;
-  bringIn();
+/** Brings the library in for the toasts waiting: at once when the later code is in. */
+function bringIn(): void {
+  if (library || !waiting.length) return;
+  const code = laterNow();
+  if (code) {
+    bringInFrom(code);
+    return;
+  }
+  if (fetching) return;
+  fetching = true;
+  loadLater().then(
+    (loaded) => {
+      fetching = false;
+      bringInFrom(loaded);
+    },
+    () => {
+      // The network: the next toast asks again.
+      fetching = false;
+    },
+  );
 }
 
-/** Runs `run` with the library, at once when it is in, otherwise when it arrives. */
-export function withToastLibrary(run: (library: ToastLibrary) => void): void {
+export const withToastLibrary: ToastLibrarySource['withToastLibrary'] = (run) => {
   if (library && hostDrawn) {
     run(library);
     return;
   }
   waiting.push(run);
   bringIn();
-}
+};
 
 /** The library's host, drawn once the library is in; the toasts that waited show then. */
-export function ToastLibraryHost(): React.ReactNode {
+export const ToastLibraryHost: ToastLibrarySource['ToastLibraryHost'] = () => {
   const [host, setHost] = React.useState<ToastLibrary | undefined>(() => library);
   React.useEffect(() => {
     if (host) {
@@ -59,12 +77,12 @@ export function ToastLibraryHost(): React.ReactNode {
     };
   }, [host]);
   return host ? React.createElement(host) : null;
-}
+};
 
 /** Tests start from no library handed over. */
 export function resetToastLibraryForTests(): void {
-  load = undefined;
   library = undefined;
+  fetching = false;
   hostDrawn = false;
   waiting.length = 0;
   hosts.clear();

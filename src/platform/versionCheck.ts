@@ -6,7 +6,9 @@ import Constants from 'expo-constants';
 import * as Application from 'expo-application';
 import { Linking } from 'react-native';
 
-export type UpdateCheck = { isNeeded: boolean };
+import type { UpdateCheck, VersionCheck } from './versionCheck.types';
+
+export type { UpdateCheck };
 
 type Published = { latestVersion?: unknown; storeUrl?: unknown };
 
@@ -27,24 +29,23 @@ export function isNewerVersion(latest: string, installed: string): boolean {
   return false;
 }
 
-export async function needUpdate(): Promise<UpdateCheck> {
+export const needUpdate: VersionCheck['needUpdate'] = async () => {
   const installed = Application.nativeApplicationVersion;
   const { latestVersion } = published();
   if (typeof installed !== 'string' || typeof latestVersion !== 'string') {
     return { isNeeded: false };
   }
   return { isNeeded: isNewerVersion(latestVersion, installed) };
-}
+};
 
-export async function getStoreUrl(): Promise<string> {
+export const getStoreUrl: VersionCheck['getStoreUrl'] = async () => {
   const { storeUrl } = published();
   if (typeof storeUrl !== 'string' || !/^(https?|market|itms-apps):/i.test(storeUrl)) {
     throw new Error('No app store address is configured');
   }
   return storeUrl;
-}
+};
 
 /** Hands the address to the phone (the store app opens it). */
-export function openStoreUrl(url: string): Promise<void> {
-  return Linking.openURL(url).then(() => undefined);
-}
+export const openStoreUrl: VersionCheck['openStoreUrl'] = (url) =>
+  Linking.openURL(url).then(() => undefined);

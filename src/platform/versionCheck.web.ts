@@ -1,12 +1,12 @@
 // The web app is always the latest one the server delivers: no update check.
-export type UpdateCheck = { isNeeded: boolean };
+import type { UpdateCheck, VersionCheck } from './versionCheck.types';
 
-export async function needUpdate(): Promise<UpdateCheck> {
-  return { isNeeded: false };
-}
+export type { UpdateCheck };
 
-export async function getStoreUrl(): Promise<string> {
+export const needUpdate: VersionCheck['needUpdate'] = async () => ({ isNeeded: false });
+
+export const getStoreUrl: VersionCheck['getStoreUrl'] = async () => {
   throw new Error('The web app has no app store page');
-}
+};
 
-export async function openStoreUrl(): Promise<void> {}
+export const openStoreUrl: VersionCheck['openStoreUrl'] = async () => undefined;

@@ -4,7 +4,7 @@
 // and only while it is fresh; anyone else (or anyone later) sends the request as usual.
 // A screen may take a reply that has already arrived at once (takeArrived), so that its
 // first frame shows it instead of a loading layer.
-import { getMethod } from './request';
+import { getMethod, sendingWith } from './request';
 
 /** After this long an early reply is no longer handed out. */
 export const EARLY_FRESH_MS = 15_000;
@@ -20,7 +20,9 @@ const early = new Map<string, Early>();
 export function sendEarly(addresses: readonly string[]): void {
   for (const address of addresses) {
     if (early.has(address)) continue;
-    const entry: Early = { reply: getMethod(address, {}), sentAt: Date.now() };
+    // Shared by whoever takes it: no screen's leaving calls it off.
+    const reply = sendingWith(undefined, () => getMethod(address, {}));
+    const entry: Early = { reply, sentAt: Date.now() };
     // A failure nobody takes is not an unhandled one; a taker still sees it.
     entry.reply.then(
       (value) => (entry.outcome = { ok: true, value }),

@@ -5,6 +5,7 @@ import {
   postMethod,
   postMethodForm,
   putMethod,
+  sendingWith,
   setRequestTimeout,
 } from './request';
 
@@ -65,6 +66,87 @@ describe('request functions', () => {
       await Promise.resolve();
       expect(settled).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
+      await expect(outcome).resolves.toBe('timeout');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['an answer', json({ ok: 1 })],
+    ['a transport failure', fail()],
+    ['a body that is not JSON', text('<html>')],
+  ])('leaves no time limit running after %s', async (_, reply) => {
+    jest.useFakeTimers();
+    try {
+      fake.on('/x', reply);
+      await getMethod('http://s/x', {}).catch(() => undefined);
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe("the caller's signal", () => {
+  it('calls off the requests sent as the caller starts, and only those', async () => {
+    jest.useFakeTimers();
+    try {
+      fake.on('/slow', hang()).on('/later', json({ ok: 1 }));
+      const caller = new AbortController();
+      let later: Promise<unknown> = Promise.resolve();
+      const first = sendingWith(caller.signal, async () => {
+        const sent = getMethod('http://s/slow', {});
+        await Promise.resolve();
+        // Sent after the first wait: no longer the caller's.
+        later = getMethod('http://s/later', {});
+        return sent;
+      });
+      const outcome = first.catch((e: RequestFailure) => e.reason);
+      await Promise.resolve();
+      caller.abort();
+      await expect(outcome).resolves.toBe('called-off');
+      await expect(later).resolves.toEqual({ ok: 1 });
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a request asked for once the signal has aborted is not sent', async () => {
+    fake.on('/x', json({ ok: 1 }));
+    const caller = new AbortController();
+    caller.abort();
+    await expect(sendingWith(caller.signal, () => getMethod('http://s/x', {}))).rejects.toEqual(
+      new RequestFailure('called-off'),
+    );
+    expect(fake.requests).toHaveLength(0);
+  });
+
+  it('a write runs to its end when its caller aborts', async () => {
+    let answer: () => void = () => undefined;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    fake.on('/add', () => answered.then(() => json({ responseCode: '200' })));
+    const caller = new AbortController();
+    const sent = sendingWith(caller.signal, () => postMethod('http://s/add', {}, { q: 1 }));
+    await Promise.resolve();
+    caller.abort();
+    answer();
+    await expect(sent).resolves.toEqual({ responseCode: '200' });
+  });
+
+  it('requests sent with no signal are not governed by an outer one', async () => {
+    jest.useFakeTimers();
+    try {
+      fake.on('/slow', hang());
+      const caller = new AbortController();
+      let shared: Promise<unknown> = Promise.resolve();
+      void sendingWith(caller.signal, async () => {
+        shared = sendingWith(undefined, () => getMethod('http://s/slow', {}));
+      });
+      const outcome = shared.catch((e: RequestFailure) => e.reason);
+      caller.abort();
+      await jest.advanceTimersByTimeAsync(30000);
       await expect(outcome).resolves.toBe('timeout');
     } finally {
       jest.useRealTimers();

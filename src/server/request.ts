@@ -4,6 +4,7 @@ import type { Headers } from './headers';
 const FAILURE_TEXTS = {
   transport: 'Network request failed',
   timeout: 'Network request timed out',
+  'called-off': 'The request was called off',
   'not-json': 'The server sent an answer the app cannot read',
 } as const;
 
@@ -22,28 +23,59 @@ export function setRequestTimeout(ms: number): void {
   timeoutMs = ms;
 }
 
+/** The signal of the requests being sent now, while `sendingWith` runs its start. */
+let startingSignal: AbortSignal | undefined;
+
+/**
+ * Runs `start` with `signal` governing every read it sends before its first wait:
+ * once the signal aborts, those still out are called off (they fail, unanswered). With
+ * no signal, the requests `start` sends are governed by none (one shared by others).
+ */
+export function sendingWith<T>(
+  signal: AbortSignal | undefined,
+  start: () => Promise<T>,
+): Promise<T> {
+  const outer = startingSignal;
+  startingSignal = signal;
+  try {
+    return start();
+  } finally {
+    startingSignal = outer;
+  }
+}
+
 /**
  * Runs one exchange under the time limit: a server that never answers (or never
- * finishes its body) ends as a failure instead of leaving the caller waiting.
+ * finishes its body) ends as a failure instead of leaving the caller waiting. The
+ * caller's signal, when it aborts, calls the exchange off.
  */
 async function exchange<T>(
   url: string,
   init: RequestInit,
   read: (response: Response) => Promise<T>,
 ): Promise<T> {
+  // Only reads are called off. A write may already have reached the store, so once sent
+  // it runs to its end and the store's cart, order or login stays what the app last heard
+  // of; only its outcome is dropped by a screen that has gone.
+  const caller = init.method === 'GET' ? startingSignal : undefined;
+  if (caller?.aborted) throw new RequestFailure('called-off');
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
   }, timeoutMs);
+  const callOff = () => controller.abort();
+  caller?.addEventListener('abort', callOff);
   try {
     return await read(await fetch(url, { ...init, signal: controller.signal }));
   } catch (error) {
     if (error instanceof RequestFailure) throw error;
+    if (caller?.aborted) throw new RequestFailure('called-off');
     throw new RequestFailure(timedOut ? 'timeout' : 'transport');
   } finally {
     clearTimeout(timer);
+    caller?.removeEventListener('abort', callOff);
   }
 }
 

@@ -65,15 +65,18 @@ export class FetchFake {
     };
     this.requests.push(request);
     const route = this.routes.find((r) => (!r.method || r.method === method) && r.match(url));
-    const reply: Reply = route ? await route.reply(request) : { kind: 'fail' };
+    // As a real fetch: an abort before the answer is in rejects, however the answer comes.
+    const aborted = new Promise<never>((_, reject) => {
+      const abort = () => reject(new DOMException('Aborted', 'AbortError'));
+      if (init.signal?.aborted) abort();
+      init.signal?.addEventListener('abort', abort);
+    });
+    aborted.catch(() => undefined);
+    const reply: Reply = route
+      ? await Promise.race([route.reply(request), aborted])
+      : { kind: 'fail' };
     if (reply.kind === 'fail') throw new TypeError('Network request failed');
-    if (reply.kind === 'hang') {
-      return new Promise<Response>((_, reject) => {
-        init.signal?.addEventListener('abort', () =>
-          reject(new DOMException('Aborted', 'AbortError')),
-        );
-      });
-    }
+    if (reply.kind === 'hang') return aborted;
     const body = reply.kind === 'json' ? JSON.stringify(reply.body) : reply.body;
     return new Response(body, {
       status: reply.status,

@@ -1,27 +1,11 @@
 // The app's one pressable control: every button, row, chip, tab and card that
 // answers a touch is a Button, and every one dims to 70 % while pressed.
 import React from 'react';
-import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-export type ButtonProps = {
-  onPress?: () => void;
-  /** What a screen reader says, and the name tests find the control by. */
-  label?: string;
-  role?: 'button' | 'tab' | 'radio' | 'none';
-  /** A tab or chip that is the chosen one. */
-  selected?: boolean;
-  /** A radio choice that is chosen. */
-  checked?: boolean;
-  /** A group that shows its entries. */
-  expanded?: boolean;
-  disabled?: boolean;
-  /** False: screen readers pass the control by (the field inside it speaks for it). */
-  accessible?: boolean;
-  hitSlop?: number | Insets;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-  children?: React.ReactNode;
-};
+import type { ButtonProps } from './Button.types';
+
+export type { ButtonProps };
 
 export function Button({
   onPress,

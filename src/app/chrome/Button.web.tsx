@@ -4,12 +4,12 @@
 // the web that machinery is most of what scrolling costs. The browser gives the same
 // behaviour for free: a tap or click is a click (none after a scroll), Enter and Space
 // press a <button>, and Enter presses a tab or a radio choice.
-import type React from 'react';
-import { StyleSheet } from 'react-native';
-import { unstable_createElement } from 'react-native-web';
+import React from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '../theme';
-import type { ButtonProps } from './Button';
+import type { ButtonProps } from './Button.types';
+
+export type { ButtonProps };
 
 /** Elements with a key held down on them: a press is the key's release on the same one. */
 const keysDown = new WeakSet<EventTarget>();
@@ -36,17 +36,8 @@ export function Button({
 }: ButtonProps): React.JSX.Element {
   // A role of button makes a <button>, whose keys the browser turns into clicks.
   const native = role === 'button';
-  return unstable_createElement('div', {
-    role,
-    'aria-label': label,
-    // aria-selected belongs to tabs only, aria-checked to radios.
-    'aria-selected': role === 'tab' ? selected : undefined,
-    'aria-checked': role === 'radio' ? checked : undefined,
-    'aria-expanded': expanded,
-    'aria-disabled': disabled,
-    tabIndex: disabled ? -1 : 0,
-    testID,
-    style: [looks.view$raw, disabled ? looks.disabled : looks.active, style],
+  // The browser's own events, which react-native-web's view hands to its element as they are.
+  const events = {
     onClick: (event: React.MouseEvent) => {
       // The nearest control takes the press, as a pressable does.
       event.stopPropagation();
@@ -70,31 +61,28 @@ export function Button({
           event.stopPropagation();
           onPress?.();
         },
-    children,
-  });
+  } as object;
+  return (
+    <View
+      role={role}
+      aria-label={label}
+      // aria-selected belongs to tabs only, aria-checked to radios.
+      aria-selected={role === 'tab' ? selected : undefined}
+      aria-checked={role === 'radio' ? checked : undefined}
+      aria-expanded={expanded}
+      aria-disabled={disabled}
+      tabIndex={disabled ? -1 : 0}
+      testID={testID}
+      style={[disabled ? looks.disabled : looks.active, style]}
+      {...events}
+    >
+      {children}
+    </View>
+  );
 }
 
-// React Native's own box model for a view, and a pressable's pointer.
+// A pressable's pointer; the box model is the view's own.
 const looks = StyleSheet.create({
-  view$raw: {
-    alignContent: 'flex-start',
-    alignItems: 'stretch',
-    backgroundColor: colors.transparent,
-    border: `0 solid ${colors.black}`,
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-    flexShrink: 0,
-    listStyle: 'none',
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
-    textDecoration: 'none',
-    zIndex: 0,
-  },
-  active: { cursor: 'pointer', touchAction: 'manipulation' },
+  active: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
   disabled: { pointerEvents: 'box-none' },
-} as unknown as Record<'view$raw' | 'active' | 'disabled', object>);
+});
