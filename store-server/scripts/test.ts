@@ -11,7 +11,18 @@ import fs from 'node:fs';
 import { startPostgres, type PostgresCluster } from '../test/postgres.ts';
 
 /** Files whose tests run on PostgreSQL too. */
-const ON_BOTH_ENGINES = ['test/schema.test.ts'];
+const ON_BOTH_ENGINES = [
+  'test/access.test.ts',
+  'test/auth.test.ts',
+  'test/cart.test.ts',
+  'test/benchShelf.test.ts',
+  'test/catalogue.test.ts',
+  'test/compression.test.ts',
+  'test/input.test.ts',
+  'test/logging.test.ts',
+  'test/pageScript.test.ts',
+  'test/schema.test.ts',
+];
 
 const asked = process.argv.slice(2);
 const files =
