@@ -21,6 +21,7 @@ const ON_BOTH_ENGINES = [
   'test/input.test.ts',
   'test/logging.test.ts',
   'test/pageScript.test.ts',
+  'test/processes.test.ts',
   'test/schema.test.ts',
 ];
 
