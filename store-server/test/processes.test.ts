@@ -144,6 +144,28 @@ describe('four store processes on one PostgreSQL database', { skip }, () => {
     assert.equal(left.quantity, 0);
   });
 
+  test('a burst of 300 wrong passwords spread over the four checks no more of them than one process alone', async () => {
+    const burst = async (targets: StoreProcess[]) => {
+      await shopper();
+      const userName = `proc_shopper_${shoppers}`;
+      const answers = await Promise.all(
+        Array.from({ length: 300 }, (_, i) =>
+          tokenRequest(targets[i % targets.length].url, {
+            grant_type: 'password',
+            username: userName,
+            password: `wrong-${i}`,
+          }),
+        ),
+      );
+      for (const a of answers) assert.ok([400, 429].includes(a.status), `answered ${a.status}`);
+      return answers.filter((a) => a.body.error === 'invalid_grant').length;
+    };
+    const alone = await burst([processes[0]]);
+    const together = await burst(processes);
+    assert.ok(alone > 0, 'some guesses are checked');
+    assert.ok(together <= alone, `${together} checked by four, ${alone} by one`);
+  });
+
   test('a refresh token renewed twice at once through two processes gets one successor', async () => {
     const buyer = await shopper();
     const grant = await login(

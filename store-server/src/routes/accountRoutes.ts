@@ -5,7 +5,7 @@ import type { StoreContext } from '../context.ts';
 import { inTransaction, isUniqueViolation } from '../db.ts';
 import { clientAddress, sendOAuthError, signUpReply } from '../http.ts';
 import type { TokenService } from '../account/tokens.ts';
-import { LoginThrottle } from '../account/LoginThrottle.ts';
+import { SharedLoginThrottle } from '../account/SharedLoginThrottle.ts';
 import { canonicalUserName, hasHiddenCharacters } from '../account/userNames.ts';
 import { WindowLimit } from '../WindowLimit.ts';
 import { objectOf, TEXT, TEXT_OR_WHOLE, textFields } from '../schemas.ts';
@@ -165,13 +165,17 @@ export function accountRoutes(
   tokens: TokenService,
   recorder: RecordingSender | null,
 ) {
-  const throttle = new LoginThrottle(ctx.now, {
+  const throttle = new SharedLoginThrottle(ctx.query, ctx.now, {
     onBudgetReached: () =>
       app.log.warn(
         { event: 'login_budget_reached' },
         'failed logins reached the store-wide budget',
       ),
   });
+  const stopPruning = throttle.startPruning((error) =>
+    app.log.warn({ err: error }, 'pruning the login records failed'),
+  );
+  app.addHook('onClose', async () => stopPruning());
   const codes = new SignupCodes(ctx.query, ctx.secret, ctx.now);
   const signUpChecks = new WindowLimit(SIGNUP_CHECKS_PER_ADDRESS, SIGNUP_CHECK_WINDOW_MS, ctx.now);
   const codesSent = new WindowLimit(CODES_PER_ADDRESS, CODE_WINDOW_MS, ctx.now);
@@ -257,7 +261,7 @@ export function accountRoutes(
       return sendOAuthError(reply, 400, 'invalid_request', 'username and password are required.');
     }
     const userName = canonicalUserName(typedName);
-    const attempt = throttle.begin(userName, clientAddress(request));
+    const attempt = await throttle.begin(userName, clientAddress(request));
     if ('refused' in attempt) {
       const seconds = attempt.refused === 'in_flight' ? 1 : Math.ceil(attempt.waitMs / 1000);
       reply.header('Retry-After', String(seconds));
@@ -297,7 +301,7 @@ export function accountRoutes(
       reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
       return await tokens.issueForLogin(customer.id);
     } finally {
-      attempt.end(passwordOk);
+      await attempt.end(passwordOk);
     }
   };
 
