@@ -7,6 +7,7 @@ import { POSTGRES_URL } from './engine.ts';
 import { formBody, login, postJson, tokenRequest, TEST_SCRYPT_COST } from './helpers.ts';
 import { newDatabase } from './postgres.ts';
 import { startStoreProcess, type StoreProcess } from './processes.ts';
+import { CODES_PER_ADDRESS, SIGNUP_CHECKS_PER_ADDRESS } from '../src/routes/accountRoutes.ts';
 
 const skip = POSTGRES_URL ? false : 'several processes share a PostgreSQL database only';
 
@@ -164,6 +165,28 @@ describe('four store processes on one PostgreSQL database', { skip }, () => {
     const together = await burst(processes);
     assert.ok(alone > 0, 'some guesses are checked');
     assert.ok(together <= alone, `${together} checked by four, ${alone} by one`);
+  });
+
+  test('the limits per caller count over all four: 60 sign-up forms from one address at once pass its 30 checks and 10 codes, no more', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 60 }, (_, i) =>
+        postJson(`${processes[i % 4].url}rest/Customer/Signup/sendOtp/28`, {
+          firstName: 'Mira',
+          lastName: 'Dsouza',
+          gender: 'female',
+          mobileNumber: `7${String(i).padStart(4, '0')}${String(i).padStart(5, '0')}`,
+          customerEmailAddress: `burst${i}@example.test`,
+          userName: `burst_${i}`,
+          customerEnterpriseId: 28,
+          password: 'sesame-123',
+          confirmNewPassword: 'sesame-123',
+        }),
+      ),
+    );
+    const checked = answers.filter((a) => !/Too many sign-up attempts/.test(a.body.message));
+    const sent = answers.filter((a) => a.body.responseCode === '200');
+    assert.equal(checked.length, SIGNUP_CHECKS_PER_ADDRESS);
+    assert.equal(sent.length, CODES_PER_ADDRESS);
   });
 
   test('a refresh token renewed twice at once through two processes gets one successor', async () => {

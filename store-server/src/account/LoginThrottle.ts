@@ -22,6 +22,8 @@
  * no longer make anyone wait are forgotten, oldest first; a record that still makes someone wait
  * is never forgotten: the new attempt is refused instead.
  */
+import type { SavedRecord } from '../limitRecords.ts';
+
 export const FREE_FAILURES_PER_CALLER = 5;
 export const FREE_FAILURES_PER_ADDRESS = 20;
 export const FREE_FAILURES_PER_USER = 25;
@@ -115,9 +117,6 @@ class FailureBook {
     if (saved) this.records.set(key, { failures: saved.count, lastFailureAt: saved.at });
   }
 }
-
-/** A record as a database keeps it: a count and a time. */
-export type SavedRecord = { count: number; at: number };
 
 /** How many attempts per key are being checked right now. */
 class InFlight {
@@ -269,7 +268,7 @@ export class LoginThrottle {
   }
 
   /** One record as it stands now (undefined: none). */
-  exportRecord(book: Book, key: string): SavedRecord | undefined {
+  exportRecord(book: string, key: string): SavedRecord | undefined {
     const now = this.now();
     if (book === 'pairs' || book === 'addresses' || book === 'users') return this[book].get(key);
     if (book === 'known') return this.known.get(key);
@@ -282,7 +281,7 @@ export class LoginThrottle {
   }
 
   /** Replaces one record with a saved one (undefined: none). */
-  importRecord(book: Book, key: string, saved: SavedRecord | undefined): void {
+  importRecord(book: string, key: string, saved: SavedRecord | undefined): void {
     const now = this.now();
     if (book === 'pairs' || book === 'addresses' || book === 'users') this[book].put(key, saved);
     else if (book === 'known') this.known.put(key, saved);

@@ -50,14 +50,17 @@ export class SignupCodes {
    * A fresh code for the number, replacing any earlier one, unless the number asked too recently
    * or too often, or the allowance (asked last, and only then used up) says no.
    */
-  issue(mobile: string, allowance: () => IssueRefusal | null = () => null): Promise<IssueOutcome> {
+  issue(
+    mobile: string,
+    allowance: (trx: Query) => Promise<IssueRefusal | null> = async () => null,
+  ): Promise<IssueOutcome> {
     return inTransaction(this.q, (trx) => this.issueIn(trx, mobile, allowance));
   }
 
   private async issueIn(
     trx: Query,
     mobile: string,
-    allowance: () => IssueRefusal | null,
+    allowance: (trx: Query) => Promise<IssueRefusal | null>,
   ): Promise<IssueOutcome> {
     const now = this.now();
     const existing = await this.row(trx, mobile, true);
@@ -78,7 +81,7 @@ export class SignupCodes {
         sends = existing.sends_in_window + 1;
       }
     }
-    const refusal = allowance();
+    const refusal = await allowance(trx);
     if (refusal) return refusal;
     const code = newCode();
     const values = {

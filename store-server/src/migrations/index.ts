@@ -1,7 +1,7 @@
 import { sql, type Kysely } from 'kysely';
 import { Migrator, type Migration, type MigrationProvider } from 'kysely/migration';
 import * as initial from './0001_initial.ts';
-import * as loginRecords from './0002_login_records.ts';
+import * as limitRecords from './0002_limit_records.ts';
 
 /**
  * The schema's history, oldest first. A change to the tables is a new numbered file here, never an
@@ -9,7 +9,7 @@ import * as loginRecords from './0002_login_records.ts';
  */
 export const MIGRATIONS: Record<string, Migration> = {
   '0001_initial': initial,
-  '0002_login_records': loginRecords,
+  '0002_limit_records': limitRecords,
 };
 
 /** Raised when the database was brought up to date by a later version of the store server. */

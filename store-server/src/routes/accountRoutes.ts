@@ -2,12 +2,12 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ENTERPRISE_ID } from '../config.ts';
 import type { StoreContext } from '../context.ts';
-import { inTransaction, isUniqueViolation } from '../db.ts';
+import { inTransaction, isUniqueViolation, type Query } from '../db.ts';
 import { clientAddress, sendOAuthError, signUpReply } from '../http.ts';
 import type { TokenService } from '../account/tokens.ts';
 import { SharedLoginThrottle } from '../account/SharedLoginThrottle.ts';
 import { canonicalUserName, hasHiddenCharacters } from '../account/userNames.ts';
-import { WindowLimit } from '../WindowLimit.ts';
+import { withWindows, withWindowsIn, type SharedWindowRule } from '../WindowLimit.ts';
 import { objectOf, TEXT, TEXT_OR_WHOLE, textFields } from '../schemas.ts';
 import {
   createCustomer,
@@ -177,35 +177,60 @@ export function accountRoutes(
   );
   app.addHook('onClose', async () => stopPruning());
   const codes = new SignupCodes(ctx.query, ctx.secret, ctx.now);
-  const signUpChecks = new WindowLimit(SIGNUP_CHECKS_PER_ADDRESS, SIGNUP_CHECK_WINDOW_MS, ctx.now);
-  const codesSent = new WindowLimit(CODES_PER_ADDRESS, CODE_WINDOW_MS, ctx.now);
-  const codesByStore = new WindowLimit(ctx.config.codesPerHour, CODE_WINDOW_MS, ctx.now);
-  const codesByPrefix = new WindowLimit(ctx.config.codesPerPrefixPerHour, CODE_WINDOW_MS, ctx.now);
+  // Shared by every process of the store (kept in the database).
+  const signUpChecks = {
+    name: 'signup_checks',
+    limit: SIGNUP_CHECKS_PER_ADDRESS,
+    windowMs: SIGNUP_CHECK_WINDOW_MS,
+  };
+  const codesSent = { name: 'codes_sent', limit: CODES_PER_ADDRESS, windowMs: CODE_WINDOW_MS };
+  const codesByStore = {
+    name: 'codes_by_store',
+    limit: ctx.config.codesPerHour,
+    windowMs: CODE_WINDOW_MS,
+  };
+  const codesByPrefix = {
+    name: 'codes_by_series',
+    limit: ctx.config.codesPerPrefixPerHour,
+    windowMs: CODE_WINDOW_MS,
+  };
 
   /**
    * Whether a code may go out to this number from this caller: the caller's own allowance, then
    * the store's hourly budget and that of the number's series (its first PREFIX_DIGITS digits).
    * Each is used only when all allow it; a budget used up is logged, with the series only.
+   * Runs in the transaction `trx` that sends the code.
    */
-  const codeAllowance = (request: FastifyRequest, mobile: string): IssueRefusal | null => {
+  const codeAllowance = (
+    trx: Query,
+    request: FastifyRequest,
+    mobile: string,
+  ): Promise<IssueRefusal | null> => {
     const caller = clientAddress(request);
     const prefix = mobile.slice(0, PREFIX_DIGITS);
-    const callerWait = codesSent.waitSeconds(caller);
-    if (callerWait > 0) return { waitSeconds: callerWait, by: 'caller' };
-    const storeWait = Math.max(codesByStore.waitSeconds(STORE), codesByPrefix.waitSeconds(prefix));
-    if (storeWait > 0) return { waitSeconds: storeWait, by: 'store' };
-    codesSent.use(caller);
-    if (codesByStore.use(STORE) === 0)
-      request.log.warn(
-        { event: 'signup_code_budget_reached', budget: 'store' },
-        'sign-up codes reached the hourly budget of the store',
-      );
-    if (codesByPrefix.use(prefix) === 0)
-      request.log.warn(
-        { event: 'signup_code_budget_reached', budget: 'series', series: prefix },
-        'sign-up codes reached the hourly budget of one number series',
-      );
-    return null;
+    const uses: [SharedWindowRule, string][] = [
+      [codesSent, caller],
+      [codesByStore, STORE],
+      [codesByPrefix, prefix],
+    ];
+    return withWindowsIn(trx, ctx.now, uses, ([sent, byStore, bySeries]) => {
+      const callerWait = sent.waitSeconds(caller);
+      if (callerWait > 0) return { waitSeconds: callerWait, by: 'caller' as const };
+      const storeWait = Math.max(byStore.waitSeconds(STORE), bySeries.waitSeconds(prefix));
+      if (storeWait > 0) return { waitSeconds: storeWait, by: 'store' as const };
+      sent.use(caller);
+      if (byStore.use(STORE) === 0)
+        request.log.warn(
+          { event: 'signup_code_budget_reached', budget: 'store' },
+          'sign-up codes reached the hourly budget of the store',
+        );
+      if (bySeries.use(prefix) === 0)
+        request.log.warn(
+          { event: 'signup_code_budget_reached', budget: 'series', series: prefix },
+          'sign-up codes reached the hourly budget of one number series',
+        );
+      return null;
+    });
   };
   // Unknown user names still cost one scrypt, so response times do not reveal which names exist.
   const decoyHash = hashPassword('not a password of anyone', ctx.config.scryptCost);
@@ -378,7 +403,10 @@ export function accountRoutes(
       reply.send(signUpReply('400', checked.problem));
       return null;
     }
-    const wait = signUpChecks.take(clientAddress(request));
+    const caller = clientAddress(request);
+    const wait = await withWindows(ctx.query, ctx.now, [[signUpChecks, caller]], ([checks]) =>
+      checks.take(caller),
+    );
     if (wait > 0) {
       reply
         .code(429)
@@ -412,7 +440,9 @@ export function accountRoutes(
     async (request, reply) => {
       const form = await checkedSignUp(request, reply);
       if (!form) return reply;
-      const issued = await codes.issue(form.mobile, () => codeAllowance(request, form.mobile));
+      const issued = await codes.issue(form.mobile, (trx) =>
+        codeAllowance(trx, request, form.mobile),
+      );
       if ('waitSeconds' in issued) {
         if (issued.by !== 'number')
           reply.code(429).header('Retry-After', String(issued.waitSeconds));

@@ -32,7 +32,7 @@ import {
 } from '../pages/storePages.ts';
 import { sign, verify } from '../signing.ts';
 import { InvoiceFiles } from '../bag/InvoiceFiles.ts';
-import { WindowLimit } from '../WindowLimit.ts';
+import { withWindows } from '../WindowLimit.ts';
 import { textFields } from '../schemas.ts';
 
 const E = ENTERPRISE_ID;
@@ -100,7 +100,12 @@ export function pageRoutes(
     maxOpenCodOrders: ctx.config.maxOpenCodOrders,
   };
   const invoices = new InvoiceFiles(ctx.query);
-  const invoiceDownloads = new WindowLimit(INVOICES_PER_CUSTOMER, INVOICE_WINDOW_MS, ctx.now);
+  // Shared by every process of the store (kept in the database).
+  const invoiceDownloads = {
+    name: 'invoice_downloads',
+    limit: INVOICES_PER_CUSTOMER,
+    windowMs: INVOICE_WINDOW_MS,
+  };
   /** Pages answer unreadable input with a page that says so (see sendRefusal). */
   const PAGE = { config: { answerForm: 'page' } } as const;
   const staticBodies = new Map(
@@ -350,7 +355,10 @@ export function pageRoutes(
       if (request.query.targetFile !== undefined && request.query.targetFile !== name) {
         return sendError(reply, 404, 'not_found', 'No such invoice.');
       }
-      const wait = invoiceDownloads.take(String(order.customer_id));
+      const customer = String(order.customer_id);
+      const wait = await withWindows(ctx.query, ctx.now, [[invoiceDownloads, customer]], ([l]) =>
+        l.take(customer),
+      );
       if (wait > 0) {
         reply.header('Retry-After', String(wait));
         return sendError(
