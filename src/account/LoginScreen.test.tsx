@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { TextInput } from 'react-native';
 
 import { AppContext } from '../app/chrome/AppContext';
 import type { LoginParams } from '../app/routes';
@@ -120,6 +121,32 @@ describe('login outcomes', () => {
     const everything = JSON.stringify([...plain, ...secureValues.entries()]);
     expect(everything).toContain('access-1');
     expect(everything).not.toContain('ss w');
+  });
+});
+
+describe('Enter in the form', () => {
+  it('moves from the user name to the password, and in the password logs in', async () => {
+    fake.on('oauth/token', json(grant(1)));
+    showLogin();
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    fireEvent.changeText(screen.getByLabelText('Username'), 'demo');
+    fireEvent(screen.getByLabelText('Username'), 'submitEditing');
+    expect(focus.mock.contexts.map((input) => (input as TextInput).props.placeholder)).toEqual([
+      'Password',
+    ]);
+    focus.mockRestore();
+    expect(fake.sent('oauth/token')).toHaveLength(0);
+    fireEvent.changeText(screen.getByLabelText('Password'), 'demo1234');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+      await settle(20);
+    });
+    expect(formPairs(fake.sent('oauth/token', 'POST')[0]?.body)).toEqual([
+      ['username', 'demo'],
+      ['password', 'demo1234'],
+      ['grant_type', 'password'],
+    ]);
+    expect(storage.get('IS_USER_LOGGED_IN')).toBe(true);
   });
 });
 

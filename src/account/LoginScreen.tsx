@@ -9,7 +9,6 @@ import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
-import { heightRatio } from '../app/scaling';
 import { ScreenRequests } from '../app/ScreenRequests';
 import { APP_NAME } from '../app/settings';
 import * as storage from '../app/storage';
@@ -40,6 +39,7 @@ export class LoginScreen
   state: State = { email: '', password: '', loading: false };
 
   private readonly requests = new ScreenRequests<State>(this);
+  private readonly passwordInput = React.createRef<TextInput>();
 
   componentDidMount(): void {
     AppContext.getInstance().setLoginContext(this);
@@ -158,8 +158,17 @@ export class LoginScreen
               autoCorrect={false}
               autoComplete="username"
               textContentType="username"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => this.passwordInput.current?.focus()}
             />
-            <PasswordInput owner={this} style={formStyles.input} />
+            <PasswordInput
+              owner={this}
+              style={formStyles.input}
+              inputRef={this.passwordInput}
+              returnKeyType="go"
+              onSubmitEditing={() => void this.checkLoginDeatils()}
+            />
             <View style={formStyles.divider} />
             <Button onPress={this.checkLoginDeatils} label="LOGIN" style={formStyles.button}>
               <Text style={formStyles.buttonText}> LOGIN </Text>
@@ -169,9 +178,7 @@ export class LoginScreen
               label={`New to ${APP_NAME}? Sign Up`}
               style={formStyles.bordered}
             >
-              <Text style={[formStyles.borderedText, { fontSize: 15 * heightRatio }]}>
-                New to {APP_NAME}? Sign Up
-              </Text>
+              <Text style={formStyles.borderedText}>New to {APP_NAME}? Sign Up</Text>
             </Button>
           </View>
         </ScrollView>

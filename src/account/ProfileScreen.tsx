@@ -11,6 +11,7 @@ import type { ScreenProps } from '../app/routes';
 import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { ScreenRequests } from '../app/ScreenRequests';
+import { stayIfLoggedIn } from '../app/leaveWhenLoggedOut';
 import { storedGrant } from '../app/session';
 import * as storage from '../app/storage';
 import { colors, theme } from '../app/theme';
@@ -57,11 +58,18 @@ export class ProfileScreen
     AppContext.getInstance().setProfileContext(this);
   }
 
+  private stopLeaving: (() => void) | undefined;
+
   componentDidMount(): void {
     void this.getUserData();
+    // Shown again after a logout (Back, a tab kept from before): the login tab takes its place.
+    this.stopLeaving = this.props.navigation.addListener('focus', () => {
+      if (!stayIfLoggedIn(this.props.navigation)) this.setState({ customerDetail: {} });
+    });
   }
 
   componentWillUnmount(): void {
+    this.stopLeaving?.();
     this.requests.stop();
   }
 
@@ -69,8 +77,8 @@ export class ProfileScreen
   getUserData = async (): Promise<void> => {
     if (storedGrant() === undefined) {
       // Nothing to fetch: the overlay goes, or it would cover the login tab and take its touches.
-      this.requests.show({ loading: false });
-      if (this.requests.isShown) openRoute(this.props.navigation, 'LOGINHOME');
+      this.requests.show({ loading: false, customerDetail: {} });
+      if (this.requests.isShown) stayIfLoggedIn(this.props.navigation);
       return;
     }
     await this.requests.run(fetchCustomer, {
@@ -144,6 +152,8 @@ export class ProfileScreen
   }
 
   render(): React.JSX.Element {
+    // Logged out, it is about to give way to the login tab: nothing of a customer shows.
+    if (storedGrant() === undefined) return <View style={styles.screen} />;
     const { loading, customerDetail } = this.state;
     const blankIfLoading = (value: unknown) => (loading ? '' : shown(value));
     const coverShift = this.scrollY.interpolate({

@@ -65,6 +65,8 @@ type RouteParameters = {
   Login: LoginParams;
   SignUp: { onGoBack?: () => void };
   ProductPage: { productId?: Id };
+  /** The keyword of the results on show, so that the address keeps the search. */
+  Search: { keyword?: string };
   ProductListNoHeader: { selectedCategory: Id; selectedCategoryName: string };
   ConfirmAddress: { cartData?: CartData };
   ShowAddress: { customerDetail: CustomerDetail };

@@ -296,6 +296,21 @@ describe('changing the bag', () => {
     expect(screen.queryByLabelText('Change quantity') !== null).toBe(sheetStays);
   });
 
+  it('Back with the quantity sheet open closes the sheet and stays on the bag', async () => {
+    const { navigation } = await openBag();
+    expect(navigation.back()).toBe(false);
+    fireEvent.press(button('UPDATE QUANTITY Lamp 1'));
+    fireEvent.press(button('More'));
+    let kept = false;
+    act(() => {
+      kept = navigation.back();
+    });
+    expect(kept).toBe(true);
+    expect(screen.queryByLabelText('Change quantity')).toBeNull();
+    expect(button('UPDATE QUANTITY Lamp 1')).toBeTruthy();
+    expect(fake.sent('Cart/Update')).toHaveLength(0);
+  });
+
   it('a changed value above the stock is announced and still sent', async () => {
     await openBag(cart([line(1, { quantity: 8 })]));
     fake.on('Cart/Update/28/7001', json({ responseCode: '200' }), 'POST');

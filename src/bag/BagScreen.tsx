@@ -10,6 +10,7 @@ import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
+import { closeOnBack } from '../app/closeOnBack';
 import { scaledSheet } from '../app/scaledSheet';
 import { height, heightRatio, width, widthRatio } from '../app/scaling';
 import { ScreenRequests } from '../app/ScreenRequests';
@@ -70,13 +71,22 @@ export class BagScreen extends React.Component<ScreenProps<'BAG'>, State> {
     },
   };
 
+  private stopClosingOnBack: (() => void) | undefined;
+
   componentDidMount() {
     AppContext.getInstance().setBagContext(this.entry);
+    // Back with the quantity sheet open closes the sheet and stays on the bag.
+    this.stopClosingOnBack = closeOnBack(
+      this.props.navigation,
+      () => this.state.sheetOpen,
+      this.closeSheet,
+    );
     if (hasLoginFlag()) this.refreshBag();
     else this.openLogin();
   }
 
   componentWillUnmount() {
+    this.stopClosingOnBack?.();
     this.requests.stop();
   }
 

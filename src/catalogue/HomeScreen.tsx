@@ -6,6 +6,7 @@ import { TextInput, View } from 'react-native';
 import { FooterTabs } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
+import { PlainNotice } from '../app/chrome/PlainNotice';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
 import { ScreenRequests, type RequestSteps } from '../app/ScreenRequests';
@@ -25,7 +26,7 @@ import { CategoryBubble } from './CategoryBubble';
 import { CategoryStrip, homeStyles } from './CategoryStrip';
 import { HomeSearchBox } from './HomeSearchBox';
 import { FIRST_CATEGORY_ID } from './launchRequests';
-import { ProductListNoHeaderScreen } from './ProductListNoHeaderScreen';
+import { CATEGORY_NOT_IN_STORE, ProductListNoHeaderScreen } from './ProductListNoHeaderScreen';
 import { StorePageViewer } from './StorePageViewer';
 
 type State = {
@@ -35,6 +36,8 @@ type State = {
   subCategory: boolean;
   categoryName: string;
   currentCatID: number;
+  /** The store has no category of the id the address names. */
+  notInStore: boolean;
 };
 
 export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>, State> {
@@ -45,6 +48,7 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
     subCategory: false,
     categoryName: '',
     currentCatID: 0,
+    notInStore: false,
   };
 
   private readonly requests = new ScreenRequests<State>(this);
@@ -142,13 +146,15 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
 
   /**
    * Finds the addressed category among the store's categories and shows its sub-categories;
-   * a category that is not there, or has none, leaves for the home tab.
+   * a category that has none leaves for the home tab, one that is not there says so.
    */
   openAddressedCategory = (id: Id): void => {
     void this.requests.run(() => fetchAddressedCategory(id), {
       reply: (entry) => {
-        if (entry?.sublist?.length) this.setSubcategories(entry);
+        if (!entry) return { notInStore: true, loading: false };
+        if (entry.sublist?.length) this.setSubcategories(entry);
         else openRoute(this.props.navigation, 'HomePage');
+        return undefined;
       },
       failure: () => ({ loading: false }),
     });
@@ -183,6 +189,9 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
   renderContent(): React.ReactElement | null {
     const { navigation } = this.props;
     const parent = this.subCategoriesParam();
+    if (this.state.notInStore) {
+      return <PlainNotice text={CATEGORY_NOT_IN_STORE} navigation={navigation} wayHome />;
+    }
     // A sub-category screen shows its parent's products once it knows its parent.
     if (parent?.sublist && this.state.currentCatID !== parent.id) return null;
     if (this.addressedCategory() !== undefined && !this.state.subCategory) return null;

@@ -9,6 +9,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { FooterTabs, footerHeight } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
+import { PlainNotice } from '../app/chrome/PlainNotice';
 import type { AppNavigation, AppRoute } from '../app/routes';
 import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio } from '../app/scaling';
@@ -40,7 +41,11 @@ type State = {
   start: number;
   loadingMore: boolean;
   refreshing: boolean;
+  /** The store has no category of the id the list was opened with. */
+  notInStore: boolean;
 };
+
+export const CATEGORY_NOT_IN_STORE = 'This category is not in the store.';
 
 export class ProductListNoHeaderScreen extends React.Component<Props, State> {
   state: State = {
@@ -52,6 +57,7 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
     start: 0,
     loadingMore: false,
     refreshing: false,
+    notInStore: false,
   };
 
   private readonly requests = new ScreenRequests<State>(this);
@@ -92,7 +98,8 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
       reply: (productList) => {
         this.firstPage.arrived(wanted);
         return {
-          productList,
+          productList: productList ?? [],
+          notInStore: productList === undefined,
           loading: false,
           mainList: !embedded,
           parentCatName: title,
@@ -221,7 +228,11 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
           IconLeft="arrow-back"
         />
         <View style={styles.fill}>
-          {this.renderGrid(false, bottomSpace())}
+          {this.state.notInStore ? (
+            <PlainNotice text={CATEGORY_NOT_IN_STORE} navigation={navigation} wayHome />
+          ) : (
+            this.renderGrid(false, bottomSpace())
+          )}
           {this.state.loading && !this.state.mainList ? (
             // In place of the overlay, which would hold back every touch.
             <View style={styles.firstPage} pointerEvents="none">

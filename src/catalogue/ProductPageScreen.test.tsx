@@ -8,7 +8,8 @@ import { showToast } from '../platform/toast';
 import { contrastRatio } from '../testing/contrast';
 import { FetchFake, fail, hang, json, settle } from '../testing/fetchFake';
 import { fakeNavigation } from '../testing/navigation';
-import { ProductPageScreen } from './ProductPageScreen';
+import { GO_HOME } from '../app/chrome/PlainNotice';
+import { NOT_IN_STORE, ProductPageScreen } from './ProductPageScreen';
 
 jest.mock('../platform/toast', () => ({
   ...jest.requireActual('../platform/toast'),
@@ -167,12 +168,34 @@ describe('product page', () => {
     expect(fake.requests).toHaveLength(1);
   });
 
-  it('a product that is not to be had shows "Out of stock" and nothing else', async () => {
+  it('a product the store does not have says so plainly, with a way home and no "Out of stock"', async () => {
     fake.on('rest/productDetail/28/9', json({ status: 404, message: 'gone' }));
-    open({ productId: 9 });
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Out of stock'));
+    const navigation = open({ productId: 9 });
+    await screen.findByText(NOT_IN_STORE);
+    expect(toast).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: 'ADD TO CART' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: GO_HOME }));
+    expect(navigation.opened()).toEqual([['HomePage', undefined]]);
+  });
+
+  it('a variant that has gone is "Out of stock" and the product on show stays', async () => {
+    fake.on('rest/productDetail/28/501', json({ status: 404 }));
+    open();
+    await screen.findByText('Shirt 500');
+    fireEvent.press(chip('SIZE value M'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Out of stock'));
+    expect(screen.getByText('Shirt 500')).toBeTruthy();
+    expect(screen.queryByText(NOT_IN_STORE)).toBeNull();
+  });
+
+  it('the address follows the chosen variant, and names the product the page was opened with as it was', async () => {
+    const navigation = open({ productId: '500' });
+    await screen.findByText('Shirt 500');
+    expect(navigation.setParams).not.toHaveBeenCalled();
+    fireEvent.press(chip('SIZE value M'));
+    await screen.findByText('Shirt 501');
+    expect(navigation.setParams).toHaveBeenCalledWith({ productId: 501 });
   });
 
   it.each([
@@ -202,7 +225,7 @@ describe('product page', () => {
   it('an id from a store page message is sent percent-encoded', async () => {
     fake.on('rest/productDetail/28/', json({ status: 404 }));
     open({ productId: '12/../3' });
-    await waitFor(() => expect(toast).toHaveBeenCalled());
+    await screen.findByText(NOT_IN_STORE);
     expect(fake.requests[0].url).toMatch(/productDetail\/28\/12%2F\.\.%2F3$/);
   });
 });

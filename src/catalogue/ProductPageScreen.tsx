@@ -7,6 +7,7 @@ import { AppContext } from '../app/chrome/AppContext';
 import { Button } from '../app/chrome/Button';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
+import { PlainNotice } from '../app/chrome/PlainNotice';
 import { PriceLine } from '../app/chrome/PriceLine';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
@@ -51,9 +52,12 @@ type State = {
   tab: Tab;
   /** Nothing is coming: opened without a product, or the first product was not to be had. */
   nothingToShow: boolean;
+  /** The store has no product of the id the page was opened with. */
+  notInStore: boolean;
 };
 
 export const OUT_OF_STOCK = 'Out of stock';
+export const NOT_IN_STORE = 'This product is not in the store.';
 export const ITEM_OUT_OF_STOCK = 'Item is out of stock!';
 
 const hasProductId = (id: unknown): id is Id =>
@@ -74,6 +78,7 @@ export class ProductPageScreen extends React.Component<ScreenProps<'ProductPage'
     attributeList4: undefined,
     tab: 'DESCRIPTION',
     nothingToShow: false,
+    notInStore: false,
   };
 
   private readonly requests = new ScreenRequests<State>(this);
@@ -96,10 +101,16 @@ export class ProductPageScreen extends React.Component<ScreenProps<'ProductPage'
     this.requests.run(() => fetchProductDetail(productId), {
       reply: (answer) => {
         if (answer.kind === 'not-available') {
-          showToast(OUT_OF_STOCK);
-          return this.state.product ? undefined : { loading: false, nothingToShow: true };
+          // A variant that has gone is out of stock; a page with nothing on show says plainly
+          // that the store has no such product.
+          if (this.state.product) {
+            showToast(OUT_OF_STOCK);
+            return undefined;
+          }
+          return { loading: false, nothingToShow: true, notInStore: true };
         }
         if (answer.kind === 'unreadable') return { loading: false };
+        this.followInAddress(productId);
         const { view } = answer;
         const [attributeList1, attributeList2, attributeList3, attributeList4] = view.lists;
         return {
@@ -118,6 +129,13 @@ export class ProductPageScreen extends React.Component<ScreenProps<'ProductPage'
       },
       failure: () => ({ loading: false }),
     });
+
+  /** The page's address names the product on show, so that a reload keeps the chosen variant. */
+  private followInAddress(productId: Id): void {
+    if (String(this.props.route.params?.productId) !== String(productId)) {
+      this.props.navigation.setParams({ productId });
+    }
+  }
 
   private choose(listNumber: 1 | 2 | 3 | 4, optionId: Id) {
     const { attributeList1, attributeList2, attributeList3, attributeList4, product } = this.state;
@@ -230,6 +248,9 @@ export class ProductPageScreen extends React.Component<ScreenProps<'ProductPage'
       return (
         <View style={styles.screen}>
           {this.renderHeader()}
+          {this.state.notInStore ? (
+            <PlainNotice text={NOT_IN_STORE} navigation={this.props.navigation} wayHome />
+          ) : null}
           {this.state.loading && !nothingToShow ? (
             <ActivityIndicator
               style={styles.waiting}
@@ -302,6 +323,7 @@ const styles = scaledSheet(() => ({
   tab: {
     flex: 1,
     alignItems: 'center',
+    justifyContent: 'center',
     paddingVertical: 12 * heightRatio,
     borderBottomWidth: 2,
     borderBottomColor: colors.transparent,

@@ -34,19 +34,34 @@ export class SearchScreen extends React.Component<ScreenProps<'Search'>, State> 
 
   private readonly requests = new ScreenRequests<State>(this);
 
+  componentDidMount() {
+    // Opened from an address that holds a keyword (a reload, a shared link): its results.
+    const keyword = this.props.route.params?.keyword;
+    if (typeof keyword === 'string' && keyword !== '') {
+      this.setState({ keyword });
+      this.search(keyword);
+    }
+  }
+
   componentWillUnmount() {
     this.requests.stop();
   }
 
   /** The results shown so far stay under the overlay; a failure keeps them. */
   search = (keyword: string): void => {
+    if (this.props.route.params?.keyword !== keyword) this.props.navigation.setParams({ keyword });
     void this.requests.run(() => searchProducts(keyword), {
       busy: 'loading',
       reply: (productList) => ({ productList }),
     });
   };
 
-  cancel = (): void => this.setState({ productList: null, keyword: '' });
+  cancel = (): void => {
+    this.setState({ productList: null, keyword: '' });
+    if (this.props.route.params?.keyword !== undefined) {
+      this.props.navigation.setParams({ keyword: undefined });
+    }
+  };
 
   addItemToCart = (productId: Id): void => {
     addFromTile(this.props.navigation, this.requests, productId);

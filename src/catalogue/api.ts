@@ -71,9 +71,13 @@ export function storePageAddress(): string | undefined {
   return typeof homePageUrl === 'string' && homePageUrl ? storeHomeAddress(homePageUrl) : undefined;
 }
 
-/** The first page of a category: the home tab's may already be on its way (sent at launch). */
-export async function fetchFirstPage(categoryId: string): Promise<ProductSummary[]> {
-  return productsOf(await getEarlyOrSend(productsAddress(categoryId, 0)), 'products');
+/**
+ * The first page of a category: the home tab's may already be on its way (sent at launch).
+ * Undefined when the store has no such category (an answer of status 404).
+ */
+export async function fetchFirstPage(categoryId: string): Promise<ProductSummary[] | undefined> {
+  const reply = await getEarlyOrSend(productsAddress(categoryId, 0));
+  return isNotAvailableReply(reply) ? undefined : productsOf(reply, 'products');
 }
 
 /** The page of a category at an offset; an error answer is a page with no products. */

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { GO_HOME } from '../app/chrome/PlainNotice';
 import * as storage from '../app/storage';
 import { listenToBackButton } from '../platform/backButton';
-import { FetchFake, fail, json, settle } from '../testing/fetchFake';
+import { FetchFake, fail, hang, json, settle } from '../testing/fetchFake';
 import { fakeNavigation } from '../testing/navigation';
 import { HomeScreen } from './HomeScreen';
+import { CATEGORY_NOT_IN_STORE } from './ProductListNoHeaderScreen';
 import { SearchScreen } from './SearchScreen';
 import { StorePageViewer } from './StorePageViewer';
 
@@ -154,12 +156,25 @@ describe('a sub-category screen opened from its address', () => {
     expect(navigation.opened()).toEqual([]);
   });
 
-  it.each(['99', '1', 'x'])('a category %p that is unknown or has none leads home', async (id) => {
-    const { navigation, fetchFake } = showAddressed(id);
+  it('a category that has no sub-categories leads home', async () => {
+    const { navigation, fetchFake } = showAddressed('1');
     await flush();
     expect(navigation.opened()).toEqual([['HomePage', undefined]]);
     expect(fetchFake.sent('Products/28/2?')).toEqual([]);
   });
+
+  it.each(['99', 'x'])(
+    'a category %p the store does not have says so, with a way home',
+    async (id) => {
+      const { navigation, fetchFake } = showAddressed(id);
+      await flush();
+      expect(screen.getByText(CATEGORY_NOT_IN_STORE)).toBeTruthy();
+      expect(fetchFake.sent('Products/28/2?')).toEqual([]);
+      expect(navigation.opened()).toEqual([]);
+      fireEvent.press(screen.getByRole('button', { name: GO_HOME }));
+      expect(navigation.opened()).toEqual([['HomePage', undefined]]);
+    },
+  );
 });
 
 describe('the store page viewer', () => {
@@ -211,6 +226,43 @@ describe('search', () => {
     expect(fetchFake.requests.map((r) => r.url)).toEqual([
       `http://127.0.0.1:8080/rest/SearchProducts/28?searchKeyword=${encoded}&limit=50&start=0`,
     ]);
+  });
+
+  it('keeps the keyword in its address, and an address with a keyword shows its results', async () => {
+    const fetchFake = new FetchFake().install();
+    fetchFake.on('SearchProducts', json([{ productId: 9, name: 'Kestrel', image: 'p.png' }]));
+    const navigation = fakeNavigation('stack', 'Search');
+    const { unmount } = render(
+      <SearchScreen navigation={navigation} route={{ key: 's', name: 'Search' }} />,
+    );
+    fireEvent(screen.getByRole('searchbox'), 'submitEditing', { nativeEvent: { text: 'nova 5' } });
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ keyword: 'nova 5' });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    unmount();
+
+    render(
+      <SearchScreen
+        navigation={fakeNavigation('stack', 'Search')}
+        route={{ key: 's', name: 'Search', params: { keyword: 'nova 5' } }}
+      />,
+    );
+    await flush();
+    expect(fetchFake.requests.map((r) => r.url).pop()).toMatch(/searchKeyword=nova%205&/);
+    expect(screen.getByRole('searchbox').props.value).toBe('nova 5');
+    expect(screen.getByRole('button', { name: 'Kestrel' })).toBeTruthy();
+  });
+
+  it('Cancel takes the keyword out of the address', () => {
+    const navigation = fakeNavigation('stack', 'Search');
+    new FetchFake().install().on('SearchProducts', hang());
+    render(
+      <SearchScreen
+        navigation={navigation}
+        route={{ key: 's', name: 'Search', params: { keyword: 'nova' } }}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ keyword: undefined });
   });
 
   it('no match shows the no-data picture; Cancel returns to the empty start', async () => {

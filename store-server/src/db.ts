@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import Database from 'better-sqlite3';
 import { Kysely, PostgresDialect, sql } from 'kysely';
 import pg from 'pg';
-import { StoreSqliteDialect } from './migrations/engine.ts';
+import { StoreSqliteDialect, isPostgres } from './migrations/engine.ts';
 
 export type Db = Database.Database;
 
@@ -21,6 +21,11 @@ export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // With WAL, NORMAL keeps every commit through a crash of the process and the database whole
+  // through a power cut, which may take back the last commits; orders are written with FULL
+  // (see durably). Set here because SQLite's own default differs between a new file and one
+  // opened again.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   return db;
@@ -70,6 +75,25 @@ export function openStore(config: { databaseUrl: string; dbPath: string }): Stor
     sqlite: db,
     close: async () => void db.close(),
   };
+}
+
+/**
+ * Runs `write` (a transaction) so that its commit is on the disk before it returns: an order
+ * the shopper saw placed, and the wallet debit with it, survives a power cut. Commits made
+ * before it, already in the log, reach the disk with it. On SQLite the connection is held for
+ * the whole write, so no other transaction runs between the settings; PostgreSQL flushes every
+ * commit before it returns (its synchronous_commit is on).
+ */
+export async function durably<T>(q: Query, write: (q: Query) => Promise<T>): Promise<T> {
+  if (isPostgres(q)) return write(q);
+  return q.connection().execute(async (connection) => {
+    await sql`PRAGMA synchronous = FULL`.execute(connection);
+    try {
+      return await write(connection);
+    } finally {
+      await sql`PRAGMA synchronous = NORMAL`.execute(connection);
+    }
+  });
 }
 
 /** The error of a statement that found the database locked by another connection. */

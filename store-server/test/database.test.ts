@@ -114,3 +114,65 @@ describe('token tables', () => {
     }
   });
 });
+
+test('an order is committed to the disk before it is confirmed, also in a store opened again', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'store-sync-'));
+  const file = path.join(dir, 'store.db');
+  const [NORMAL, FULL] = [1, 2];
+  // SQLite's default for a file already in WAL mode is NORMAL, which a power cut may undo.
+  await (await startTestStore({ dbPath: file })).server.close();
+  const store = await startTestStore({ dbPath: file });
+  try {
+    const db = store.server.db;
+    const shopper = await addShopper(store);
+    db.prepare(
+      "INSERT INTO addresses (customer_id, first_name, last_name, address, post_code, telephone) VALUES (?, 'Ila', 'Verma', '2 Hill Street, Ooty', '643001', '9000022222')",
+    ).run(shopper.id);
+    const product = db
+      .prepare('SELECT id FROM products WHERE in_stock = 1 AND quantity > 5 LIMIT 1')
+      .get() as { id: number };
+    const added = await postJson(
+      `${store.base}rest/private/Cart/28/${shopper.id}`,
+      { productId: product.id, quantity: 1 },
+      shopper.token,
+    );
+    assert.equal(added.body.responseCode, '200');
+    const checkout = await fetch(
+      `${store.base}showPlaceOrder.html?token=${shopper.token}&enterpriseId=28`,
+    );
+    const html = await checkout.text();
+    const field = (name: string) =>
+      new RegExp(`name="${name}" value="([^"]*)"`).exec(html)?.[1] ?? '';
+
+    // The setting the order's writes run with, seen as each statement of the order is prepared.
+    const levels: number[] = [];
+    const prepare = db.prepare.bind(db);
+    db.prepare = ((text: string) => {
+      if (/^insert into "orders"/i.test(text)) {
+        levels.push(db.pragma('synchronous', { simple: true }) as number);
+      }
+      return prepare(text);
+    }) as typeof db.prepare;
+    const placed = await fetch(`${store.base}showPlaceOrder.html`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        token: shopper.token,
+        formToken: field('formToken').replace(/&#(\d+);/g, (_, n) =>
+          String.fromCharCode(Number(n)),
+        ),
+        enterpriseId: '28',
+        address: /name="address"\s+value="(\d+)"/.exec(html)?.[1] ?? '',
+        payment: 'cod',
+      }),
+    });
+    db.prepare = prepare;
+    assert.match(await placed.text(), /Order placed/);
+    assert.ok(levels.length > 0, 'the order was written');
+    assert.deepEqual(new Set(levels), new Set([FULL]), 'with FULL');
+    assert.equal(db.pragma('synchronous', { simple: true }), NORMAL, 'other writes stay NORMAL');
+  } finally {
+    await store.server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});

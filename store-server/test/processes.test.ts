@@ -158,7 +158,9 @@ describe('four store processes on one PostgreSQL database', { skip }, () => {
           }),
         ),
       );
-      for (const a of answers) assert.ok([400, 429].includes(a.status), `answered ${a.status}`);
+      // 503: the process's line of password checks was full, so the guess was not checked.
+      for (const a of answers)
+        assert.ok([400, 429, 503].includes(a.status), `answered ${a.status}`);
       return answers.filter((a) => a.body.error === 'invalid_grant').length;
     };
     const alone = await burst([processes[0]]);

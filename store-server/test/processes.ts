@@ -17,6 +17,8 @@ export function startStoreProcess(databaseUrl: string): Promise<StoreProcess> {
       STORE_TEST_MODE: '1',
       STORE_SCRYPT_COST: String(TEST_SCRYPT_COST),
       STORE_LOG_LEVEL: 'error',
+      // The bursts of the tests come from one address.
+      STORE_MAX_CONNECTIONS_PER_ADDRESS: '0',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

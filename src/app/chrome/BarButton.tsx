@@ -7,6 +7,7 @@ import { scaledSheet } from '../scaledSheet';
 import { heightRatio, width } from '../scaling';
 import { colors } from '../theme';
 import { Button } from './Button';
+import { MIN_TOUCH } from './touchArea';
 
 type Props = {
   label: string;
@@ -44,7 +45,8 @@ export function BarButton({
 
 /** The bottom bars' height. */
 export function barHeight(): number {
-  return 60 * heightRatio;
+  // In a low window, still a finger's height.
+  return Math.max(MIN_TOUCH, 60 * heightRatio);
 }
 
 /** The three buttons of both bottom bars, left to right. */

@@ -92,6 +92,11 @@ export const HeaderBar = React.memo(function HeaderBar({
 });
 
 const styles = scaledSheet(() => ({
-  button: { padding: 8, backgroundColor: colors.transparent },
+  button: {
+    padding: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.transparent,
+  },
   title: { color: colors.white, fontSize: 18 * heightRatio, fontWeight: '400', marginLeft: -30 },
 }));
