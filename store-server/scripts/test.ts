@@ -26,6 +26,7 @@ const ON_BOTH_ENGINES = [
   'test/pageScript.test.ts',
   'test/processes.test.ts',
   'test/schema.test.ts',
+  'test/signup.test.ts',
 ];
 
 const asked = process.argv.slice(2);
