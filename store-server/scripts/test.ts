@@ -24,6 +24,7 @@ const ON_BOTH_ENGINES = [
   'test/input.test.ts',
   'test/logging.test.ts',
   'test/pageScript.test.ts',
+  'test/pages.test.ts',
   'test/processes.test.ts',
   'test/schema.test.ts',
   'test/signup.test.ts',
