@@ -2,7 +2,13 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { sql } from 'kysely';
 import { MIGRATIONS, migrate } from '../src/migrations/index.ts';
-import { emptyDatabase, engineName, tableNames } from './engine.ts';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { SEED_VERSION } from '../src/seed.ts';
+import { emptyDatabase, engineName, POSTGRES_URL, tableNames } from './engine.ts';
+import { addShopper, getJson, postJson, row, startTestStore } from './helpers.ts';
+import { newDatabase } from './postgres.ts';
 
 test(`${engineName}: a migration that fails leaves the schema as it was, and is tried again at the next start`, async () => {
   const { builder, close } = await emptyDatabase();
@@ -94,5 +100,51 @@ test(`${engineName}: user names and e-mail addresses are one account in any case
     assert.equal(typeof found.id, 'number', 'ids are given out');
   } finally {
     await close();
+  }
+});
+
+test(`${engineName}: a new catalogue replaces the catalogue's rows only; a shopper's login and bag stay`, async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'store-catalogue-'));
+  const target = POSTGRES_URL
+    ? { databaseUrl: await newDatabase(POSTGRES_URL) }
+    : { dbPath: path.join(dir, 'store.db') };
+  try {
+    const first = await startTestStore(target);
+    const shopper = await addShopper(first, 1_000_000_00);
+    const bag = `rest/private/Cart/28/${shopper.id}`;
+    try {
+      const product = await row(
+        first,
+        'SELECT id, name FROM products WHERE in_stock = 1 AND quantity >= 5 AND is_listed = 1 ORDER BY id LIMIT 1',
+      );
+      await row(first, 'UPDATE products SET name = ? WHERE id = ?', 'An older name', product.id);
+      assert.equal(
+        (
+          await postJson(
+            `${first.base}${bag}`,
+            { productId: product.id, quantity: 2 },
+            shopper.token,
+          )
+        ).body.responseCode,
+        '200',
+      );
+      await row(first, "UPDATE meta SET value = '1' WHERE key = 'seed_version'");
+    } finally {
+      await first.server.close();
+    }
+    const second = await startTestStore(target);
+    try {
+      const cart = await getJson(`${second.base}${bag}`, shopper.token);
+      assert.equal(cart.status, 200, 'the login still works');
+      assert.equal(cart.body.cartItemList.length, 1, 'the bag is kept');
+      assert.notEqual(cart.body.cartItemList[0].productName, 'An older name', 'the new catalogue');
+      assert.equal(cart.body.cartItemList[0].quantity, 2);
+      const seeded = await row(second, "SELECT value FROM meta WHERE key = 'seed_version'");
+      assert.equal(seeded.value, SEED_VERSION);
+    } finally {
+      await second.server.close();
+    }
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
   }
 });
