@@ -206,12 +206,14 @@ describe('after a successful login', () => {
 
 describe('first show, sign-up prefill and the registry', () => {
   it.each([
-    [true, ''],
-    [undefined, ''],
+    [true, false],
+    [undefined, false],
+    // What an older version of the app stored for "nobody": false from now on.
+    ['', false],
     // After a logout the flag reads false, and a login tab shown then keeps it so.
     [false, false],
   ])('a newly shown login screen turns the flag %p into %p and registers', async (flag, after) => {
-    if (flag !== undefined) void storage.set('IS_USER_LOGGED_IN', flag);
+    if (flag !== undefined) void storage.set('IS_USER_LOGGED_IN', flag as boolean);
     showLogin(undefined, 'tabs');
     expect(storage.get('IS_USER_LOGGED_IN')).toBe(after);
     expect(AppContext.getInstance().getLoginContext()).toBeInstanceOf(LoginScreen);

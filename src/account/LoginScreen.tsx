@@ -43,9 +43,9 @@ export class LoginScreen
 
   componentDidMount(): void {
     AppContext.getInstance().setLoginContext(this);
-    // A shopper brought to a newly shown login screen counts as logged out. A flag that
-    // already says so (false, after a logout) stays as it is.
-    if (storage.get('IS_USER_LOGGED_IN') !== false) void storage.set('IS_USER_LOGGED_IN', '');
+    // A shopper brought to a newly shown login screen counts as logged out. The flag only
+    // ever holds true or false, so that every test of it agrees.
+    if (storage.get('IS_USER_LOGGED_IN') !== false) void storage.set('IS_USER_LOGGED_IN', false);
   }
 
   componentWillUnmount(): void {
@@ -118,7 +118,8 @@ export class LoginScreen
 
   timeOut = (delay: number, grant: TokenGrant): void => lifecycle.timeOut(delay, grant);
 
-  refreshToken = (grant: TokenGrant): Promise<void> => lifecycle.refreshToken(grant);
+  refreshToken = (grant: TokenGrant): Promise<lifecycle.RenewalOutcome> =>
+    lifecycle.refreshToken(grant);
 
   setRefreshToken = (answer: RenewalAnswer): Promise<void> => lifecycle.setRefreshToken(answer);
 

@@ -130,8 +130,8 @@ describe('profile', () => {
   });
 
   it('My Orders renews the grant first and then opens the orders page', async () => {
+    // No login screen has been shown since start-up: the stored grant is renewed all the same.
     fake.on(CUSTOMER, json(customer())).on('oauth/token', json(grant(2)));
-    AppContext.getInstance().setLoginContext({ clearTimeOut: lifecycle.clearTimeOut });
     const { navigation } = await showProfile();
     const tokenWhenOpened: unknown[] = [];
     navigation.navigate.mockImplementation(() => tokenWhenOpened.push(storage.get('USER_DATA')));
@@ -140,22 +140,28 @@ describe('profile', () => {
     expect(tokenWhenOpened).toEqual([grant(2)]);
   });
 
-  it('My Orders with no login screen registered leads to the login tab', async () => {
-    fake.on(CUSTOMER, json(customer()));
-    const { navigation } = await showProfile();
-    await press('My Orders');
-    expect(navigation.opened()).toEqual([['LOGINHOME', { ROUTE: 'BAG' }]]);
-    expect(fake.sent('oauth/token')).toHaveLength(0);
-  });
+  it.each([
+    ['the refresh token refused', json({ error: 'invalid_grant' }), 1],
+    ['no grant stored', json(grant(2)), 0],
+  ])(
+    'My Orders with %s leads to the login tab, which returns to the orders',
+    async (_, answer, renewals) => {
+      fake.on(CUSTOMER, json(customer())).on('oauth/token', answer);
+      const { navigation } = await showProfile();
+      if (!renewals) void storage.remove('USER_DATA');
+      await press('My Orders');
+      expect(navigation.opened()).toEqual([['LOGINHOME', { ROUTE: 'MyOrdersWebView' }]]);
+      expect(fake.sent('oauth/token')).toHaveLength(renewals);
+      expect(storage.get('IS_USER_LOGGED_IN')).toBe(renewals ? false : true);
+    },
+  );
 
   it('logs out in order, each step after the write before it, then cancels and opens the login tab', async () => {
     fake.on(CUSTOMER, json(customer()));
     void storage.set('USER_NAME', 'ashak_1');
     const events: string[] = [];
-    AppContext.getInstance().setLoginContext({
-      clearTimeOut: async () => {
-        events.push(`clearTimeOut with the grant ${storage.get('USER_DATA') ? 'stored' : 'gone'}`);
-      },
+    const cancel = jest.spyOn(lifecycle, 'clearTimeOut').mockImplementation(async () => {
+      events.push(`clearTimeOut with the grant ${storage.get('USER_DATA') ? 'stored' : 'gone'}`);
     });
     const { navigation } = await showProfile();
     const { remove, set } = storage;
@@ -172,6 +178,7 @@ describe('profile', () => {
     await press('Logout');
     removeSpy.mockRestore();
     setSpy.mockRestore();
+    cancel.mockRestore();
     expect(events).toEqual([
       'remove CUSTOMER_ID',
       'written',

@@ -19,6 +19,7 @@ import { Icon, type IconName } from '../platform/Icon';
 import { Picture } from '../platform/Picture';
 import type { CustomerDetail } from '../server/records';
 import { fetchCustomer, revokeGrant } from './api';
+import * as lifecycle from './tokenLifecycle';
 import { walletAmount } from './customerText';
 import { shown } from '../server/shown';
 import { Button } from '../app/chrome/Button';
@@ -37,11 +38,9 @@ export async function logOutLocally(): Promise<void> {
   await storage.remove('CUSTOMER_DATA');
   await storage.remove('USER_DATA');
   await storage.set('IS_USER_LOGGED_IN', false);
-  // With the grant gone this only cancels the pending renewal; nobody waits for it.
-  void AppContext.getInstance()
-    .getLoginContext()
-    ?.clearTimeOut()
-    .catch(() => {});
+  // With the grant gone this only cancels the pending renewal (armed by a login screen or
+  // by a renewal since start-up alike); nobody waits for it.
+  void lifecycle.clearTimeOut().catch(() => {});
 }
 
 export class ProfileScreen
@@ -91,14 +90,15 @@ export class ProfileScreen
     void this.getUserData();
   };
 
+  /**
+   * Renews the stored grant, then opens the orders page with the fresh token. Only without a
+   * grant, or when the renewal is refused, does the shopper log in, and then come back here.
+   */
   myOrders = async (): Promise<void> => {
-    const login = AppContext.getInstance().getLoginContext();
-    if (!login) {
-      openRoute(this.props.navigation, 'LOGINHOME', { ROUTE: 'BAG' });
-      return;
-    }
-    await login.clearTimeOut();
-    openRoute(this.props.navigation, 'MyOrdersWebView');
+    const usable = await lifecycle.renewForUse().catch(() => false);
+    if (!this.requests.isShown) return;
+    if (usable) openRoute(this.props.navigation, 'MyOrdersWebView');
+    else openRoute(this.props.navigation, 'LOGINHOME', { ROUTE: 'MyOrdersWebView' });
   };
 
   myAddress = (): void => {

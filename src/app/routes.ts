@@ -45,7 +45,7 @@ export type RouteName = TabName | StackRouteName;
 
 /** Where a login screen goes after a successful login. */
 export type LoginParams = {
-  ROUTE?: 'BAG' | 'HomePage' | 'ProductPage';
+  ROUTE?: 'BAG' | 'HomePage' | 'ProductPage' | 'MyOrdersWebView';
   /** Passed by some callers; the login screen uses neither. */
   onGoBack?: () => void;
   producId?: Id;

@@ -7,6 +7,8 @@ import { FooterTabs } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import { PlainNotice } from '../app/chrome/PlainNotice';
+import { RetryMessage } from '../app/chrome/RetryMessage';
+import { NOT_LOADED } from '../app/storeDown';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
 import { ScreenRequests, type RequestSteps } from '../app/ScreenRequests';
@@ -38,6 +40,10 @@ type State = {
   currentCatID: number;
   /** The store has no category of the id the address names. */
   notInStore: boolean;
+  /** The store did not send its categories: the strip's place shows a message and Retry. */
+  stripFailed: boolean;
+  /** No configuration could be fetched, and none is stored: the store page cannot be shown. */
+  configurationFailed: boolean;
 };
 
 export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>, State> {
@@ -49,6 +55,8 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
     categoryName: '',
     currentCatID: 0,
     notInStore: false,
+    stripFailed: false,
+    configurationFailed: false,
   };
 
   private readonly requests = new ScreenRequests<State>(this);
@@ -65,7 +73,11 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
     return typeof id === 'string' || typeof id === 'number' ? id : undefined;
   }
 
+  private stopFocus: (() => void) | undefined;
+
   componentDidMount() {
+    // What the store did not send comes again as soon as Home is shown again.
+    this.stopFocus = this.props.navigation.addListener('focus', this.loadAgain);
     void this.initStorage();
     const parent = this.subCategoriesParam();
     const addressed = this.addressedCategory();
@@ -85,8 +97,15 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
   }
 
   componentWillUnmount() {
+    this.stopFocus?.();
     this.requests.stop();
   }
+
+  /** Asks again for what the store did not send: the categories, the configuration. */
+  loadAgain = (): void => {
+    if (this.state.stripFailed) this.getPayload();
+    if (this.state.configurationFailed) this.getConfigurationBean();
+  };
 
   initStorage = async (): Promise<void> => {
     const loading = storage.init();
@@ -99,7 +118,12 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
 
   /** The configuration is the app's, not this screen's: it is stored even once the screen has gone. */
   getConfigurationBean = (): void => {
-    void fetchConfiguration();
+    this.requests.show({ configurationFailed: false });
+    void fetchConfiguration().then((stored) => {
+      if (!stored && storage.get('CONF_OBJ') === undefined) {
+        this.requests.show({ configurationFailed: true });
+      }
+    });
   };
 
   checkVersionUpdate = async (): Promise<void> => {
@@ -137,7 +161,8 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
   getPayload = (): void => {
     const steps: RequestSteps<State, CategoryEntry[]> = {
       busy: 'loading',
-      reply: (list) => ({ categoryList: list, firstCategoryId: list[0].id }),
+      reply: (list) => ({ categoryList: list, firstCategoryId: list[0].id, stripFailed: false }),
+      failure: () => ({ stripFailed: true }),
     };
     const arrived = arrivedHomeStrip();
     if (arrived) this.requests.settled(arrived, steps);
@@ -203,7 +228,13 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
         />
       );
     }
-    return <StorePageViewer navigation={navigation} />;
+    return (
+      <StorePageViewer
+        navigation={navigation}
+        configurationFailed={this.state.configurationFailed}
+        onRetryConfiguration={this.getConfigurationBean}
+      />
+    );
   }
 
   render() {
@@ -226,17 +257,21 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
           </>
         )}
         <View style={homeStyles.content}>
-          <CategoryStrip>
-            {categoryList.map((entry) => (
-              <CategoryBubble
-                key={entry.id}
-                parentCategory={entry}
-                navigation={navigation}
-                roundImageText={entry.roundImageText}
-                roundImageSource={entry.roundImageSource}
-              />
-            ))}
-          </CategoryStrip>
+          {this.state.stripFailed && categoryList.length === 0 ? (
+            <RetryMessage message={NOT_LOADED} onRetry={this.getPayload} />
+          ) : (
+            <CategoryStrip>
+              {categoryList.map((entry) => (
+                <CategoryBubble
+                  key={entry.id}
+                  parentCategory={entry}
+                  navigation={navigation}
+                  roundImageText={entry.roundImageText}
+                  roundImageSource={entry.roundImageSource}
+                />
+              ))}
+            </CategoryStrip>
+          )}
           <View style={homeStyles.below}>{this.renderContent()}</View>
         </View>
         {subCategory ? <FooterTabs navigation={navigation} selected="home" /> : null}

@@ -17,6 +17,7 @@ import { ScreenRequests } from '../app/ScreenRequests';
 import { colors, theme } from '../app/theme';
 import type { Id } from '../server/cartRules';
 import { addFromTile } from './addToBag';
+import { OneAtATime } from '../app/OneAtATime';
 import { fetchFirstPage, fetchProductPage } from './api';
 import { FirstPageGate } from './FirstPageGate';
 import { LoadingMoreContext, LoadingMoreFooter } from './LoadingMoreFooter';
@@ -61,6 +62,8 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
   };
 
   private readonly requests = new ScreenRequests<State>(this);
+  /** A basket's add: one at a time. */
+  private readonly adding = new OneAtATime();
   private readonly firstPage = new FirstPageGate();
   /** The offset of the last page asked for, current even between two quick events. */
   private pageStart = 0;
@@ -179,7 +182,13 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
   private readonly footer = (<LoadingMoreFooter render={this._renderFooter} />);
 
   addItemToCart = (productId: Id): void => {
-    addFromTile(this.props.navigation, this.requests, productId, { refreshing: false });
+    addFromTile(
+      this.props.navigation,
+      this.requests,
+      productId,
+      { refreshing: false },
+      this.adding,
+    );
   };
 
   renderGrid(subList: boolean, bottomSpace?: number): React.ReactElement {

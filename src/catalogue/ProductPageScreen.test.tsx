@@ -295,7 +295,7 @@ describe('the footer', () => {
       [['BAG', undefined]],
       1,
     ],
-    ['failed request stays', true, fail(), [], 0],
+    ['failed request stays, and says the store did not answer', true, fail(), [], 0],
   ] as const)('BUY NOW, %s', async (_, flag, reply, opened, refreshes) => {
     const navigation = open();
     await screen.findByText('Shirt 500');
@@ -305,8 +305,30 @@ describe('the footer', () => {
     await flush();
     expect(navigation.opened()).toEqual(opened);
     expect(bag.refreshBag).toHaveBeenCalledTimes(refreshes);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(
+      reply.kind === 'fail' ? ['Could not reach the store. Please try again.'] : [],
+    );
   });
+
+  it.each(['ADD TO CART', 'BUY NOW'])(
+    '%s pressed again while its add runs sends one add',
+    async (control) => {
+      open();
+      await screen.findByText('Shirt 500');
+      logIn(true);
+      let answer: (reply: ReturnType<typeof json>) => void = () => {};
+      fake.on('Cart/28/7001', () => new Promise((resolve) => (answer = resolve)), 'POST');
+      for (let tap = 0; tap < 5; tap++)
+        fireEvent.press(screen.getByRole('button', { name: control }));
+      answer(json({ responseCode: '200' }));
+      await flush();
+      fireEvent.press(screen.getByRole('button', { name: control }));
+      answer(json({ responseCode: '200' }));
+      await flush();
+      // Five taps while the first add ran, then one after it: two adds in all.
+      expect(fake.sent('Cart/28/7001', 'POST')).toHaveLength(2);
+    },
+  );
 
   it.each([
     [0, 4],
@@ -321,5 +343,18 @@ describe('the footer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'BUY NOW' }));
     expect(toast.mock.calls).toEqual([['Item is out of stock!'], ['Item is out of stock!']]);
     expect(fake.requests.length).toBe(before);
+  });
+});
+
+describe('a store that does not answer', () => {
+  it('the product page says so with Retry, which fetches the product', async () => {
+    fake.on('rest/productDetail/28/500', fail());
+    open();
+    await flush();
+    expect(screen.getByText('Could not load this from the store.')).toBeTruthy();
+    fake.on('rest/productDetail/28/500', json(product(500, 1, 10)));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByText('Shirt 500');
+    expect(screen.queryByText('Could not load this from the store.')).toBeNull();
   });
 });

@@ -277,3 +277,73 @@ describe('search', () => {
     expect(screen.queryByLabelText('No products found')).toBeNull();
   });
 });
+
+describe('a store that does not answer', () => {
+  it('home: the strip says so with Retry; the next focus of Home brings the strip and the store page', async () => {
+    await storage.remove('CONF_OBJ');
+    const fetchFake = new FetchFake().install();
+    fetchFake.on('EnterpriseConfiguration', fail()).on('Categories', fail()).on('Products', fail());
+    const navigation = fakeNavigation('tabs');
+    render(<HomeScreen navigation={navigation} route={{ key: 'h', name: 'HomePage' }} />);
+    await flush();
+    expect(screen.getByText('Could not load this from the store.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    // The store is back: Home shown again asks again, with no reload.
+    fetchFake
+      .on('EnterpriseConfiguration', json({ taxConfiguration: 1, homePageUrl: HOME_URL }))
+      .on('Categories', json([{ categoryId: 1, categoryName: 'Phones', categoryList: [] }]));
+    act(() => navigation.emit('focus'));
+    await flush();
+    expect(screen.queryByText('Could not load this from the store.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'PHONES' })).toBeTruthy();
+    expect(screen.getByTestId('webview').props.source).toEqual({
+      uri: `${HOME_URL}&isMobileAppRequest=1`,
+    });
+  });
+
+  it('home: with categories but no configuration, the store page’s place says so and Retry fetches it', async () => {
+    await storage.remove('CONF_OBJ');
+    const fetchFake = new FetchFake().install();
+    fetchFake
+      .on('EnterpriseConfiguration', fail())
+      .on('Categories', json([{ categoryId: 1, categoryName: 'Phones', categoryList: [] }]));
+    render(
+      <HomeScreen navigation={fakeNavigation('tabs')} route={{ key: 'h', name: 'HomePage' }} />,
+    );
+    await flush();
+    expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+    fetchFake.on('EnterpriseConfiguration', json({ taxConfiguration: 1, homePageUrl: HOME_URL }));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(screen.getByTestId('webview')).toBeTruthy();
+  });
+
+  it('the store page that cannot be loaded shows the message; Retry or the next focus loads it again', async () => {
+    await storage.set('CONF_OBJ', { taxConfiguration: 1, homePageUrl: HOME_URL });
+    const navigation = fakeNavigation('tabs');
+    render(<StorePageViewer navigation={navigation} />);
+    act(() => screen.getByTestId('webview').props.onError());
+    expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByTestId('webview')).toBeTruthy();
+    act(() => screen.getByTestId('webview').props.onError());
+    act(() => navigation.emit('focus'));
+    await flush();
+    expect(screen.getByTestId('webview')).toBeTruthy();
+  });
+
+  it('search: says so with Retry, which searches again for the same keyword', async () => {
+    const fetchFake = new FetchFake().install();
+    fetchFake.on('SearchProducts', fail());
+    render(<SearchScreen navigation={fakeNavigation()} route={{ key: 's', name: 'Search' }} />);
+    fireEvent(screen.getByRole('searchbox'), 'submitEditing', { nativeEvent: { text: 'lamp' } });
+    await flush();
+    expect(screen.getByText('Could not load this from the store.')).toBeTruthy();
+    fetchFake.on('SearchProducts', json([{ productId: 5, name: 'Lamp' }]));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(screen.getByRole('button', { name: 'Lamp' })).toBeTruthy();
+    expect(fetchFake.sent('searchKeyword=lamp')).toHaveLength(2);
+  });
+});
