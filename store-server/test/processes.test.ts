@@ -191,6 +191,53 @@ describe('four store processes on one PostgreSQL database', { skip }, () => {
     assert.equal(sent.length, CODES_PER_ADDRESS);
   });
 
+  test('one sign-up code sent to two processes at once makes one account', async () => {
+    const form = {
+      firstName: 'Mira',
+      lastName: 'Dsouza',
+      gender: 'female',
+      mobileNumber: '7990012345',
+      customerEmailAddress: 'one-code@example.test',
+      userName: 'one_code',
+      customerEnterpriseId: 28,
+      password: 'sesame-123',
+      confirmNewPassword: 'sesame-123',
+    };
+    // From addresses of their own (the burst above used up this one's sign-up checks).
+    const from = (n: number) => ({ 'X-Forwarded-For': `198.51.100.${n}` });
+    const sent = await fetch(`${processes[0].url}rest/Customer/Signup/sendOtp/28`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...from(1) },
+      body: JSON.stringify(form),
+    });
+    assert.equal(((await sent.json()) as { responseCode: string }).responseCode, '200');
+    const { otp } = (await (
+      await fetch(`${processes[0].url}test/last-otp?mobile=${form.mobileNumber}`)
+    ).json()) as { otp: string };
+    const answers = await Promise.all(
+      [1, 2].map(async (n) => {
+        const reply = await fetch(`${processes[n].url}rest/Customer/register/28`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', ...from(n + 1) },
+          body: JSON.stringify({ ...form, otp }),
+        });
+        return { status: reply.status, body: (await reply.json()) as { responseCode: string } };
+      }),
+    );
+    assert.deepEqual(answers.map((a) => a.status).sort(), [200, 200], 'no fault either way');
+    assert.deepEqual(
+      answers.map((a) => a.body.responseCode).filter((c) => c === '200'),
+      ['200'],
+      'one account',
+    );
+    const made = await query
+      .selectFrom('customers')
+      .select('id')
+      .where('mobile', '=', form.mobileNumber)
+      .execute();
+    assert.equal(made.length, 1);
+  });
+
   test('a refresh token renewed twice at once through two processes gets one successor', async () => {
     const buyer = await shopper();
     const grant = await login(

@@ -19,6 +19,8 @@ export function startStoreProcess(databaseUrl: string): Promise<StoreProcess> {
       STORE_LOG_LEVEL: 'error',
       // The bursts of the tests come from one address.
       STORE_MAX_CONNECTIONS_PER_ADDRESS: '0',
+      // Tests name the shopper's address with X-Forwarded-For.
+      STORE_TRUST_PROXY: '127.0.0.1',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
