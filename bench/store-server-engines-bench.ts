@@ -28,6 +28,9 @@ const SERVER = path.join(__dirname, '..', 'store-server');
 
 type Process = { url: string; child: ChildProcess };
 
+/** Every store process started and not yet ended, to stop when the bench is stopped. */
+const running = new Set<ChildProcess>();
+
 function startProcess(env: Record<string, string>): Promise<Process> {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(SERVER, 'src', 'main.ts')], {
     cwd: SERVER,
@@ -41,6 +44,8 @@ function startProcess(env: Record<string, string>): Promise<Process> {
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  running.add(child);
+  child.once('exit', () => running.delete(child));
   return new Promise((resolve, reject) => {
     let out = '';
     child.stdout!.on('data', (chunk) => {
@@ -217,6 +222,15 @@ async function main() {
   const { openDatabase, openPostgres, queryBuilder } = await import('../store-server/src/db.ts');
   const cluster = await startPostgres();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'engines-bench-'));
+  // Stopped also when the bench is: the cluster is a server of its own.
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
+    process.once(signal, () => {
+      for (const child of running) child.kill('SIGKILL');
+      cluster.stop();
+      fs.rmSync(dir, { recursive: true, force: true });
+      process.exit(1);
+    });
+  }
   const rows: { name: string; reads: number; orders: number; confirmed: number; kept: number }[] =
     [];
   try {
