@@ -41,6 +41,7 @@ const SERVER_BENCHES = [
   'store-server-refresh-bench.ts',
   'store-server-attack-bench.ts',
   'store-server-versions-bench.ts',
+  'store-server-engines-bench.ts',
 ];
 const OTHERS = [
   ...SERVER_BENCHES,

@@ -12,7 +12,7 @@ const extra = (Constants.expoConfig?.extra ?? {}) as AppConfig;
 /** The store's display name. */
 export const APP_NAME = 'Ostrivel';
 
-/** The app's own address scheme on phones: zorvandel://product-page/17 opens a product. */
+/** The app's own address scheme on phones: zorvandel://product-page/1001 opens a product. */
 export const APP_SCHEME = extra.scheme ?? 'zorvandel';
 /** The store's web domain: its https addresses open in the app on phones, as on the web. */
 export const WEB_DOMAIN = process.env.EXPO_PUBLIC_WEB_DOMAIN || extra.webDomain || '';

@@ -1,3 +1,7 @@
+import type { Query } from './db.ts';
+import { inTransaction } from './db.ts';
+import { withRecordsIn, type SavedRecord } from './limitRecords.ts';
+
 const MAX_TRACKED = 10_000;
 /** How far into a full table to look for a window that may be forgotten. */
 const EVICTION_SCAN = 64;
@@ -67,4 +71,53 @@ export class WindowLimit {
     if (wait === 0) this.use(key);
     return wait;
   }
+
+  exportRecord(_book: string, key: string): SavedRecord | undefined {
+    const window = this.windows.get(key);
+    return window && { count: window.uses, at: window.startedAt };
+  }
+
+  importRecord(_book: string, key: string, saved: SavedRecord | undefined): void {
+    this.windows.delete(key);
+    if (saved) this.windows.set(key, { startedAt: saved.at, uses: saved.count });
+  }
+}
+
+/** A limit shared by every process of the store: its windows are kept in the database. */
+export type SharedWindowRule = { name: string; limit: number; windowMs: number };
+
+/**
+ * Runs `decide` on the windows of these keys under these rules, read from the database and
+ * written back in the transaction `trx` (their keys locked on PostgreSQL): a check and the use
+ * that follows it are one step for all processes.
+ */
+export function withWindowsIn<T>(
+  trx: Query,
+  now: () => number,
+  uses: [SharedWindowRule, string][],
+  decide: (limits: WindowLimit[]) => T,
+): Promise<T> {
+  const limits = uses.map(([rule]) => new WindowLimit(rule.limit, rule.windowMs, now));
+  const records = uses.map(([rule, key]): [string, string] => [`window:${rule.name}`, key]);
+  const holder = {
+    importRecord: (book: string, key: string, saved: SavedRecord | undefined) =>
+      limits[records.findIndex((r) => r[0] === book && r[1] === key)].importRecord(
+        book,
+        key,
+        saved,
+      ),
+    exportRecord: (book: string, key: string) =>
+      limits[records.findIndex((r) => r[0] === book && r[1] === key)].exportRecord(book, key),
+  };
+  return withRecordsIn(trx, records, holder, () => decide(limits));
+}
+
+/** withWindowsIn, in a transaction of its own. */
+export function withWindows<T>(
+  q: Query,
+  now: () => number,
+  uses: [SharedWindowRule, string][],
+  decide: (limits: WindowLimit[]) => T,
+): Promise<T> {
+  return inTransaction(q, (trx) => withWindowsIn(trx, now, uses, decide));
 }

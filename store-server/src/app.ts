@@ -13,16 +13,32 @@ import {
   resolveDbPath,
   type ServerConfig,
 } from './config.ts';
+import { sql } from 'kysely';
 import {
+  BUSY_TIMEOUT_MS,
+  START_BUSY_TIMEOUT_MS,
   isCatalogueEmpty,
   isDatabaseBusy,
-  openDatabase,
+  openStore,
   serverSecret,
   dropAll,
+  dropAllPostgres,
   type Db,
+  type Query,
+  type Store,
 } from './db.ts';
+import { migrate, NewerDatabaseError } from './migrations/index.ts';
+import { customerById } from './account/customers.ts';
 import type { StoreContext } from './context.ts';
-import { isSeedCurrent, seedBenchShelf, seedStore, DEMO_CUSTOMER_ID } from './seed.ts';
+import {
+  isSeedCurrent,
+  isSeedNewer,
+  seedBenchShelf,
+  seedStore,
+  storedSeedVersion,
+  DEMO_CUSTOMER_ID,
+  SEED_VERSION,
+} from './seed.ts';
 import { checkScryptCost, hashingQueue, hashPassword, verifyPassword } from './passwords.ts';
 import { QueueFullError } from './TaskQueue.ts';
 import { limitConnections } from './connectionLimits.ts';
@@ -62,7 +78,10 @@ export type RunningServer = {
   /** Base URL, ending with "/" (the public URL when one is configured). */
   url: string;
   port: number;
-  /** The open database, for tests and tools. */
+  /** The database's query builder, whichever the engine. */
+  query: Query;
+  engine: Store['engine'];
+  /** The SQLite connection, for tests and tools (there is none on PostgreSQL: reading it throws). */
   db: Db;
   /** The Fastify instance, for tests and tools (its route table, inject). */
   app: FastifyInstance;
@@ -83,40 +102,87 @@ function pathOnly(url: string): string {
   return q < 0 ? url : `${url.slice(0, q)}?…`;
 }
 
-/** Seeds an empty database, and keeps the demo login working with the configured password. */
+/** Key of the lock that lets one process at a time prepare a PostgreSQL database. */
+const PREPARE_LOCK = 2_628_001;
+
+/**
+ * Brings the schema up to date, puts this version's catalogue in place of an older one (or of
+ * none), and keeps the demo login working with the configured password. `reseed` starts the
+ * database again from nothing. A database written by a later version is refused, unchanged.
+ * Processes starting together on one database do this one after the other.
+ */
 export async function prepareDatabase(
-  db: Db,
+  store: Store,
   config: ServerConfig,
   now: number,
   reseed = false,
 ): Promise<void> {
-  // A demo store seeded by an older version of the catalogue is built again.
-  if (reseed || !isSeedCurrent(db)) dropAll(db);
-  if (isCatalogueEmpty(db)) {
+  const sqlite = store.sqlite;
+  // Several processes may start on one file at once: each waits its turn here, not at run time.
+  sqlite?.pragma(`busy_timeout = ${START_BUSY_TIMEOUT_MS}`);
+  try {
+    await store.query.connection().execute(async (q) => {
+      const pg = store.engine === 'postgres';
+      if (pg) await sql`SELECT pg_advisory_lock(${PREPARE_LOCK})`.execute(q);
+      try {
+        await prepareWith(q, store, config, now, reseed);
+      } finally {
+        if (pg) await sql`SELECT pg_advisory_unlock(${PREPARE_LOCK})`.execute(q);
+      }
+    });
+  } finally {
+    sqlite?.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+  }
+}
+
+async function prepareWith(
+  q: Query,
+  store: Store,
+  config: ServerConfig,
+  now: number,
+  reseed: boolean,
+): Promise<void> {
+  await migrate(q);
+  if (reseed) {
+    if (store.sqlite) dropAll(store.sqlite);
+    else await dropAllPostgres(q);
+    await migrate(q);
+  }
+  const seeded = await storedSeedVersion(q);
+  if (isSeedNewer(seeded)) {
+    throw new NewerDatabaseError(
+      `This database holds the catalogue of a newer version of the store server (seed ${seeded}, this version has ${SEED_VERSION}). Start that version or a later one; nothing was changed.`,
+    );
+  }
+  if (!isSeedCurrent(seeded) || (await isCatalogueEmpty(q))) {
+    const demoMissing = !(await customerById(q, DEMO_CUSTOMER_ID));
     await seedStore(
-      db,
-      {
-        userName: config.demoUsername,
-        passwordHash: await hashPassword(config.demoPassword, config.scryptCost),
-      },
+      q,
+      demoMissing
+        ? {
+            userName: config.demoUsername,
+            passwordHash: await hashPassword(config.demoPassword, config.scryptCost),
+          }
+        : null,
       now,
     );
-    if (config.benchProducts > 0) await seedBenchShelf(db, config.benchProducts);
-    return;
+    if (config.benchProducts > 0) await seedBenchShelf(q, config.benchProducts);
+    if (demoMissing) return;
   }
-  const demo = db
-    .prepare('SELECT user_name, password_hash FROM customers WHERE id = ?')
-    .get(DEMO_CUSTOMER_ID) as { user_name: string; password_hash: string } | undefined;
+  const demo = await customerById(q, DEMO_CUSTOMER_ID);
   if (
     demo &&
     (demo.user_name !== config.demoUsername ||
       !(await verifyPassword(config.demoPassword, demo.password_hash)))
   ) {
-    db.prepare('UPDATE customers SET user_name = ?, password_hash = ? WHERE id = ?').run(
-      config.demoUsername,
-      await hashPassword(config.demoPassword, config.scryptCost),
-      DEMO_CUSTOMER_ID,
-    );
+    await q
+      .updateTable('customers')
+      .set({
+        user_name: config.demoUsername,
+        password_hash: await hashPassword(config.demoPassword, config.scryptCost),
+      })
+      .where('id', '=', DEMO_CUSTOMER_ID)
+      .execute();
   }
 }
 
@@ -288,7 +354,7 @@ export async function buildApp(
   });
 
   const tokens = new TokenService(
-    ctx.db,
+    ctx.query,
     ctx.secret,
     ctx.config.tokenLifetimeSeconds,
     ctx.config.refreshLifetimeSeconds,
@@ -298,7 +364,7 @@ export async function buildApp(
     app.log.warn({ err: error }, 'pruning the login tables failed'),
   );
   app.addHook('onClose', async () => stopPruning());
-  const catalogue = new Catalogue(ctx.db);
+  const catalogue = new Catalogue(ctx.query);
   const recorder = ctx.codeSender instanceof RecordingSender ? ctx.codeSender : null;
 
   catalogueRoutes(app, ctx, catalogue);
@@ -322,18 +388,20 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
   // Password checks share the process's thread pool, so their line is the process's too.
   hashingQueue.setLimits(config.hashConcurrency, config.hashQueue);
   const clock = now ?? Date.now;
-  const db = openDatabase(resolveDbPath(config.dbPath));
+  const store = openStore({ ...config, dbPath: resolveDbPath(config.dbPath) });
+  let secret: Buffer;
   try {
-    await prepareDatabase(db, config, clock(), reseed);
+    await prepareDatabase(store, config, clock(), reseed);
+    secret = await serverSecret(store.query, config.serverSecret);
   } catch (error) {
-    db.close();
+    await store.close();
     throw error;
   }
   const sender = codeSender ?? new DevConsoleSmsSender();
   const ctx: StoreContext = {
     config,
-    db,
-    secret: serverSecret(db, config.serverSecret),
+    query: store.query,
+    secret,
     now: clock,
     codeSender: config.testMode ? new RecordingSender(sender) : sender,
     publicUrl: config.publicUrl ? normalisePublicUrl(config.publicUrl) : '',
@@ -344,7 +412,7 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
     await app.listen({ port: config.port, host: config.host });
   } catch (error) {
     await app.close();
-    db.close();
+    await store.close();
     throw error;
   }
   const address = app.server.address();
@@ -354,11 +422,16 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
   return {
     url: ctx.publicUrl,
     port,
-    db,
+    query: store.query,
+    engine: store.engine,
+    get db(): Db {
+      if (!store.sqlite) throw new Error('This store runs on PostgreSQL: use query.');
+      return store.sqlite;
+    },
     app,
     close: async () => {
       await app.close();
-      db.close();
+      await store.close();
     },
   };
 }

@@ -55,6 +55,8 @@ export type ServerConfig = {
   host: string;
   /** SQLite file, or ":memory:". Relative paths are taken from the package folder. */
   dbPath: string;
+  /** postgres://… runs the store on that PostgreSQL database instead of the SQLite file. */
+  databaseUrl: string;
   /** Base URL of this server as the app sees it, ending with "/". Empty: derived from host and port. */
   publicUrl: string;
   /** Origin of the web build of the app: the only origin CORS allows and pages post messages to. */
@@ -118,6 +120,14 @@ function intSetting(value: string | undefined, fallback: number, name: string): 
   return parsed;
 }
 
+function databaseUrlSetting(value: string | undefined): string {
+  if (!value) return '';
+  if (!/^postgres(ql)?:\/\//.test(value)) {
+    throw new Error('STORE_DATABASE_URL must be a postgres:// address');
+  }
+  return value;
+}
+
 /** Reads the settings from the environment, with the demo defaults for anything not given. */
 export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
   const scryptCost = intSetting(
@@ -129,6 +139,7 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     port: intSetting(env.STORE_SERVER_PORT, DEMO_DEFAULTS.port, 'STORE_SERVER_PORT'),
     host: env.STORE_SERVER_HOST || DEMO_DEFAULTS.host,
     dbPath: env.STORE_SERVER_DB || DEMO_DEFAULTS.dbPath,
+    databaseUrl: databaseUrlSetting(env.STORE_DATABASE_URL),
     publicUrl: env.STORE_PUBLIC_URL || '',
     appOrigin: env.STORE_APP_ORIGIN || DEMO_DEFAULTS.appOrigin,
     clientId: env.STORE_CLIENT_ID || DEMO_DEFAULTS.clientId,

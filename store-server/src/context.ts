@@ -1,11 +1,12 @@
 import type { ServerConfig } from './config.ts';
-import type { Db } from './db.ts';
+import type { Query } from './db.ts';
 import type { CodeSender } from './sms/CodeSender.ts';
 
-/** What every route needs: settings, the database, the signing secret, the clock and the code sender. */
+/** What every route needs: settings, the database (through the query builder), the signing secret, the clock and the code sender. */
 export type StoreContext = {
   config: ServerConfig;
-  db: Db;
+  /** The database, whichever engine it is on. */
+  query: Query;
   secret: Buffer;
   /** Milliseconds since the epoch. Tests may move it forward. */
   now: () => number;

@@ -205,7 +205,7 @@ export function guardPrivateRoutes(scope: FastifyInstance, tokens: TokenService)
   scope.decorateRequest('customerId', 0);
   scope.addHook('onRequest', async (request, reply) => {
     const token = bearerToken(request);
-    const customerId = token ? tokens.customerOf(token) : null;
+    const customerId = token ? await tokens.customerOf(token) : null;
     if (customerId === null) {
       return reply
         .code(401)

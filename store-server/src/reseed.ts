@@ -1,12 +1,15 @@
 import { configFromEnv, resolveDbPath } from './config.ts';
-import { openDatabase } from './db.ts';
+import { openStore } from './db.ts';
 import { prepareDatabase } from './app.ts';
 
 /** Rebuilds the database from scratch: the demo catalogue, the demo customer, no orders. */
 const config = configFromEnv(process.env);
-const file = resolveDbPath(config.dbPath);
-const db = openDatabase(file);
-await prepareDatabase(db, config, Date.now(), true);
-const { n } = db.prepare('SELECT COUNT(*) AS n FROM products').get() as { n: number };
-db.close();
-process.stdout.write(`Rebuilt ${file}: ${n} products, demo user "${config.demoUsername}".\n`);
+const store = openStore({ ...config, dbPath: resolveDbPath(config.dbPath) });
+await prepareDatabase(store, config, Date.now(), true);
+const { n } = await store.query
+  .selectFrom('products')
+  .select(store.query.fn.countAll().as('n'))
+  .executeTakeFirstOrThrow();
+await store.close();
+const where = config.databaseUrl ? 'the PostgreSQL database' : resolveDbPath(config.dbPath);
+process.stdout.write(`Rebuilt ${where}: ${n} products, demo user "${config.demoUsername}".\n`);

@@ -1,4 +1,6 @@
-import type { Db } from './db.ts';
+import { sql } from 'kysely';
+import { isPostgres } from './migrations/engine.ts';
+import type { Query } from './db.ts';
 import {
   bannerPicture,
   categoryPicture,
@@ -10,7 +12,7 @@ import {
   type ProductLook,
 } from './pictures/compose.ts';
 import { COMPANIONS, PAIRED_ITEMS, type ItemName } from './pictures/items.ts';
-import { PictureWriter } from './pictures/pictureStore.ts';
+import { PictureWriter, nextPictureId } from './pictures/pictureStore.ts';
 import { BANNERS, BENCH_PICTURES } from './seedData/banners.ts';
 import { ATTRIBUTES, CATEGORY_TREE, colourCode } from './seedData/categories.ts';
 import { SHELVES } from './seedData/shelves.ts';
@@ -27,8 +29,92 @@ export const FIRST_PRODUCT_ID = 1001;
 export const DEMO_CUSTOMER_ID = 7001;
 export const DEMO_WALLET_PAISE = 2500_00;
 
-/** Raised whenever the seeded catalogue changes, so an older demo store is built again. */
+/**
+ * Raised whenever the seeded catalogue changes: a database holding an older catalogue gets this
+ * one in its place at the next start (customers and what they made stay).
+ */
 export const SEED_VERSION = '2';
+
+/**
+ * The catalogue's tables, in an order that deletes each before what it refers to. Everything else
+ * (customers, addresses, wallets, bags, orders with their lines, invoices, logins) outlives a new
+ * catalogue. A bag refers to products, so it is set aside while the catalogue is replaced and put
+ * back for the products the new catalogue still has.
+ */
+const CATALOGUE_TABLES = [
+  'picture_slots',
+  'pictures',
+  'product_options',
+  'product_attributes',
+  'products',
+  'variant_group_attributes',
+  'variant_groups',
+  'attribute_options',
+  'attributes',
+  'categories',
+];
+
+type BagRow = { id: number; customer_id: number; product_id: number; quantity: number };
+
+async function clearCatalogue(q: Query): Promise<BagRow[]> {
+  const bags = (await q
+    .selectFrom('cart_items')
+    .select(['id', 'customer_id', 'product_id', 'quantity'])
+    .execute()) as BagRow[];
+  await q.deleteFrom('cart_items').execute();
+  for (const name of CATALOGUE_TABLES) await q.deleteFrom(name).execute();
+  return bags;
+}
+
+async function restoreBags(q: Query, bags: BagRow[]): Promise<void> {
+  const kept = new Set(
+    (await q.selectFrom('products').select('id').execute()).map((r) => r.id as number),
+  );
+  await insertRows(
+    q,
+    'cart_items',
+    bags.filter((b) => kept.has(b.product_id)),
+  );
+}
+
+/** Inserts rows in batches small enough for either engine's limit on parameters. */
+export async function insertRows(q: Query, table: string, rows: object[]): Promise<void> {
+  for (let i = 0; i < rows.length; i += 200) {
+    await q
+      .insertInto(table)
+      .values(rows.slice(i, i + 200))
+      .execute();
+  }
+}
+
+/** The seed version the database holds, or undefined before its first seed. */
+export async function storedSeedVersion(q: Query): Promise<string | undefined> {
+  const row = await q
+    .selectFrom('meta')
+    .select('value')
+    .where('key', '=', 'seed_version')
+    .executeTakeFirst();
+  return row?.value as string | undefined;
+}
+
+/** True when the database holds a catalogue seeded by a later version than this one. */
+export function isSeedNewer(stored: string | undefined): boolean {
+  const version = Number(stored);
+  return Number.isInteger(version) && version > Number(SEED_VERSION);
+}
+
+/**
+ * Identity columns hand out ids from their own counter, which rows written with an id (the demo
+ * customer, a bag put back) do not move on PostgreSQL: set it past the highest id.
+ */
+export async function catchUpIds(q: Query, tables: string[]): Promise<void> {
+  if (!isPostgres(q)) return;
+  for (const table of tables) {
+    await sql`SELECT setval(pg_get_serial_sequence(${table}, 'id'), GREATEST((SELECT MAX(id) FROM ${sql.table(table)}), 1))`.execute(
+      q,
+    );
+  }
+}
 
 /** A small seeded generator (mulberry32): the same sequence on every run. */
 function randomSequence(seed: number): () => number {
@@ -103,28 +189,84 @@ type MakerLabel = 'Brand' | 'Author';
 
 export type SeedCustomer = { userName: string; passwordHash: string };
 
-/** Fills an empty database with the demo store: the catalogue in one transaction, then its pictures. */
-export async function seedStore(db: Db, demo: SeedCustomer, now: number): Promise<void> {
+/**
+ * Writes the demo catalogue with its pictures in one transaction, in place of any catalogue the
+ * database holds, and the demo customer when `demo` is given. Nothing else is touched: a start
+ * stopped half way leaves the previous catalogue, and the next start tries again.
+ */
+export async function seedStore(q: Query, demo: SeedCustomer | null, now: number): Promise<void> {
+  await q.transaction().execute(async (trx) => {
+    const bags = await clearCatalogue(trx);
+    await writeCatalogue(trx);
+    await restoreBags(trx, bags);
+    if (demo) await writeDemoCustomer(trx, demo, now);
+    await catchUpIds(trx, ['customers', 'addresses', 'wallet_entries', 'cart_items']);
+    await trx
+      .insertInto('meta')
+      .values({ key: 'seed_version', value: SEED_VERSION })
+      .onConflict((oc) => oc.column('key').doUpdateSet({ value: SEED_VERSION }))
+      .execute();
+  });
+}
+
+/** Rows to write, by table, in the order they are written (each after what it refers to). */
+class SeedRows {
+  private readonly tables = new Map<string, object[]>(
+    [
+      'categories',
+      'attributes',
+      'attribute_options',
+      'variant_groups',
+      'variant_group_attributes',
+      'products',
+      'product_attributes',
+      'product_options',
+    ].map((t) => [t, []]),
+  );
+
+  add(table: string, row: object): void {
+    this.tables.get(table)!.push(row);
+  }
+
+  async write(q: Query): Promise<void> {
+    for (const [table, rows] of this.tables) await insertRows(q, table, rows);
+  }
+}
+
+function productColumns(row: ProductRow, imageCount: number) {
+  return {
+    id: row.id,
+    category_id: row.categoryId,
+    name: row.name,
+    sku: row.sku,
+    price: row.price,
+    discount: row.discount,
+    discount_type: row.discountType,
+    short_description: row.shortDescription,
+    description_html: row.descriptionHtml,
+    quantity: row.quantity,
+    in_stock: row.inStock,
+    is_listed: row.isListed,
+    variant_group_id: row.groupId,
+    image_count: imageCount,
+  };
+}
+
+async function writeCatalogue(q: Query): Promise<void> {
   const random = randomSequence(28);
   const pick = <T>(list: T[]): T => list[Math.floor(random() * list.length)];
   const between = (lo: number, hi: number) => lo + Math.floor(random() * (hi - lo + 1));
-  const pictures = new PictureWriter(db);
+  const pictures = new PictureWriter(await nextPictureId(q));
+  const rows = new SeedRows();
 
-  const insertCategory = db.prepare(
-    'INSERT INTO categories (id, parent_id, name, position) VALUES (?, ?, ?, ?)',
-  );
-  const insertProduct = db.prepare(`INSERT INTO products
-    (id, category_id, name, sku, price, discount, discount_type, short_description, description_html,
-     quantity, in_stock, is_listed, variant_group_id, image_count)
-    VALUES (@id, @categoryId, @name, @sku, @price, @discount, @discountType, @shortDescription, @descriptionHtml,
-     @quantity, @inStock, @isListed, @groupId, ${PRODUCT_VIEWS})`);
-  const insertAttribute = db.prepare(
-    'INSERT INTO product_attributes (product_id, position, label, value) VALUES (?, ?, ?, ?)',
-  );
+  const insertCategory = (id: number, parentId: number | null, name: string, position: number) =>
+    rows.add('categories', { id, parent_id: parentId, name, position });
+  const insertAttribute = (productId: number, position: number, label: string, value: string) =>
+    rows.add('product_attributes', { product_id: productId, position, label, value });
 
   const addCategories = (nodes: CategorySeed[], parentId: number | null) => {
     nodes.forEach((node, position) => {
-      insertCategory.run(node.id, parentId, node.name, position);
+      insertCategory(node.id, parentId, node.name, position);
       const colour = node.colour && colourCode(node.colour);
       const id = pictures.picture(
         `category:${node.picture}:${colour}`,
@@ -177,7 +319,7 @@ export async function seedStore(db: Db, demo: SeedCustomer, now: number): Promis
     maker: [MakerLabel, string],
     extra: [string, string][],
   ) => {
-    insertProduct.run(row);
+    rows.add('products', productColumns(row, PRODUCT_VIEWS));
     const attributes: [string, string][] = [
       maker,
       ['Model number', row.sku],
@@ -186,7 +328,7 @@ export async function seedStore(db: Db, demo: SeedCustomer, now: number): Promis
       ['Country of origin', 'India'],
       ['image', `images/product/${row.id}/1.png`],
     ];
-    attributes.forEach(([label, value], i) => insertAttribute.run(row.id, i, label, value));
+    attributes.forEach(([label, value], i) => insertAttribute(row.id, i, label, value));
   };
 
   const writeShelf = (shelf: Shelf) => {
@@ -261,13 +403,13 @@ export async function seedStore(db: Db, demo: SeedCustomer, now: number): Promis
 
   const writeGroup = (plan: GroupSeed, groupIndex: number) => {
     const groupId = groupIndex + 1;
-    db.prepare('INSERT INTO variant_groups (id, name) VALUES (?, ?)').run(groupId, plan.name);
+    rows.add('variant_groups', { id: groupId, name: plan.name });
     plan.axes.forEach((axis, position) =>
-      db
-        .prepare(
-          'INSERT INTO variant_group_attributes (group_id, position, attribute_id) VALUES (?, ?, ?)',
-        )
-        .run(groupId, position, axis.attributeId),
+      rows.add('variant_group_attributes', {
+        group_id: groupId,
+        position,
+        attribute_id: axis.attributeId,
+      }),
     );
     const combos = cartesian(plan.axes.map((axis) => axis.places.map((_, k) => k)));
     const discountPercent = groupIndex % 3 === 0 ? 10 : 0;
@@ -312,104 +454,101 @@ export async function seedStore(db: Db, demo: SeedCustomer, now: number): Promis
         ],
       );
       combo.forEach((k, a) =>
-        db
-          .prepare(
-            'INSERT INTO product_options (product_id, attribute_id, option_id) VALUES (?, ?, ?)',
-          )
-          .run(
-            id,
-            plan.axes[a].attributeId,
-            optionId(plan.axes[a].attributeId, plan.axes[a].places[k]),
-          ),
+        rows.add('product_options', {
+          product_id: id,
+          attribute_id: plan.axes[a].attributeId,
+          option_id: optionId(plan.axes[a].attributeId, plan.axes[a].places[k]),
+        }),
       );
       const colour = optionOf(0, combo[0])[0];
       pictureProduct(id, `group:${groupId}:${colour}`, lookOf(plan.item, colour, groupIndex));
     });
   };
 
-  db.transaction(() => {
-    addCategories(CATEGORY_TREE, null);
-    for (const shelf of SHELVES) {
-      if (isBookShelf(shelf)) writeBooks(shelf);
-      else writeShelf(shelf);
-    }
-    for (const attribute of ATTRIBUTES) {
-      db.prepare('INSERT INTO attributes (id, name, front_end_input) VALUES (?, ?, ?)').run(
-        attribute.id,
-        attribute.name,
-        attribute.input,
-      );
-      attribute.options.forEach(([value, display], place) =>
-        db
-          .prepare(
-            'INSERT INTO attribute_options (id, attribute_id, value, display_value, position) VALUES (?, ?, ?, ?, ?)',
-          )
-          .run(optionId(attribute.id, place), attribute.id, value, display, place),
-      );
-    }
-    VARIANT_GROUPS.forEach(writeGroup);
-    for (const banner of BANNERS) {
-      const id = pictures.picture(
-        `banner:${banner.id}`,
-        () => bannerPicture(banner.look),
-        BANNER_SIZE[0],
-      );
-      pictures.fill('banner', banner.id, 0, id);
-    }
-    writeDemoCustomer(db, demo, now);
-  })();
-  await pictures.save();
-  // Written last: a seed stopped half way is built again at the next start.
-  db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seed_version', ?)").run(
-    SEED_VERSION,
-  );
+  addCategories(CATEGORY_TREE, null);
+  for (const shelf of SHELVES) {
+    if (isBookShelf(shelf)) writeBooks(shelf);
+    else writeShelf(shelf);
+  }
+  for (const attribute of ATTRIBUTES) {
+    rows.add('attributes', {
+      id: attribute.id,
+      name: attribute.name,
+      front_end_input: attribute.input,
+    });
+    attribute.options.forEach(([value, display], place) =>
+      rows.add('attribute_options', {
+        id: optionId(attribute.id, place),
+        attribute_id: attribute.id,
+        value,
+        display_value: display,
+        position: place,
+      }),
+    );
+  }
+  VARIANT_GROUPS.forEach(writeGroup);
+  for (const banner of BANNERS) {
+    const id = pictures.picture(
+      `banner:${banner.id}`,
+      () => bannerPicture(banner.look),
+      BANNER_SIZE[0],
+    );
+    pictures.fill('banner', banner.id, 0, id);
+  }
+  await rows.write(q);
+  await pictures.save(q);
 }
 
-/** True when the database holds the demo store of this seed version. */
-export function isSeedCurrent(db: Db): boolean {
-  const row = db.prepare("SELECT value FROM meta WHERE key = 'seed_version'").get() as
-    { value: string } | undefined;
-  return row?.value === SEED_VERSION;
+/** True when the database holds the demo catalogue of this seed version. */
+export function isSeedCurrent(stored: string | undefined): boolean {
+  return stored === SEED_VERSION;
 }
 
-function writeDemoCustomer(db: Db, demo: SeedCustomer, now: number): void {
-  db.prepare(
-    `INSERT INTO customers (id, user_name, email, mobile, first_name, last_name, gender, password_hash, wallet_paise, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    DEMO_CUSTOMER_ID,
-    demo.userName,
-    'demo@ostrivel.example',
-    '9876500001',
-    'Niran',
-    'Joshi',
-    'male',
-    demo.passwordHash,
-    DEMO_WALLET_PAISE,
-    now,
-  );
-  const insertAddress = db.prepare(
-    'INSERT INTO addresses (customer_id, first_name, last_name, address, post_code, telephone) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  insertAddress.run(
-    DEMO_CUSTOMER_ID,
-    'Niran',
-    'Joshi',
-    'Flat 4B, Lotus Court, 12 Lake View Road, Kochi, Kerala',
-    '682001',
-    '9876500001',
-  );
-  insertAddress.run(
-    DEMO_CUSTOMER_ID,
-    'Niran',
-    'Joshi',
-    '3rd Floor, Tarang House, 88 Church Street, Bengaluru, Karnataka',
-    '560001',
-    '9876500002',
-  );
-  db.prepare(
-    'INSERT INTO wallet_entries (customer_id, amount_paise, reason, order_id, at) VALUES (?, ?, ?, NULL, ?)',
-  ).run(DEMO_CUSTOMER_ID, DEMO_WALLET_PAISE, 'Welcome credit', now);
+async function writeDemoCustomer(q: Query, demo: SeedCustomer, now: number): Promise<void> {
+  await q
+    .insertInto('customers')
+    .values({
+      id: DEMO_CUSTOMER_ID,
+      user_name: demo.userName,
+      email: 'demo@ostrivel.example',
+      mobile: '9876500001',
+      first_name: 'Niran',
+      last_name: 'Joshi',
+      gender: 'male',
+      password_hash: demo.passwordHash,
+      wallet_paise: DEMO_WALLET_PAISE,
+      created_at: now,
+    })
+    .execute();
+  const address = (address: string, postCode: string, telephone: string) => ({
+    customer_id: DEMO_CUSTOMER_ID,
+    first_name: 'Niran',
+    last_name: 'Joshi',
+    address,
+    post_code: postCode,
+    telephone,
+  });
+  await q
+    .insertInto('addresses')
+    .values([
+      address('Flat 4B, Lotus Court, 12 Lake View Road, Kochi, Kerala', '682001', '9876500001'),
+      address(
+        '3rd Floor, Tarang House, 88 Church Street, Bengaluru, Karnataka',
+        '560001',
+        '9876500002',
+      ),
+    ])
+    .execute();
+  await q
+    .insertInto('wallet_entries')
+    .values({
+      customer_id: DEMO_CUSTOMER_ID,
+      amount_paise: DEMO_WALLET_PAISE,
+      reason: 'Welcome credit',
+      order_id: null,
+      at: now,
+    })
+    .execute();
 }
 
 /** The extra top category that benchmarks scroll through (only with STORE_BENCH_PRODUCTS). */
@@ -419,25 +558,28 @@ export const BENCH_CATEGORY = { id: 8, name: 'Bulk Buys' } as const;
  * Adds one more top category holding `count` plain products, for benchmarks that need a long
  * list. Runs after the demo seed; ids continue after the highest product id.
  */
-export async function seedBenchShelf(db: Db, count: number): Promise<void> {
-  const { maxId } = db.prepare('SELECT MAX(id) AS maxId FROM products').get() as {
-    maxId: number | null;
-  };
-  const { maxPosition } = db
-    .prepare('SELECT MAX(position) AS maxPosition FROM categories WHERE parent_id IS NULL')
-    .get() as { maxPosition: number | null };
-  const insertProduct = db.prepare(`INSERT INTO products
-    (id, category_id, name, sku, price, discount, discount_type, short_description, description_html,
-     quantity, in_stock, is_listed, variant_group_id, image_count)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, 1, NULL, 1)`);
-  const pictures = new PictureWriter(db);
-  const brands = [...new Set(VARIANT_GROUPS.map((g) => g.name.split(' ')[0]))];
-  db.transaction(() => {
-    db.prepare('INSERT INTO categories (id, parent_id, name, position) VALUES (?, NULL, ?, ?)').run(
-      BENCH_CATEGORY.id,
-      BENCH_CATEGORY.name,
-      (maxPosition ?? 0) + 1,
-    );
+export async function seedBenchShelf(q: Query, count: number): Promise<void> {
+  await q.transaction().execute(async (trx) => {
+    const { maxId } = (await trx
+      .selectFrom('products')
+      .select(trx.fn.max('id').as('maxId'))
+      .executeTakeFirstOrThrow()) as { maxId: number | null };
+    const { maxPosition } = (await trx
+      .selectFrom('categories')
+      .select(trx.fn.max('position').as('maxPosition'))
+      .where('parent_id', 'is', null)
+      .executeTakeFirstOrThrow()) as { maxPosition: number | null };
+    const pictures = new PictureWriter(await nextPictureId(trx));
+    const brands = [...new Set(VARIANT_GROUPS.map((g) => g.name.split(' ')[0]))];
+    await trx
+      .insertInto('categories')
+      .values({
+        id: BENCH_CATEGORY.id,
+        parent_id: null,
+        name: BENCH_CATEGORY.name,
+        position: (maxPosition ?? 0) + 1,
+      })
+      .execute();
     pictures.fill(
       'category',
       BENCH_CATEGORY.id,
@@ -447,25 +589,35 @@ export async function seedBenchShelf(db: Db, count: number): Promise<void> {
     const views = BENCH_PICTURES.map((item) =>
       pictures.picture(`bench:${item}`, () => productViews(lookOf(item))[0], PRODUCT_SIZE),
     );
+    const products = [];
     let id = maxId ?? FIRST_PRODUCT_ID - 1;
     for (let i = 0; i < count; i++) {
       id++;
       const price = 199 + (i % 40) * 50;
       const percent = i % 3 === 0 ? 10 : 0;
-      insertProduct.run(
-        id,
-        BENCH_CATEGORY.id,
-        `${brands[i % brands.length]} Value Pack ${i + 1}`,
-        `OS-B-${id}`,
-        price,
-        percent,
-        percent ? 'by_percent' : null,
-        'pack of two, everyday use',
-        `<p>Value pack ${i + 1}.</p>`,
-        5 + (i % 20),
+      products.push(
+        productColumns(
+          {
+            id,
+            categoryId: BENCH_CATEGORY.id,
+            name: `${brands[i % brands.length]} Value Pack ${i + 1}`,
+            sku: `OS-B-${id}`,
+            price,
+            discount: percent,
+            discountType: percent ? 'by_percent' : null,
+            shortDescription: 'pack of two, everyday use',
+            descriptionHtml: `<p>Value pack ${i + 1}.</p>`,
+            quantity: 5 + (i % 20),
+            inStock: 1,
+            isListed: 1,
+            groupId: null,
+          },
+          1,
+        ),
       );
       pictures.fill('product', id, 0, views[i % views.length]);
     }
-  })();
-  await pictures.save();
+    await insertRows(trx, 'products', products);
+    await pictures.save(trx);
+  });
 }

@@ -1,6 +1,6 @@
 import { test, before, after, describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { startTestStore, addShopper, type TestStore } from './helpers.ts';
+import { startTestStore, addShopper, row, rows, type TestStore } from './helpers.ts';
 
 let store: TestStore;
 let owner: Awaited<ReturnType<typeof addShopper>>;
@@ -13,29 +13,28 @@ before(async () => {
   owner = await addShopper(store);
   intruder = await addShopper(store);
   productId = (
-    store.server.db
-      .prepare('SELECT id FROM products WHERE in_stock = 1 AND quantity > 5 ORDER BY id LIMIT 1')
-      .get() as { id: number }
+    await row(
+      store,
+      'SELECT id FROM products WHERE in_stock = 1 AND quantity > 5 ORDER BY id LIMIT 1',
+    )
   ).id;
   await fetch(`${store.base}rest/private/Cart/28/${owner.id}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${owner.token}` },
     body: JSON.stringify({ productId, quantity: 2 }),
   });
-  ownerLineId = (
-    store.server.db.prepare('SELECT id FROM cart_items WHERE customer_id = ?').get(owner.id) as {
-      id: number;
-    }
-  ).id;
+  ownerLineId = (await row(store, 'SELECT id FROM cart_items WHERE customer_id = ?', owner.id)).id;
 });
 after(() => store.server.close());
 
 const ownerCart = () =>
-  store.server.db
-    .prepare('SELECT id, product_id, quantity FROM cart_items WHERE customer_id = ? ORDER BY id')
-    .all(owner.id);
+  rows(
+    store,
+    'SELECT id, product_id, quantity FROM cart_items WHERE customer_id = ? ORDER BY id',
+    owner.id,
+  );
 const intruderCart = () =>
-  store.server.db.prepare('SELECT id FROM cart_items WHERE customer_id = ?').all(intruder.id);
+  rows(store, 'SELECT id FROM cart_items WHERE customer_id = ?', intruder.id);
 
 type Call = { label: string; method: 'GET' | 'POST'; path: () => string; body?: () => unknown };
 const matrix: Call[] = [
@@ -73,7 +72,7 @@ const matrix: Call[] = [
 for (const call of matrix) {
   for (const auth of ['intruder', 'none'] as const) {
     test(`${call.label} (${call.method}) with ${auth === 'intruder' ? "another customer's token" : 'no token'} is refused and changes nothing`, async () => {
-      const before = ownerCart();
+      const before = await ownerCart();
       const response = await fetch(`${store.base}${call.path()}`, {
         method: call.method,
         headers: {
@@ -83,8 +82,8 @@ for (const call of matrix) {
         body: call.body ? JSON.stringify(call.body()) : undefined,
       });
       const body = await response.json();
-      assert.deepEqual(ownerCart(), before);
-      assert.deepEqual(intruderCart(), []);
+      assert.deepEqual(await ownerCart(), before);
+      assert.deepEqual(await intruderCart(), []);
       if (auth === 'none') {
         assert.equal(response.status, 401);
         assert.equal(body.error, 'invalid_token');

@@ -8,6 +8,7 @@ import {
   CLIENT_BASIC,
   testClock,
   type TestStore,
+  row,
 } from './helpers.ts';
 import { randomBytes, scryptSync } from 'node:crypto';
 import { ROTATION_GRACE_MS } from '../src/account/tokens.ts';
@@ -187,8 +188,8 @@ describe('password hashes', () => {
       ];
       for (const [label, stored] of olderSettings) {
         const userName = `older_${label.replace(/ /g, '_')}`;
-        const id = createCustomer(
-          fresh.server.db,
+        const id = await createCustomer(
+          fresh.server.query,
           {
             userName,
             email: `${userName}@example.test`,
@@ -200,14 +201,11 @@ describe('password hashes', () => {
           },
           Date.now(),
         );
-        const hashOf = () =>
-          (
-            fresh.server.db.prepare('SELECT password_hash FROM customers WHERE id = ?').get(id) as {
-              password_hash: string;
-            }
-          ).password_hash;
+        const hashOf = async () =>
+          (await row(fresh, 'SELECT password_hash FROM customers WHERE id = ?', id))
+            .password_hash as string;
         await login(fresh.base, userName, 'old-pass-1');
-        assert.match(hashOf(), /^scrypt\$2048\$8\$1\$/, label);
+        assert.match(await hashOf(), /^scrypt\$2048\$8\$1\$/, label);
         await login(fresh.base, userName, 'old-pass-1');
         const refused = await tokenRequest(fresh.base, {
           username: userName,
@@ -318,11 +316,11 @@ describe('refresh grant', () => {
       // A login shortened after its tokens were issued ends them too.
       const second = await login(fresh.base);
       assert.equal(second.expires_in, 120);
-      fresh.server.db
-        .prepare(
-          'UPDATE token_families SET expires_at = ? WHERE id = (SELECT MAX(id) FROM token_families)',
-        )
-        .run(fresh.clock.now() - 1);
+      await row(
+        fresh,
+        'UPDATE token_families SET expires_at = ? WHERE id = (SELECT MAX(id) FROM token_families)',
+        fresh.clock.now() - 1,
+      );
       assert.equal((await getJson(url, second.access_token)).status, 401);
     } finally {
       await fresh.server.close();

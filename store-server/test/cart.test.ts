@@ -1,6 +1,6 @@
 import { test, before, after, describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { startTestStore, getJson, postJson, addShopper, type TestStore } from './helpers.ts';
+import { startTestStore, getJson, postJson, addShopper, row, type TestStore } from './helpers.ts';
 import { MAX_LINE_QUANTITY } from '../src/bag/cart.ts';
 
 let store: TestStore;
@@ -10,10 +10,8 @@ before(async () => {
 after(() => store.server.close());
 
 type Row = { id: number; price: number; quantity: number };
-const productWhere = (where: string): Row =>
-  store.server.db
-    .prepare(`SELECT id, price, quantity FROM products WHERE ${where} ORDER BY id LIMIT 1`)
-    .get() as Row;
+const productWhere = async (where: string): Promise<Row> =>
+  row(store, `SELECT id, price, quantity FROM products WHERE ${where} ORDER BY id LIMIT 1`);
 
 const cartUrl = (customerId: number) => `${store.base}rest/private/Cart/28/${customerId}`;
 const updateUrl = (customerId: number) => `${store.base}rest/private/Cart/Update/28/${customerId}`;
@@ -23,7 +21,7 @@ const removeUrl = (customerId: number, lineId: number | string) =>
 describe('cart answers', () => {
   test('add and update answer responseCode "200" as text, remove answers 200 as a number', async () => {
     const shopper = await addShopper(store);
-    const product = productWhere('in_stock = 1 AND quantity >= 5');
+    const product = await productWhere('in_stock = 1 AND quantity >= 5');
     const added = await postJson(
       cartUrl(shopper.id),
       { productId: product.id, quantity: 1 },
@@ -60,13 +58,13 @@ describe('cart answers', () => {
 
   test('totals are numbers worked out from the product prices, tax included at 18%', async () => {
     const shopper = await addShopper(store);
-    const percent = productWhere(
+    const percent = await productWhere(
       "discount_type = 'by_percent' AND in_stock = 1 AND quantity >= 3 AND is_listed = 1",
     );
-    const fixed = productWhere(
+    const fixed = await productWhere(
       "discount_type = 'by_fixed' AND in_stock = 1 AND quantity >= 3 AND is_listed = 1",
     );
-    const plain = productWhere(
+    const plain = await productWhere(
       'discount_type IS NULL AND in_stock = 1 AND quantity >= 3 AND is_listed = 1',
     );
     const quantities = new Map([
@@ -111,39 +109,42 @@ describe('cart answers', () => {
     }
   });
 
-  const refusals: [string, () => { productId: unknown; quantity: unknown }][] = [
+  const refusals: [string, () => Promise<{ productId: unknown; quantity: unknown }>][] = [
     [
       'a product marked out of stock',
-      () => ({ productId: productWhere('in_stock = 0').id, quantity: 1 }),
+      async () => ({ productId: (await productWhere('in_stock = 0')).id, quantity: 1 }),
     ],
     [
       'a product with no units left',
-      () => ({ productId: productWhere('quantity = 0').id, quantity: 1 }),
+      async () => ({ productId: (await productWhere('quantity = 0')).id, quantity: 1 }),
     ],
     [
       'more units than in stock',
-      () => {
-        const p = productWhere('in_stock = 1 AND quantity BETWEEN 1 AND 9');
+      async () => {
+        const p = await productWhere('in_stock = 1 AND quantity BETWEEN 1 AND 9');
         return { productId: p.id, quantity: p.quantity + 1 };
       },
     ],
     [
       'more than the most per line',
-      () => ({
-        productId: productWhere(`in_stock = 1 AND quantity > ${MAX_LINE_QUANTITY + 1}`).id,
+      async () => ({
+        productId: (await productWhere(`in_stock = 1 AND quantity > ${MAX_LINE_QUANTITY + 1}`)).id,
         quantity: MAX_LINE_QUANTITY + 1,
       }),
     ],
-    ['a product that does not exist', () => ({ productId: 987654, quantity: 1 })],
+    ['a product that does not exist', async () => ({ productId: 987654, quantity: 1 })],
     [
       'a quantity of zero',
-      () => ({ productId: productWhere('in_stock = 1 AND quantity > 0').id, quantity: 0 }),
+      async () => ({
+        productId: (await productWhere('in_stock = 1 AND quantity > 0')).id,
+        quantity: 0,
+      }),
     ],
   ];
   for (const [label, body] of refusals) {
     test(`adding ${label} is refused with a message and leaves the bag as it was`, async () => {
       const shopper = await addShopper(store);
-      const reply = await postJson(cartUrl(shopper.id), body(), shopper.token);
+      const reply = await postJson(cartUrl(shopper.id), await body(), shopper.token);
       assert.notEqual(reply.body.responseCode, '200');
       assert.equal(typeof reply.body.message, 'string');
       assert.ok(reply.body.message.length > 0);
@@ -153,7 +154,7 @@ describe('cart answers', () => {
 
   test('an update above the stock is refused with a message and keeps the quantity', async () => {
     const shopper = await addShopper(store);
-    const product = productWhere('in_stock = 1 AND quantity BETWEEN 2 AND 9');
+    const product = await productWhere('in_stock = 1 AND quantity BETWEEN 2 AND 9');
     await postJson(cartUrl(shopper.id), { productId: product.id, quantity: 1 }, shopper.token);
     const line = (await getJson(cartUrl(shopper.id), shopper.token)).body.cartItemList[0];
     const reply = await postJson(
@@ -171,15 +172,13 @@ describe('cart answers', () => {
 
   test('a line that ran out of stock after it was added blocks ordering and says why', async () => {
     const shopper = await addShopper(store);
-    const product = productWhere('in_stock = 1 AND quantity >= 2');
+    const product = await productWhere('in_stock = 1 AND quantity >= 2');
     await postJson(cartUrl(shopper.id), { productId: product.id, quantity: 2 }, shopper.token);
-    store.server.db.prepare('UPDATE products SET quantity = 1 WHERE id = ?').run(product.id);
+    await row(store, 'UPDATE products SET quantity = 1 WHERE id = ?', product.id);
     const { body: cart } = await getJson(cartUrl(shopper.id), shopper.token);
     assert.equal(cart.isShowPlaceOrderBtn, false);
     assert.match(cart.cartItemList[0].outOfStockMsg, /Only 1 units in stock/);
-    store.server.db
-      .prepare('UPDATE products SET quantity = ? WHERE id = ?')
-      .run(product.quantity, product.id);
+    await row(store, 'UPDATE products SET quantity = ? WHERE id = ?', product.quantity, product.id);
   });
 
   test('a bad JSON body gets a JSON answer', async () => {

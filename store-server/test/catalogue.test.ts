@@ -1,6 +1,6 @@
 import { test, before, after, describe } from 'node:test';
 import assert from 'node:assert/strict';
-import { startTestStore, getJson, type TestStore } from './helpers.ts';
+import { startTestStore, getJson, row, type TestStore } from './helpers.ts';
 
 let store: TestStore;
 before(async () => {
@@ -195,7 +195,7 @@ describe('the answer cache is keyed on what the answer depends on', () => {
   after(() => still.server.close());
 
   const rename = (id: number, name: string) =>
-    still.server.db.prepare('UPDATE products SET name = ? WHERE id = ?').run(name, id);
+    row(still, 'UPDATE products SET name = ? WHERE id = ?', name, id);
 
   const cases: [string, string, string][] = [
     ['a list with a throwaway parameter', 'rest/Products/28/2?limit=10&start=0', '&z=1'],
@@ -225,7 +225,7 @@ describe('the answer cache is keyed on what the answer depends on', () => {
       const shown = Array.isArray(first.body) ? first.body[0] : first.body;
       const productId = shown.productId as number;
       const before = String(shown.name ?? shown.productName);
-      rename(productId, `${before} renamed`);
+      await rename(productId, `${before} renamed`);
       try {
         const other = variant.startsWith('?')
           ? `${still.base}${address.split('?')[0]}${variant}`
@@ -234,7 +234,7 @@ describe('the answer cache is keyed on what the answer depends on', () => {
         assert.equal(second.status, 200);
         assert.equal(text(second.body), text(first.body), 'the kept answer, not a new one');
       } finally {
-        rename(productId, before);
+        await rename(productId, before);
       }
     });
   }

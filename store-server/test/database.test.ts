@@ -76,7 +76,13 @@ describe('token tables', () => {
         'a login writes no pruning of its own on the way',
       );
       // What the server's pruning timer runs (the secret plays no part in pruning).
-      new TokenService(db, Buffer.alloc(32), 60, 3600, store.clock.now).pruneExpired();
+      await new TokenService(
+        store.server.query,
+        Buffer.alloc(32),
+        60,
+        3600,
+        store.clock.now,
+      ).pruneExpired();
       assert.deepEqual(tables.map(count), [1, 1, 1]);
       assert.equal((await customer(live.access_token)).body.customerId, DEMO_CUSTOMER_ID);
       const renewal = await tokenRequest(store.base, {
@@ -138,14 +144,15 @@ test('an order is committed to the disk before it is confirmed, also in a store 
     const field = (name: string) =>
       new RegExp(`name="${name}" value="([^"]*)"`).exec(html)?.[1] ?? '';
 
-    // The setting each transaction of the order runs with.
+    // The setting the order's writes run with, seen as each statement of the order is prepared.
     const levels: number[] = [];
-    const transaction = db.transaction.bind(db);
-    db.transaction = ((write: (...args: unknown[]) => unknown) =>
-      transaction((...args: unknown[]) => {
+    const prepare = db.prepare.bind(db);
+    db.prepare = ((text: string) => {
+      if (/^insert into "orders"/i.test(text)) {
         levels.push(db.pragma('synchronous', { simple: true }) as number);
-        return write(...args);
-      })) as typeof db.transaction;
+      }
+      return prepare(text);
+    }) as typeof db.prepare;
     const placed = await fetch(`${store.base}showPlaceOrder.html`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
@@ -159,9 +166,9 @@ test('an order is committed to the disk before it is confirmed, also in a store 
         payment: 'cod',
       }),
     });
-    db.transaction = transaction;
+    db.prepare = prepare;
     assert.match(await placed.text(), /Order placed/);
-    assert.ok(levels.length > 0, 'the order was written in a transaction');
+    assert.ok(levels.length > 0, 'the order was written');
     assert.deepEqual(new Set(levels), new Set([FULL]), 'with FULL');
     assert.equal(db.pragma('synchronous', { simple: true }), NORMAL, 'other writes stay NORMAL');
   } finally {

@@ -1,6 +1,9 @@
+import { sql } from 'kysely';
 import { startServer, type RunningServer, type StartServerOptions } from '../src/app.ts';
 import { createCustomer } from '../src/account/customers.ts';
 import { hashPassword } from '../src/passwords.ts';
+import { POSTGRES_URL } from './engine.ts';
+import { newDatabase } from './postgres.ts';
 
 export const CLIENT_BASIC = `Basic ${Buffer.from('mobil:vexar').toString('base64')}`;
 export const APP_ORIGIN = 'http://127.0.0.1:8081';
@@ -15,13 +18,17 @@ export function testClock(): TestClock {
 
 export type TestStore = { server: RunningServer; clock: TestClock; base: string };
 
-/** A server on a free port with an in-memory database, test mode on and a cheap password hash. */
+/**
+ * A server on a free port with a database of its own (in memory on SQLite; a new database when the
+ * tests run on PostgreSQL), test mode on and a cheap password hash.
+ */
 export async function startTestStore(options: StartServerOptions = {}): Promise<TestStore> {
   const clock = testClock();
   const server = await startServer({
     env: {},
     port: 0,
     dbPath: ':memory:',
+    databaseUrl: POSTGRES_URL && !options.dbPath ? await newDatabase(POSTGRES_URL) : '',
     testMode: true,
     scryptCost: TEST_SCRYPT_COST,
     log: false,
@@ -87,8 +94,8 @@ export async function addShopper(store: TestStore, walletPaise = 0) {
   shopperCount++;
   const userName = `shopper${shopperCount}x`;
   const password = `pass-${shopperCount}-word`;
-  const id = createCustomer(
-    store.server.db,
+  const id = await createCustomer(
+    store.server.query,
     {
       userName,
       email: `${userName}@example.test`,
@@ -103,4 +110,23 @@ export async function addShopper(store: TestStore, walletPaise = 0) {
   );
   const grant = await login(store.base, userName, password);
   return { id, userName, password, token: grant.access_token };
+}
+
+/**
+ * Runs one statement of the tests' own on the store's database, whichever the engine: `?` marks
+ * each parameter, as SQLite writes it.
+ */
+function statement(text: string, params: unknown[]) {
+  const parts = text.split('?');
+  if (parts.length !== params.length + 1)
+    throw new Error(`${params.length} parameters for: ${text}`);
+  return sql<any>(Object.assign(parts, { raw: parts }) as TemplateStringsArray, ...params);
+}
+
+export async function rows(store: TestStore, text: string, ...params: unknown[]): Promise<any[]> {
+  return (await statement(text, params).execute(store.server.query)).rows;
+}
+
+export async function row(store: TestStore, text: string, ...params: unknown[]): Promise<any> {
+  return (await rows(store, text, ...params))[0];
 }

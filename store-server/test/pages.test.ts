@@ -8,8 +8,11 @@ import {
   formBody,
   login,
   APP_ORIGIN,
+  row,
+  rows,
   type TestStore,
 } from './helpers.ts';
+import { POSTGRES_URL } from './engine.ts';
 import {
   INVOICE_LINK_LIFETIME_MS,
   INVOICES_PER_CUSTOMER,
@@ -28,15 +31,28 @@ type Shopper = Awaited<ReturnType<typeof addShopper>>;
 
 async function page(url: string, init?: RequestInit) {
   const response = await fetch(url, init);
-  return { status: response.status, headers: response.headers, text: await response.text() };
+  return {
+    status: response.status,
+    headers: response.headers,
+    text: await response.text(),
+  };
 }
 
-function inStockProduct(minQuantity = 5): { id: number; quantity: number } {
-  return store.server.db
+/** The store's database through the query builder, in the shape of SQLite's statements, whichever the engine. */
+const db = {
+  prepare: (text: string) => ({
+    get: (...params: unknown[]) => row(store, text, ...params),
+    all: (...params: unknown[]) => rows(store, text, ...params),
+    run: (...params: unknown[]) => row(store, text, ...params),
+  }),
+};
+
+async function inStockProduct(minQuantity = 5): Promise<{ id: number; quantity: number }> {
+  return (await db
     .prepare(
       'SELECT id, quantity FROM products WHERE in_stock = 1 AND quantity >= ? AND is_listed = 1 ORDER BY id LIMIT 1',
     )
-    .get(minQuantity) as { id: number; quantity: number };
+    .get(minQuantity)) as { id: number; quantity: number };
 }
 
 async function fillBag(shopper: Shopper, productId: number, quantity: number) {
@@ -75,17 +91,17 @@ async function submitCheckout(token: string, fields: Record<string, string>) {
   };
 }
 
-const ordersOf = (customerId: number) =>
+const ordersOf = async (customerId: number) =>
   (
-    store.server.db
+    (await db
       .prepare('SELECT COUNT(*) AS n FROM orders WHERE customer_id = ?')
-      .get(customerId) as { n: number }
+      .get(customerId)) as { n: number }
   ).n;
 
 /** A shopper with one saved address. */
 async function shopperWithAddress() {
   const shopper = await addShopper(store);
-  store.server.db
+  await db
     .prepare(
       "INSERT INTO addresses (customer_id, first_name, last_name, address, post_code, telephone) VALUES (?, 'Ila', 'Verma', '2 Hill Street, Ooty', '643001', '9000022222')",
     )
@@ -107,18 +123,18 @@ async function openCheckout(shopper: Shopper) {
     token: shopper.token,
     formToken: attributeText(hidden(opened.text, 'formToken')),
     enterpriseId: '28',
-    address: firstAddressId(shopper.id),
+    address: await firstAddressId(shopper.id),
     payment: 'cod',
   };
   return { opened, fields };
 }
 
-const firstAddressId = (customerId: number) =>
+const firstAddressId = async (customerId: number) =>
   String(
     (
-      store.server.db
+      (await db
         .prepare('SELECT id FROM addresses WHERE customer_id = ? ORDER BY id')
-        .get(customerId) as { id: number }
+        .get(customerId)) as { id: number }
     ).id,
   );
 
@@ -160,13 +176,13 @@ describe('store home page', () => {
   });
 
   test('product names are escaped on the home and checkout pages', async () => {
-    const product = store.server.db
+    const product = (await db
       .prepare(
         'SELECT id FROM products WHERE category_id = 2 AND is_listed = 1 AND in_stock = 1 AND quantity > 0 ORDER BY id LIMIT 1',
       )
-      .get() as { id: number };
+      .get()) as { id: number };
     const evil = '<script>alert("x")</script> & <img src=x onerror=alert(1)>';
-    store.server.db.prepare('UPDATE products SET name = ? WHERE id = ?').run(evil, product.id);
+    await db.prepare('UPDATE products SET name = ? WHERE id = ?').run(evil, product.id);
     const home = await page(`${store.base}storeHome.html?enterpriseId=28`);
     assert.ok(
       home.text.includes(
@@ -186,7 +202,7 @@ describe('store home page', () => {
 describe('checkout page', () => {
   test('shows the bag with a "Place order" button, unstored and unreferred', async () => {
     const shopper = await addShopper(store);
-    await fillBag(shopper, inStockProduct().id, 2);
+    await fillBag(shopper, (await inStockProduct()).id, 2);
     const checkout = await page(checkoutUrl(shopper.token));
     assert.equal(checkout.status, 200);
     assert.match(checkout.text, /<button type="submit"[^>]*>\s*Place order\s*<\/button>/);
@@ -197,7 +213,7 @@ describe('checkout page', () => {
 
   test('placing an order by cash on delivery writes the order, lowers stock and empties the bag', async () => {
     const shopper = await addShopper(store);
-    const product = inStockProduct(4);
+    const product = await inStockProduct(4);
     await fillBag(shopper, product.id, 3);
     const before = (await getJson(`${store.base}rest/productDetail/28/${product.id}`)).body;
     const { reply } = await submitCheckout(shopper.token, {
@@ -217,9 +233,9 @@ describe('checkout page', () => {
       shopper.token,
     );
     assert.deepEqual(cart.cartItemList, []);
-    const stock = store.server.db
+    const stock = (await db
       .prepare('SELECT quantity FROM products WHERE id = ?')
-      .get(product.id) as { quantity: number };
+      .get(product.id)) as { quantity: number };
     assert.equal(stock.quantity, product.quantity - 3);
     const after = (await getJson(`${store.base}rest/productDetail/28/${product.id}`)).body;
     assert.equal(
@@ -227,7 +243,7 @@ describe('checkout page', () => {
       before.quantity - 3,
       'the product answer shows the new stock at once',
     );
-    const lines = store.server.db
+    const lines = await db
       .prepare(
         'SELECT l.quantity FROM order_lines l JOIN orders o ON o.id = l.order_id WHERE o.customer_id = ?',
       )
@@ -242,7 +258,7 @@ describe('checkout page', () => {
 
   test('a placed order is answered with a redirect to its own confirmation page, which a reload does not order again', async () => {
     const shopper = await shopperWithAddress();
-    await fillBag(shopper, inStockProduct().id, 1);
+    await fillBag(shopper, (await inStockProduct()).id, 1);
     const { fields } = await openCheckout(shopper);
     const placed = await fetch(`${store.base}showPlaceOrder.html`, {
       method: 'POST',
@@ -270,12 +286,12 @@ describe('checkout page', () => {
       assert.equal(shown.headers.get('cache-control'), 'no-store');
       assert.equal(shown.headers.get('referrer-policy'), 'no-referrer');
     }
-    assert.equal(ordersOf(shopper.id), 1);
+    assert.equal(await ordersOf(shopper.id), 1);
   });
 
   test('a confirmation address shows nothing to another customer, an ended session or a made-up order', async () => {
     const shopper = await shopperWithAddress();
-    await fillBag(shopper, inStockProduct().id, 1);
+    await fillBag(shopper, (await inStockProduct()).id, 1);
     const { fields } = await openCheckout(shopper);
     const placed = await fetch(`${store.base}showPlaceOrder.html`, {
       method: 'POST',
@@ -302,24 +318,24 @@ describe('checkout page', () => {
   });
 
   test('wallet payment is refused when the balance is short and debited when it is enough', async () => {
-    const product = inStockProduct(2);
+    const product = await inStockProduct(2);
     const { finalPrice } = (await getJson(`${store.base}rest/productDetail/28/${product.id}`)).body;
     for (const [walletPaise, placed] of [
       [finalPrice * 100 - 1, false],
       [finalPrice * 100 + 500, true],
     ] as const) {
       const shopper = await addShopper(store, walletPaise);
-      store.server.db
+      await db
         .prepare(
           "INSERT INTO addresses (customer_id, first_name, last_name, address, post_code, telephone) VALUES (?, 'Ila', 'Verma', '2 Hill Street, Ooty', '643001', '9000022222')",
         )
         .run(shopper.id);
       await fillBag(shopper, product.id, 1);
-      const stockBefore = store.server.db
+      const stockBefore = await db
         .prepare('SELECT quantity FROM products WHERE id = ?')
         .get(product.id);
       const { reply } = await submitCheckout(shopper.token, {
-        address: firstAddressId(shopper.id),
+        address: await firstAddressId(shopper.id),
         payment: 'wallet',
       });
       const { body: customer } = await getJson(
@@ -340,7 +356,7 @@ describe('checkout page', () => {
         assert.equal(customer.wallet.amount, (finalPrice * 100 - 1) / 100);
         assert.equal(cart.cartItemList.length, 1);
         assert.deepEqual(
-          store.server.db.prepare('SELECT quantity FROM products WHERE id = ?').get(product.id),
+          await db.prepare('SELECT quantity FROM products WHERE id = ?').get(product.id),
           stockBefore,
         );
       }
@@ -349,17 +365,17 @@ describe('checkout page', () => {
 
   test('a form without the page token, or sent twice, places no further order', async () => {
     const shopper = await addShopper(store);
-    store.server.db
+    await db
       .prepare(
         "INSERT INTO addresses (customer_id, first_name, last_name, address, post_code, telephone) VALUES (?, 'Ila', 'Verma', '2 Hill Street, Ooty', '643001', '9000022222')",
       )
       .run(shopper.id);
-    await fillBag(shopper, inStockProduct().id, 1);
-    const orders = () =>
+    await fillBag(shopper, (await inStockProduct()).id, 1);
+    const orders = async () =>
       (
-        store.server.db
+        (await db
           .prepare('SELECT COUNT(*) AS n FROM orders WHERE customer_id = ?')
-          .get(shopper.id) as { n: number }
+          .get(shopper.id)) as { n: number }
       ).n;
     const forged = await page(`${store.base}showPlaceOrder.html`, {
       method: 'POST',
@@ -367,34 +383,34 @@ describe('checkout page', () => {
       body: formBody({
         token: shopper.token,
         formToken: 'forged.value',
-        address: firstAddressId(shopper.id),
+        address: await firstAddressId(shopper.id),
         payment: 'cod',
       }),
     });
     assert.equal(forged.status, 403);
-    assert.equal(orders(), 0);
+    assert.equal(await orders(), 0);
     const { body, reply } = await submitCheckout(shopper.token, {
-      address: firstAddressId(shopper.id),
+      address: await firstAddressId(shopper.id),
       payment: 'cod',
     });
     assert.match(reply.text, /Order placed/);
-    await fillBag(shopper, inStockProduct().id, 1);
+    await fillBag(shopper, (await inStockProduct()).id, 1);
     const replay = await page(`${store.base}showPlaceOrder.html`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: formBody(body),
     });
     assert.equal(replay.status, 409);
-    assert.equal(orders(), 1);
+    assert.equal(await orders(), 1);
   });
 
   test('a bag that changed in another tab after the page opened is shown again instead of ordered', async () => {
     const shopper = await shopperWithAddress();
-    const [first, second] = store.server.db
+    const [first, second] = (await db
       .prepare(
         'SELECT id, name FROM products WHERE in_stock = 1 AND quantity >= 5 AND is_listed = 1 ORDER BY id LIMIT 2',
       )
-      .all() as { id: number; name: string }[];
+      .all()) as { id: number; name: string }[];
     await fillBag(shopper, first.id, 1);
     const { opened, fields } = await openCheckout(shopper);
     const shownTotal = /Total payable<\/th>\s*<th class="num">([^<]+)</.exec(opened.text)![1];
@@ -405,36 +421,42 @@ describe('checkout page', () => {
     assert.ok(changed.text.includes(escapeHtml(second.name)), 'the new bag is shown');
     const newTotal = /Total payable<\/th>\s*<th class="num">([^<]+)</.exec(changed.text)![1];
     assert.notEqual(newTotal, shownTotal);
-    assert.equal(ordersOf(shopper.id), 0);
+    assert.equal(await ordersOf(shopper.id), 0);
     const placed = await post({
       ...fields,
       formToken: attributeText(hidden(changed.text, 'formToken')),
     });
     assert.match(placed.text, /Order placed/);
     assert.ok(placed.text.includes(newTotal), 'ordered for the total the shopper last saw');
-    assert.equal(ordersOf(shopper.id), 1);
+    assert.equal(await ordersOf(shopper.id), 1);
   });
 
-  test('an order and its used form are written together: if one fails, neither is', async () => {
-    const shopper = await shopperWithAddress();
-    await fillBag(shopper, inStockProduct().id, 1);
-    const { fields } = await openCheckout(shopper);
-    const db = store.server.db;
-    db.exec(
-      "CREATE TEMP TRIGGER crash_on_nonce BEFORE INSERT ON used_form_nonces BEGIN SELECT RAISE(ABORT, 'crash'); END",
-    );
-    try {
-      const crashed = await post(fields);
-      assert.equal(crashed.status, 500);
-      assert.match(crashed.headers.get('content-type') ?? '', /^text\/html/);
-    } finally {
-      db.exec('DROP TRIGGER crash_on_nonce');
-    }
-    assert.equal(ordersOf(shopper.id), 0, 'no order without its used form');
-    assert.match((await post(fields)).text, /Order placed/);
-    assert.equal((await post(fields)).status, 409);
-    assert.equal(ordersOf(shopper.id), 1);
-  });
+  test(
+    'an order and its used form are written together: if one fails, neither is',
+    {
+      skip: POSTGRES_URL ? 'the fault is injected through the SQLite connection' : false,
+    },
+    async () => {
+      const shopper = await shopperWithAddress();
+      await fillBag(shopper, (await inStockProduct()).id, 1);
+      const { fields } = await openCheckout(shopper);
+      const db = store.server.db;
+      db.exec(
+        "CREATE TEMP TRIGGER crash_on_nonce BEFORE INSERT ON used_form_nonces BEGIN SELECT RAISE(ABORT, 'crash'); END",
+      );
+      try {
+        const crashed = await post(fields);
+        assert.equal(crashed.status, 500);
+        assert.match(crashed.headers.get('content-type') ?? '', /^text\/html/);
+      } finally {
+        db.exec('DROP TRIGGER crash_on_nonce');
+      }
+      assert.equal(await ordersOf(shopper.id), 0, 'no order without its used form');
+      assert.match((await post(fields)).text, /Order placed/);
+      assert.equal((await post(fields)).status, 409);
+      assert.equal(await ordersOf(shopper.id), 1);
+    },
+  );
 
   for (const [label, url] of [
     ['no token', () => `${store.base}showPlaceOrder.html?enterpriseId=28`],
@@ -458,22 +480,22 @@ describe('what one order and one customer may take', () => {
     postCode: '605001',
     telephone: '9000011111',
   };
-  const savedAddresses = (customerId: number) =>
+  const savedAddresses = async (customerId: number) =>
     (
-      store.server.db
+      (await db
         .prepare('SELECT COUNT(*) AS n FROM addresses WHERE customer_id = ?')
-        .get(customerId) as { n: number }
+        .get(customerId)) as { n: number }
     ).n;
-  const stockOf = (productId: number) =>
+  const stockOf = async (productId: number) =>
     (
-      store.server.db.prepare('SELECT quantity FROM products WHERE id = ?').get(productId) as {
+      (await db.prepare('SELECT quantity FROM products WHERE id = ?').get(productId)) as {
         quantity: number;
       }
     ).quantity;
 
   test('a refused order saves no address and leaves its form usable', async () => {
     const shopper = await addShopper(store, 0);
-    await fillBag(shopper, inStockProduct().id, 1);
+    await fillBag(shopper, (await inStockProduct()).id, 1);
     const { body: form, reply } = await submitCheckout(shopper.token, {
       ...newAddress,
       payment: 'wallet',
@@ -483,11 +505,11 @@ describe('what one order and one customer may take', () => {
       const again = await post(form);
       assert.match(again.text, /wallet balance is not enough/);
     }
-    assert.equal(savedAddresses(shopper.id), 0, 'no address saved by a refused order');
-    assert.equal(ordersOf(shopper.id), 0);
+    assert.equal(await savedAddresses(shopper.id), 0, 'no address saved by a refused order');
+    assert.equal(await ordersOf(shopper.id), 0);
     const placed = await post({ ...form, payment: 'cod' });
     assert.match(placed.text, /Order placed/, 'the same form still places the order');
-    assert.equal(savedAddresses(shopper.id), 1);
+    assert.equal(await savedAddresses(shopper.id), 1);
   });
 
   test('an address given again (other case, other spacing) is saved once; past the cap, none is added', async () => {
@@ -501,34 +523,41 @@ describe('what one order and one customer may take', () => {
         customerAddress: '14  beach road,   Puducherry ',
       },
     ]) {
-      await fillBag(shopper, inStockProduct().id, 1);
-      const { reply } = await submitCheckout(shopper.token, { ...fields, payment: 'cod' });
+      await fillBag(shopper, (await inStockProduct()).id, 1);
+      const { reply } = await submitCheckout(shopper.token, {
+        ...fields,
+        payment: 'cod',
+      });
       assert.match(reply.text, /Order placed/);
     }
-    assert.equal(savedAddresses(shopper.id), 1);
+    assert.equal(await savedAddresses(shopper.id), 1);
 
     const full = await addShopper(store);
-    const insert = store.server.db.prepare(
+    const insert = db.prepare(
       "INSERT INTO addresses (customer_id, first_name, last_name, address, post_code, telephone) VALUES (?, 'Ila', 'Verma', ?, '643001', '9000022222')",
     );
-    for (let i = 0; i < MAX_SAVED_ADDRESSES; i++) insert.run(full.id, `${i + 1} Hill Street, Ooty`);
-    await fillBag(full, inStockProduct().id, 1);
-    const { reply } = await submitCheckout(full.token, { ...newAddress, payment: 'cod' });
+    for (let i = 0; i < MAX_SAVED_ADDRESSES; i++)
+      await insert.run(full.id, `${i + 1} Hill Street, Ooty`);
+    await fillBag(full, (await inStockProduct()).id, 1);
+    const { reply } = await submitCheckout(full.token, {
+      ...newAddress,
+      payment: 'cod',
+    });
     assert.match(reply.text, /Order placed/, 'the order is still delivered to the new address');
-    assert.equal(savedAddresses(full.id), MAX_SAVED_ADDRESSES);
+    assert.equal(await savedAddresses(full.id), MAX_SAVED_ADDRESSES);
   });
 
   test('a bag over the units or value limit of one order is refused with a message and nothing changes', async () => {
-    const products = store.server.db
+    const products = (await db
       .prepare(
         'SELECT id FROM products WHERE in_stock = 1 AND quantity >= 10 AND is_listed = 1 ORDER BY id LIMIT 4',
       )
-      .all() as { id: number }[];
-    const dear = store.server.db
+      .all()) as { id: number }[];
+    const dear = (await db
       .prepare(
         'SELECT id FROM products WHERE in_stock = 1 AND quantity >= 10 AND price >= 30000 ORDER BY id LIMIT 1',
       )
-      .get() as { id: number };
+      .get()) as { id: number };
     const { finalPrice } = (await getJson(`${store.base}rest/productDetail/28/${dear.id}`)).body;
     const units = Math.ceil(200_001 / finalPrice);
     assert.ok(units <= 10);
@@ -539,34 +568,34 @@ describe('what one order and one customer may take', () => {
     for (const [label, bag, refusal] of cases) {
       const shopper = await shopperWithAddress();
       for (const [productId, quantity] of bag) await fillBag(shopper, productId, quantity);
-      const stock = bag.map(([id]) => stockOf(id));
+      const stock = await Promise.all(bag.map(([id]) => stockOf(id)));
       const { reply } = await submitCheckout(shopper.token, {
-        address: firstAddressId(shopper.id),
+        address: await firstAddressId(shopper.id),
         payment: 'cod',
       });
       assert.equal(reply.status, 409, label);
       assert.match(reply.text, refusal, label);
       assert.match(reply.text, /<button type="submit"[^>]*>\s*Place order/, label);
-      assert.equal(ordersOf(shopper.id), 0, label);
-      assert.deepEqual(
-        bag.map(([id]) => stockOf(id)),
-        stock,
-        label,
-      );
+      assert.equal(await ordersOf(shopper.id), 0, label);
+      assert.deepEqual(await Promise.all(bag.map(([id]) => stockOf(id))), stock, label);
     }
   });
 
   test('cash on delivery: three open orders per customer, then wallet only until the oldest is a week old', async () => {
     const shopper = await addShopper(store, 100_000_000);
-    store.server.db
+    await db
       .prepare(
         "INSERT INTO addresses (customer_id, first_name, last_name, address, post_code, telephone) VALUES (?, 'Ila', 'Verma', '2 Hill Street, Ooty', '643001', '9000022222')",
       )
       .run(shopper.id);
     const order = async (payment: string) => {
-      await fillBag(shopper, inStockProduct().id, 1);
-      return (await submitCheckout(shopper.token, { address: firstAddressId(shopper.id), payment }))
-        .reply;
+      await fillBag(shopper, (await inStockProduct()).id, 1);
+      return (
+        await submitCheckout(shopper.token, {
+          address: await firstAddressId(shopper.id),
+          payment,
+        })
+      ).reply;
     };
     for (let i = 0; i < 3; i++) assert.match((await order('cod')).text, /Order placed/);
     const refused = await order('cod');
@@ -586,15 +615,15 @@ describe('orders page and invoices', () => {
 
   before(async () => {
     shopper = await addShopper(store);
-    store.server.db
+    await db
       .prepare(
         "INSERT INTO addresses (customer_id, first_name, last_name, address, post_code, telephone) VALUES (?, 'Ila', 'Verma', '2 Hill Street, Ooty', '643001', '9000022222')",
       )
       .run(shopper.id);
     for (const quantity of [1, 2]) {
-      await fillBag(shopper, inStockProduct().id, quantity);
+      await fillBag(shopper, (await inStockProduct()).id, quantity);
       const { reply } = await submitCheckout(shopper.token, {
-        address: firstAddressId(shopper.id),
+        address: await firstAddressId(shopper.id),
         payment: 'cod',
       });
       assert.match(reply.text, /Order placed/);
@@ -607,9 +636,9 @@ describe('orders page and invoices', () => {
   });
 
   test('lists orders newest first, each posting an absolute invoice address ending in targetFile=<name>.pdf', async () => {
-    const ids = store.server.db
+    const ids = (await db
       .prepare('SELECT id FROM orders WHERE customer_id = ? ORDER BY id DESC')
-      .all(shopper.id) as { id: number }[];
+      .all(shopper.id)) as { id: number }[];
     assert.equal(invoiceLinks.length, ids.length);
     invoiceLinks.forEach((link, i) => {
       assert.ok(link.startsWith(`${store.base}invoice?dl=`));
@@ -622,7 +651,9 @@ describe('orders page and invoices', () => {
   });
 
   test('an invoice fetched with no headers is a whole PDF, readable by the web app', async () => {
-    const response = await fetch(invoiceLinks[0], { headers: { Origin: APP_ORIGIN } });
+    const response = await fetch(invoiceLinks[0], {
+      headers: { Origin: APP_ORIGIN },
+    });
     assert.equal(response.status, 200);
     assert.equal(response.headers.get('content-type'), 'application/pdf');
     assert.equal(response.headers.get('access-control-allow-origin'), APP_ORIGIN);
@@ -639,16 +670,19 @@ describe('orders page and invoices', () => {
     const later = Buffer.from(await (await fetch(link)).arrayBuffer());
     for (const pdf of [...downloads, later]) assert.ok(pdf.equals(downloads[0]), 'the same file');
     const orderId = Number(/INV-(\d+)\.pdf$/.exec(link)![1]);
-    const kept = store.server.db
+    const kept = (await db
       .prepare('SELECT pdf FROM invoice_files WHERE order_id = ?')
-      .get(orderId) as { pdf: Buffer };
+      .get(orderId)) as { pdf: Buffer };
     assert.ok(kept.pdf.equals(later), 'the file kept with the order');
   });
 
   test(`a customer gets ${INVOICES_PER_CUSTOMER} invoice downloads a minute, then a wait`, async () => {
     const other = await shopperWithAddress();
-    await fillBag(other, inStockProduct().id, 1);
-    await submitCheckout(other.token, { address: firstAddressId(other.id), payment: 'cod' });
+    await fillBag(other, (await inStockProduct()).id, 1);
+    await submitCheckout(other.token, {
+      address: await firstAddressId(other.id),
+      payment: 'cod',
+    });
     const list = await page(ordersUrl(other.token));
     const link = attributeText(
       /data-app-message="([^"]+)"\s*>\s*Download invoice/.exec(list.text)![1],

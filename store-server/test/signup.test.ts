@@ -8,8 +8,10 @@ import {
   tokenRequest,
   addShopper,
   testClock,
+  row,
   type TestStore,
 } from './helpers.ts';
+import { POSTGRES_URL } from './engine.ts';
 import { CODE_LIFETIME_MS, MAX_WRONG_GUESSES, RESEND_GAP_MS } from '../src/account/signupCodes.ts';
 import {
   CODES_PER_ADDRESS,
@@ -185,6 +187,7 @@ describe('registering with the code', () => {
   });
 
   // A fault injected into the customer insert, after the code was checked and the password hashed.
+  const onPostgres = POSTGRES_URL ? 'faults are injected through the SQLite connection' : false;
   const faults: [string, () => void, number, RegExp][] = [
     [
       'a busy database answers the busy message',
@@ -210,7 +213,7 @@ describe('registering with the code', () => {
     ],
   ];
   for (const [label, injectFault, status, text] of faults) {
-    test(`${label}, and the code still works afterwards`, async () => {
+    test(`${label}, and the code still works afterwards`, { skip: onPostgres }, async () => {
       const f = form();
       await sendCode(f);
       const code = await lastCode(f.mobileNumber);
@@ -418,9 +421,11 @@ describe('look-alike user names', () => {
     const f = form({ userName: '  Ｍｉｒａ_plain  ' });
     await sendCode(f);
     await register({ ...f, otp: await lastCode(f.mobileNumber) });
-    const row = store.server.db
-      .prepare('SELECT user_name FROM customers WHERE mobile = ?')
-      .get(f.mobileNumber) as { user_name: string };
-    assert.equal(row.user_name, 'Mira_plain');
+    const saved = await row(
+      store,
+      'SELECT user_name FROM customers WHERE mobile = ?',
+      f.mobileNumber,
+    );
+    assert.equal(saved.user_name, 'Mira_plain');
   });
 });

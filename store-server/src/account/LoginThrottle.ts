@@ -22,6 +22,8 @@
  * no longer make anyone wait are forgotten, oldest first; a record that still makes someone wait
  * is never forgotten: the new attempt is refused instead.
  */
+import type { SavedRecord } from '../limitRecords.ts';
+
 export const FREE_FAILURES_PER_CALLER = 5;
 export const FREE_FAILURES_PER_ADDRESS = 20;
 export const FREE_FAILURES_PER_USER = 25;
@@ -104,6 +106,16 @@ class FailureBook {
   clear(key: string): void {
     this.records.delete(key);
   }
+
+  get(key: string): SavedRecord | undefined {
+    const record = this.records.get(key);
+    return record && { count: record.failures, at: record.lastFailureAt };
+  }
+
+  put(key: string, saved: SavedRecord | undefined): void {
+    this.records.delete(key);
+    if (saved) this.records.set(key, { failures: saved.count, lastFailureAt: saved.at });
+  }
 }
 
 /** How many attempts per key are being checked right now. */
@@ -125,7 +137,22 @@ class InFlight {
     if (count > 0) this.counts.set(key, count);
     else this.counts.delete(key);
   }
+
+  get(key: string, now: number): SavedRecord | undefined {
+    const count = this.counts.get(key);
+    return count === undefined ? undefined : { count, at: now };
+  }
+
+  /** A count saved longer ago than IN_FLIGHT_STALE_MS is of a process that died mid-check. */
+  put(key: string, saved: SavedRecord | undefined, now: number): void {
+    if (saved && saved.count > 0 && now - saved.at < IN_FLIGHT_STALE_MS)
+      this.counts.set(key, saved.count);
+    else this.counts.delete(key);
+  }
 }
+
+/** How long an in-flight count is believed without a change (a check takes well under a second). */
+const IN_FLIGHT_STALE_MS = 60_000;
 
 /** Pairs of user name and caller that logged in successfully, newest last. */
 class KnownCallers {
@@ -142,6 +169,16 @@ class KnownCallers {
     this.since.delete(pair);
     if (this.since.size >= this.maxTracked) this.since.delete(this.since.keys().next().value!);
     this.since.set(pair, now);
+  }
+
+  get(pair: string): SavedRecord | undefined {
+    const at = this.since.get(pair);
+    return at === undefined ? undefined : { count: 0, at };
+  }
+
+  put(pair: string, saved: SavedRecord | undefined): void {
+    this.since.delete(pair);
+    if (saved) this.since.set(pair, saved.at);
   }
 }
 
@@ -184,6 +221,9 @@ export type ThrottleOptions = {
   onBudgetReached?: () => void;
 };
 
+export type Book =
+  'pairs' | 'addresses' | 'users' | 'known' | 'users_in_flight' | 'addresses_in_flight' | 'minute';
+
 export class LoginThrottle {
   private readonly pairs: FailureBook;
   private readonly addresses: FailureBook;
@@ -206,6 +246,55 @@ export class LoginThrottle {
     this.known = new KnownCallers(maxTracked);
     this.failuresPerMinute = options.failuresPerMinute ?? FAILURES_PER_MINUTE;
     this.onBudgetReached = options.onBudgetReached ?? (() => {});
+  }
+
+  /**
+   * The records an attempt of this user name from this address reads and writes, as book and
+   * key, so that a store on several processes can keep them in its database (see SharedLoginThrottle).
+   */
+  static recordsOf(userName: string, address: string): [Book, string][] {
+    const user = userName.toLowerCase();
+    const caller = callerKey(address);
+    const pair = `${user}\n${caller}`;
+    return [
+      ['pairs', pair],
+      ['addresses', caller],
+      ['users', user],
+      ['known', pair],
+      ['users_in_flight', user],
+      ['addresses_in_flight', caller],
+      ['minute', ''],
+    ];
+  }
+
+  /** One record as it stands now (undefined: none). */
+  exportRecord(book: string, key: string): SavedRecord | undefined {
+    const now = this.now();
+    if (book === 'pairs' || book === 'addresses' || book === 'users') return this[book].get(key);
+    if (book === 'known') return this.known.get(key);
+    if (book === 'users_in_flight') return this.usersInFlight.get(key, now);
+    if (book === 'addresses_in_flight') return this.addressesInFlight.get(key, now);
+    // The minute's count, and whether its end was told (as the sign of the count).
+    const { startedAt, failures, told } = this.minute;
+    if (startedAt === -Infinity) return undefined;
+    return { count: told ? -failures - 1 : failures, at: startedAt };
+  }
+
+  /** Replaces one record with a saved one (undefined: none). */
+  importRecord(book: string, key: string, saved: SavedRecord | undefined): void {
+    const now = this.now();
+    if (book === 'pairs' || book === 'addresses' || book === 'users') this[book].put(key, saved);
+    else if (book === 'known') this.known.put(key, saved);
+    else if (book === 'users_in_flight') this.usersInFlight.put(key, saved, now);
+    else if (book === 'addresses_in_flight') this.addressesInFlight.put(key, saved, now);
+    else
+      this.minute = saved
+        ? {
+            startedAt: saved.at,
+            failures: saved.count < 0 ? -saved.count - 1 : saved.count,
+            told: saved.count < 0,
+          }
+        : { startedAt: -Infinity, failures: 0, told: false };
   }
 
   /** Milliseconds until the store-wide budget admits an unknown caller again, or 0. */

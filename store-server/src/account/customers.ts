@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import type { Query } from '../db.ts';
 import { rupees } from '../money.ts';
 
 export type CustomerRow = {
@@ -23,19 +23,30 @@ export type AddressRow = {
   telephone: string;
 };
 
-export function customerById(db: Db, id: number): CustomerRow | undefined {
-  return db.prepare('SELECT * FROM customers WHERE id = ?').get(id) as CustomerRow | undefined;
-}
-
-export function customerByUserName(db: Db, userName: string): CustomerRow | undefined {
-  return db.prepare('SELECT * FROM customers WHERE user_name = ?').get(userName) as
+export async function customerById(q: Query, id: number): Promise<CustomerRow | undefined> {
+  return (await q.selectFrom('customers').selectAll().where('id', '=', id).executeTakeFirst()) as
     CustomerRow | undefined;
 }
 
-export function addressesOf(db: Db, customerId: number): AddressRow[] {
-  return db
-    .prepare('SELECT * FROM addresses WHERE customer_id = ? ORDER BY id')
-    .all(customerId) as AddressRow[];
+/** The customer of a user name, in any case. */
+export async function customerByUserName(
+  q: Query,
+  userName: string,
+): Promise<CustomerRow | undefined> {
+  return (await q
+    .selectFrom('customers')
+    .selectAll()
+    .where('user_name', '=', userName)
+    .executeTakeFirst()) as CustomerRow | undefined;
+}
+
+export async function addressesOf(q: Query, customerId: number): Promise<AddressRow[]> {
+  return (await q
+    .selectFrom('addresses')
+    .selectAll()
+    .where('customer_id', '=', customerId)
+    .orderBy('id')
+    .execute()) as AddressRow[];
 }
 
 export type NewCustomer = {
@@ -49,41 +60,44 @@ export type NewCustomer = {
   walletPaise?: number;
 };
 
-export function createCustomer(db: Db, c: NewCustomer, now: number): number {
-  const result = db
-    .prepare(
-      `INSERT INTO customers (user_name, email, mobile, first_name, last_name, gender, password_hash, wallet_paise, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(
-      c.userName,
-      c.email,
-      c.mobile,
-      c.firstName,
-      c.lastName,
-      c.gender,
-      c.passwordHash,
-      c.walletPaise ?? 0,
-      now,
-    );
-  return Number(result.lastInsertRowid);
+export async function createCustomer(q: Query, c: NewCustomer, now: number): Promise<number> {
+  const row = await q
+    .insertInto('customers')
+    .values({
+      user_name: c.userName,
+      email: c.email,
+      mobile: c.mobile,
+      first_name: c.firstName,
+      last_name: c.lastName,
+      gender: c.gender,
+      password_hash: c.passwordHash,
+      wallet_paise: c.walletPaise ?? 0,
+      created_at: now,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return Number(row.id);
 }
 
 /** Which of user name, e-mail and mobile number already belongs to someone, first match only. */
-export function takenField(
-  db: Db,
+export async function takenField(
+  q: Query,
   userName: string,
   email: string,
   mobile: string,
-): 'userName' | 'email' | 'mobile' | null {
-  if (db.prepare('SELECT 1 FROM customers WHERE user_name = ?').get(userName)) return 'userName';
-  if (db.prepare('SELECT 1 FROM customers WHERE email = ?').get(email)) return 'email';
-  if (db.prepare('SELECT 1 FROM customers WHERE mobile = ?').get(mobile)) return 'mobile';
+): Promise<'userName' | 'email' | 'mobile' | null> {
+  const has = async (column: string, value: string) =>
+    (await q.selectFrom('customers').select('id').where(column, '=', value).executeTakeFirst()) !==
+    undefined;
+  if (await has('user_name', userName)) return 'userName';
+  if (await has('email', email)) return 'email';
+  if (await has('mobile', mobile)) return 'mobile';
   return null;
 }
 
 /** The customer record the app stores under CUSTOMER_DATA. */
-export function customerRecord(db: Db, c: CustomerRow) {
+export async function customerRecord(q: Query, c: CustomerRow) {
+  const addresses = await addressesOf(q, c.id);
   return {
     customerId: c.id,
     userName: c.user_name,
@@ -94,7 +108,7 @@ export function customerRecord(db: Db, c: CustomerRow) {
     mobileNumber: c.mobile,
     customerEnterpriseId: 28,
     wallet: { amount: rupees(c.wallet_paise), currency: 'INR' },
-    customerAddressList: addressesOf(db, c.id).map((a) => ({
+    customerAddressList: addresses.map((a) => ({
       addressId: a.id,
       firstName: a.first_name,
       lastName: a.last_name,

@@ -1,5 +1,6 @@
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
-import type { Db } from '../db.ts';
+import { inTransaction, type Query } from '../db.ts';
+import { isPostgres } from '../migrations/engine.ts';
 
 /** Sign-up codes: six digits, stored as an HMAC, single use, short-lived, few guesses, slow resends. */
 export const CODE_LIFETIME_MS = 10 * 60_000;
@@ -29,7 +30,7 @@ export type CheckOutcome = 'ok' | 'none' | 'expired' | 'used' | 'locked' | { wro
 
 export class SignupCodes {
   constructor(
-    private readonly db: Db,
+    private readonly q: Query,
     private readonly secret: Buffer,
     private readonly now: () => number,
   ) {}
@@ -38,18 +39,31 @@ export class SignupCodes {
     return createHmac('sha256', this.secret).update(`signup:${mobile}:${code}`).digest('hex');
   }
 
-  private row(mobile: string): CodeRow | undefined {
-    return this.db.prepare('SELECT * FROM signup_codes WHERE mobile = ?').get(mobile) as
-      CodeRow | undefined;
+  /** The number's code row; `lock` holds it (on PostgreSQL) until the transaction ends. */
+  private async row(q: Query, mobile: string, lock = false): Promise<CodeRow | undefined> {
+    let select = q.selectFrom('signup_codes').selectAll().where('mobile', '=', mobile);
+    if (lock && isPostgres(q)) select = select.forUpdate();
+    return (await select.executeTakeFirst()) as CodeRow | undefined;
   }
 
   /**
    * A fresh code for the number, replacing any earlier one, unless the number asked too recently
    * or too often, or the allowance (asked last, and only then used up) says no.
    */
-  issue(mobile: string, allowance: () => IssueRefusal | null = () => null): IssueOutcome {
+  issue(
+    mobile: string,
+    allowance: (trx: Query) => Promise<IssueRefusal | null> = async () => null,
+  ): Promise<IssueOutcome> {
+    return inTransaction(this.q, (trx) => this.issueIn(trx, mobile, allowance));
+  }
+
+  private async issueIn(
+    trx: Query,
+    mobile: string,
+    allowance: (trx: Query) => Promise<IssueRefusal | null>,
+  ): Promise<IssueOutcome> {
     const now = this.now();
-    const existing = this.row(mobile);
+    const existing = await this.row(trx, mobile, true);
     let windowStart = now;
     let sends = 1;
     if (existing) {
@@ -67,30 +81,29 @@ export class SignupCodes {
         sends = existing.sends_in_window + 1;
       }
     }
-    const refusal = allowance();
+    const refusal = await allowance(trx);
     if (refusal) return refusal;
     const code = newCode();
-    this.db
-      .prepare(
-        `INSERT INTO signup_codes (mobile, code_hash, expires_at, wrong_guesses, used, last_sent_at, window_started_at, sends_in_window)
-         VALUES (@mobile, @hash, @expires, 0, 0, @now, @windowStart, @sends)
-         ON CONFLICT (mobile) DO UPDATE SET code_hash = @hash, expires_at = @expires, wrong_guesses = 0, used = 0,
-           last_sent_at = @now, window_started_at = @windowStart, sends_in_window = @sends`,
-      )
-      .run({
-        mobile,
-        hash: this.hash(mobile, code),
-        expires: now + CODE_LIFETIME_MS,
-        now,
-        windowStart,
-        sends,
-      });
+    const values = {
+      code_hash: this.hash(mobile, code),
+      expires_at: now + CODE_LIFETIME_MS,
+      wrong_guesses: 0,
+      used: 0,
+      last_sent_at: now,
+      window_started_at: windowStart,
+      sends_in_window: sends,
+    };
+    await trx
+      .insertInto('signup_codes')
+      .values({ mobile, ...values })
+      .onConflict((oc) => oc.column('mobile').doUpdateSet(values))
+      .execute();
     return { code };
   }
 
   /** What a guess is worth now, without using the code up. */
-  private judge(mobile: string, guess: string): CheckOutcome | 'right' {
-    const row = this.row(mobile);
+  private async judge(q: Query, mobile: string, guess: string): Promise<CheckOutcome | 'right'> {
+    const row = await this.row(q, mobile, true);
     if (!row) return 'none';
     if (row.used) return 'used';
     if (row.wrong_guesses >= MAX_WRONG_GUESSES) return 'locked';
@@ -105,24 +118,34 @@ export class SignupCodes {
    * Checks a guess. Wrong guesses count towards the limit at once; a right one is only reported
    * ('ok'): spend uses the code up, in the transaction that writes what the code was for.
    */
-  check(mobile: string, guess: string): CheckOutcome {
-    return this.db.transaction((): CheckOutcome => {
-      const outcome = this.judge(mobile, guess);
+  check(mobile: string, guess: string): Promise<CheckOutcome> {
+    return inTransaction(this.q, async (trx): Promise<CheckOutcome> => {
+      const outcome = await this.judge(trx, mobile, guess);
       if (outcome === 'right') return 'ok';
       if (typeof outcome === 'object') {
-        this.db
-          .prepare('UPDATE signup_codes SET wrong_guesses = wrong_guesses + 1 WHERE mobile = ?')
-          .run(mobile);
+        await trx
+          .updateTable('signup_codes')
+          .set((eb) => ({ wrong_guesses: eb('wrong_guesses', '+', 1) }))
+          .where('mobile', '=', mobile)
+          .execute();
       }
       return outcome;
-    })();
+    });
   }
 
-  /** Uses the code up if the guess is still right (call it inside the caller's transaction). */
-  spend(mobile: string, guess: string): CheckOutcome {
-    const outcome = this.judge(mobile, guess);
+  /**
+   * Uses the code up if the guess is still right (call it inside the caller's transaction `trx`).
+   * The row is locked first, so of two sign-ups with one code only one finds it unused.
+   */
+  async spend(trx: Query, mobile: string, guess: string): Promise<CheckOutcome> {
+    const outcome = await this.judge(trx, mobile, guess);
     if (outcome !== 'right') return outcome;
-    this.db.prepare('UPDATE signup_codes SET used = 1 WHERE mobile = ?').run(mobile);
-    return 'ok';
+    const spent = await trx
+      .updateTable('signup_codes')
+      .set({ used: 1 })
+      .where('mobile', '=', mobile)
+      .where('used', '=', 0)
+      .executeTakeFirst();
+    return Number(spent.numUpdatedRows) === 1 ? 'ok' : 'used';
   }
 }

@@ -1,5 +1,6 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto';
-import type { Db } from '../db.ts';
+import { inTransaction, type Query } from '../db.ts';
+import { isPostgres } from '../migrations/engine.ts';
 
 /**
  * Access and refresh tokens. Only their SHA-256 digests are stored.
@@ -46,7 +47,7 @@ type RefreshRow = {
 
 export class TokenService {
   constructor(
-    private readonly db: Db,
+    private readonly q: Query,
     private readonly secret: Buffer,
     private readonly accessLifetimeSeconds: number,
     private readonly familyLifetimeSeconds: number,
@@ -54,108 +55,149 @@ export class TokenService {
   ) {}
 
   /** Starts a new family for a customer who just proved their password. */
-  issueForLogin(customerId: number): TokenGrant {
+  async issueForLogin(customerId: number): Promise<TokenGrant> {
     const now = this.now();
     const familyExpiresAt = now + this.familyLifetimeSeconds * 1000;
-    const family = this.db
-      .prepare('INSERT INTO token_families (customer_id, created_at, expires_at) VALUES (?, ?, ?)')
-      .run(customerId, now, familyExpiresAt);
-    return this.issue(Number(family.lastInsertRowid), customerId, familyExpiresAt, {
-      access: newToken(),
-      refresh: newToken(),
+    return inTransaction(this.q, async (trx) => {
+      const family = await trx
+        .insertInto('token_families')
+        .values({ customer_id: customerId, created_at: now, expires_at: familyExpiresAt })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      return this.issue(trx, Number(family.id), customerId, familyExpiresAt, {
+        access: newToken(),
+        refresh: newToken(),
+      });
     });
   }
 
-  refresh(refreshToken: string): RefreshOutcome {
+  /**
+   * Renews a login. The refresh token's row is locked while it is renewed, so of two renewals at
+   * once (in one process or two) the second waits, then finds it rotated and gets the same successor.
+   */
+  refresh(refreshToken: string): Promise<RefreshOutcome> {
     const now = this.now();
-    return this.db.transaction((): RefreshOutcome => {
-      const row = this.db
-        .prepare(
-          `SELECT r.rotated_at, f.id AS family_id, f.customer_id, f.expires_at, f.revoked_at
-           FROM refresh_tokens r JOIN token_families f ON f.id = r.family_id WHERE r.token_hash = ?`,
-        )
-        .get(digest(refreshToken)) as RefreshRow | undefined;
+    return inTransaction(this.q, async (trx): Promise<RefreshOutcome> => {
+      let select = trx
+        .selectFrom('refresh_tokens as r')
+        .innerJoin('token_families as f', 'f.id', 'r.family_id')
+        .select([
+          'r.rotated_at',
+          'f.id as family_id',
+          'f.customer_id',
+          'f.expires_at',
+          'f.revoked_at',
+        ])
+        .where('r.token_hash', '=', digest(refreshToken));
+      if (isPostgres(trx)) select = select.forUpdate();
+      const row = (await select.executeTakeFirst()) as RefreshRow | undefined;
       if (!row || row.revoked_at !== null) return { refused: 'unknown' };
       if (row.expires_at <= now) return { refused: 'expired' };
       const successor = this.successorOf(refreshToken);
       if (row.rotated_at !== null) {
         if (now - row.rotated_at > ROTATION_GRACE_MS) {
-          this.revokeFamily(row.family_id);
+          await this.revokeFamily(trx, row.family_id);
           return { refused: 'reused' };
         }
-        const access = this.db
-          .prepare('SELECT expires_at FROM access_tokens WHERE token_hash = ?')
-          .get(digest(successor.access)) as { expires_at: number } | undefined;
+        const access = (await trx
+          .selectFrom('access_tokens')
+          .select('expires_at')
+          .where('token_hash', '=', digest(successor.access))
+          .executeTakeFirst()) as { expires_at: number } | undefined;
         if (!access || access.expires_at <= now) return { refused: 'unknown' };
         return { grant: this.grant(successor, Math.floor((access.expires_at - now) / 1000)) };
       }
-      this.db
-        .prepare('UPDATE refresh_tokens SET rotated_at = ? WHERE token_hash = ?')
-        .run(now, digest(refreshToken));
-      return { grant: this.issue(row.family_id, row.customer_id, row.expires_at, successor) };
-    })();
+      await trx
+        .updateTable('refresh_tokens')
+        .set({ rotated_at: now })
+        .where('token_hash', '=', digest(refreshToken))
+        .execute();
+      return {
+        grant: await this.issue(trx, row.family_id, row.customer_id, row.expires_at, successor),
+      };
+    });
   }
 
   /**
    * Ends the login that an access or refresh token belongs to (RFC 7009): every token of its
    * family stops working. An unknown token changes nothing; the caller cannot tell either way.
    */
-  revoke(token: string): void {
+  async revoke(token: string): Promise<void> {
     const hash = digest(token);
-    const row = (this.db
-      .prepare('SELECT family_id FROM refresh_tokens WHERE token_hash = ?')
-      .get(hash) ??
-      this.db.prepare('SELECT family_id FROM access_tokens WHERE token_hash = ?').get(hash)) as
-      { family_id: number } | undefined;
-    if (row) this.revokeFamily(row.family_id);
+    const row =
+      (await this.q
+        .selectFrom('refresh_tokens')
+        .select('family_id')
+        .where('token_hash', '=', hash)
+        .executeTakeFirst()) ??
+      (await this.q
+        .selectFrom('access_tokens')
+        .select('family_id')
+        .where('token_hash', '=', hash)
+        .executeTakeFirst());
+    if (row) await this.revokeFamily(this.q, row.family_id as number);
   }
 
   /** The customer of a live access token, or null. */
-  customerOf(accessToken: string): number | null {
-    const row = this.db
-      .prepare(
-        `SELECT a.customer_id, MIN(a.expires_at, f.expires_at) AS expires_at, f.revoked_at FROM access_tokens a
-         JOIN token_families f ON f.id = a.family_id WHERE a.token_hash = ?`,
-      )
-      .get(digest(accessToken)) as
-      { customer_id: number; expires_at: number; revoked_at: number | null } | undefined;
+  async customerOf(accessToken: string): Promise<number | null> {
+    const row = (await this.q
+      .selectFrom('access_tokens as a')
+      .innerJoin('token_families as f', 'f.id', 'a.family_id')
+      .select([
+        'a.customer_id',
+        'a.expires_at',
+        'f.expires_at as family_expires_at',
+        'f.revoked_at',
+      ])
+      .where('a.token_hash', '=', digest(accessToken))
+      .executeTakeFirst()) as
+      | {
+          customer_id: number;
+          expires_at: number;
+          family_expires_at: number;
+          revoked_at: number | null;
+        }
+      | undefined;
     // An access token never outlives its login, whatever it was issued with.
-    if (!row || row.revoked_at !== null || row.expires_at <= this.now()) return null;
+    if (!row || row.revoked_at !== null) return null;
+    if (Math.min(row.expires_at, row.family_expires_at) <= this.now()) return null;
     return row.customer_id;
   }
 
   /** Digest of a live access token (used to tie page forms to the token), or null. */
-  accessDigestIfLive(accessToken: string): string | null {
-    return this.customerOf(accessToken) === null ? null : digest(accessToken);
+  async accessDigestIfLive(accessToken: string): Promise<string | null> {
+    return (await this.customerOf(accessToken)) === null ? null : digest(accessToken);
   }
 
   /**
    * Keeps the token tables small: expired access tokens go, and the tokens and rows of families
    * that expired or were revoked more than a day ago. Runs on a timer, never on a request.
    */
-  pruneExpired(): void {
+  async pruneExpired(): Promise<void> {
     const now = this.now();
     const deadBefore = now - KEEP_DEAD_MS;
-    this.db.transaction(() => {
-      this.db.prepare('DELETE FROM access_tokens WHERE expires_at <= ?').run(now - 60_000);
-      const dead = `SELECT id FROM token_families WHERE expires_at <= @deadBefore OR revoked_at <= @deadBefore`;
-      this.db
-        .prepare(`DELETE FROM refresh_tokens WHERE family_id IN (${dead})`)
-        .run({ deadBefore });
-      this.db.prepare(`DELETE FROM access_tokens WHERE family_id IN (${dead})`).run({ deadBefore });
-      this.db.prepare(`DELETE FROM token_families WHERE id IN (${dead})`).run({ deadBefore });
-    })();
+    await inTransaction(this.q, async (trx) => {
+      await trx
+        .deleteFrom('access_tokens')
+        .where('expires_at', '<=', now - 60_000)
+        .execute();
+      const dead = trx
+        .selectFrom('token_families')
+        .select('id')
+        .where((eb) =>
+          eb.or([eb('expires_at', '<=', deadBefore), eb('revoked_at', '<=', deadBefore)]),
+        );
+      await trx.deleteFrom('refresh_tokens').where('family_id', 'in', dead).execute();
+      await trx.deleteFrom('access_tokens').where('family_id', 'in', dead).execute();
+      await trx.deleteFrom('token_families').where('id', 'in', dead).execute();
+    });
   }
 
   /** Prunes every PRUNE_INTERVAL_MS until the returned function is called. */
   startPruning(onError: (error: unknown) => void): () => void {
     const timer = setInterval(() => {
-      try {
-        this.pruneExpired();
-      } catch (error) {
-        // A locked database or the like: the next round tries again.
-        onError(error);
-      }
+      // A locked database or the like: the next round tries again.
+      this.pruneExpired().catch(onError);
     }, PRUNE_INTERVAL_MS);
     timer.unref();
     return () => clearInterval(timer);
@@ -168,29 +210,38 @@ export class TokenService {
     return { access: derive('successor access'), refresh: derive('successor refresh') };
   }
 
-  private revokeFamily(familyId: number): void {
-    this.db
-      .prepare('UPDATE token_families SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL')
-      .run(this.now(), familyId);
+  private async revokeFamily(q: Query, familyId: number): Promise<void> {
+    await q
+      .updateTable('token_families')
+      .set({ revoked_at: this.now() })
+      .where('id', '=', familyId)
+      .where('revoked_at', 'is', null)
+      .execute();
   }
 
   /** New tokens of a family; the access token ends with the family at the latest. */
-  private issue(
+  private async issue(
+    trx: Query,
     familyId: number,
     customerId: number,
     familyExpiresAt: number,
     tokens: { access: string; refresh: string },
-  ): TokenGrant {
+  ): Promise<TokenGrant> {
     const now = this.now();
     const expiresAt = Math.min(now + this.accessLifetimeSeconds * 1000, familyExpiresAt);
-    this.db
-      .prepare(
-        'INSERT INTO access_tokens (token_hash, family_id, customer_id, expires_at) VALUES (?, ?, ?, ?)',
-      )
-      .run(digest(tokens.access), familyId, customerId, expiresAt);
-    this.db
-      .prepare('INSERT INTO refresh_tokens (token_hash, family_id, issued_at) VALUES (?, ?, ?)')
-      .run(digest(tokens.refresh), familyId, now);
+    await trx
+      .insertInto('access_tokens')
+      .values({
+        token_hash: digest(tokens.access),
+        family_id: familyId,
+        customer_id: customerId,
+        expires_at: expiresAt,
+      })
+      .execute();
+    await trx
+      .insertInto('refresh_tokens')
+      .values({ token_hash: digest(tokens.refresh), family_id: familyId, issued_at: now })
+      .execute();
     return this.grant(tokens, Math.floor((expiresAt - now) / 1000));
   }
 

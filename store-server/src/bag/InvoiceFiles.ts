@@ -1,4 +1,4 @@
-import { isDatabaseBusy, type Db } from '../db.ts';
+import { isDatabaseBusy, type Query } from '../db.ts';
 import { invoicePdf } from './invoicePdf.ts';
 import { invoiceName, linesOf, type OrderRow } from './orders.ts';
 
@@ -10,13 +10,15 @@ import { invoiceName, linesOf, type OrderRow } from './orders.ts';
 export class InvoiceFiles {
   private readonly drawing = new Map<number, Promise<Buffer>>();
 
-  constructor(private readonly db: Db) {}
+  constructor(private readonly q: Query) {}
 
-  pdfOf(order: OrderRow): Promise<Buffer> {
-    const kept = this.db
-      .prepare('SELECT pdf FROM invoice_files WHERE order_id = ?')
-      .get(order.id) as { pdf: Buffer } | undefined;
-    if (kept) return Promise.resolve(kept.pdf);
+  async pdfOf(order: OrderRow): Promise<Buffer> {
+    const kept = (await this.q
+      .selectFrom('invoice_files')
+      .select('pdf')
+      .where('order_id', '=', order.id)
+      .executeTakeFirst()) as { pdf: Buffer } | undefined;
+    if (kept) return kept.pdf;
     let pending = this.drawing.get(order.id);
     if (!pending) {
       pending = this.draw(order).finally(() => this.drawing.delete(order.id));
@@ -27,11 +29,13 @@ export class InvoiceFiles {
 
   private async draw(order: OrderRow): Promise<Buffer> {
     const number = invoiceName(order.id).replace(/\.pdf$/, '');
-    const pdf = await invoicePdf(order, linesOf(this.db, order.id), number);
+    const pdf = await invoicePdf(order, await linesOf(this.q, order.id), number);
     try {
-      this.db
-        .prepare('INSERT OR IGNORE INTO invoice_files (order_id, pdf) VALUES (?, ?)')
-        .run(order.id, pdf);
+      await this.q
+        .insertInto('invoice_files')
+        .values({ order_id: order.id, pdf })
+        .onConflict((oc) => oc.column('order_id').doNothing())
+        .execute();
     } catch (error) {
       // Locked by another process: this copy is still good, and a later request keeps one.
       if (!isDatabaseBusy(error)) throw error;

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { Db } from '../db.ts';
+import { isUniqueViolation, type Query } from '../db.ts';
 import {
   finalPrice,
   isAvailable,
@@ -7,6 +7,7 @@ import {
   type ProductRecord,
 } from '../catalogue/catalogue.ts';
 import { rupees } from '../money.ts';
+import { isPostgres } from '../migrations/engine.ts';
 
 /** Prices include tax at this rate (the configuration's taxConfiguration is 1). */
 export const TAX_RATE_PERCENT = 18;
@@ -24,13 +25,24 @@ export type CartTotals = {
   itemsQuantity: number;
 };
 
-export function cartLines(db: Db, customerId: number): CartLine[] {
-  const rows = db
-    .prepare(
-      `SELECT c.id AS line_id, c.quantity AS line_quantity, p.* FROM cart_items c JOIN products p ON p.id = c.product_id
-       WHERE c.customer_id = ? ORDER BY c.id`,
-    )
-    .all(customerId) as (ProductRecord & { line_id: number; line_quantity: number })[];
+/** The bag's lines with their products; `forUpdate` locks them (and the products) until the transaction ends. */
+export async function cartLines(
+  q: Query,
+  customerId: number,
+  forUpdate = false,
+): Promise<CartLine[]> {
+  let select = q
+    .selectFrom('cart_items as c')
+    .innerJoin('products as p', 'p.id', 'c.product_id')
+    .selectAll('p')
+    .select(['c.id as line_id', 'c.quantity as line_quantity'])
+    .where('c.customer_id', '=', customerId)
+    .orderBy('c.id');
+  if (forUpdate && isPostgres(q)) select = select.forUpdate();
+  const rows = (await select.execute()) as (ProductRecord & {
+    line_id: number;
+    line_quantity: number;
+  })[];
   return rows.map(({ line_id, line_quantity, ...product }) => ({
     id: line_id,
     product,
@@ -92,8 +104,8 @@ function discountText(p: ProductRecord): string {
 }
 
 /** The cart record the bag screen shows. Every amount is computed here, in rupees. */
-export function cartRecord(db: Db, customerId: number, base: string) {
-  const lines = cartLines(db, customerId);
+export async function cartRecord(q: Query, customerId: number, base: string) {
+  const lines = await cartLines(q, customerId);
   const totals = totalsOf(lines);
   const cartItemList = lines.map((line) => {
     const problem = lineProblem(line);
@@ -147,53 +159,81 @@ function quantityProblem(product: ProductRecord, quantity: number): CartChange |
 }
 
 /** Adds units of a product; a product already in the bag gets its line's quantity raised. */
-export function addToCart(
-  db: Db,
+export async function addToCart(
+  q: Query,
   customerId: number,
   product: ProductRecord | undefined,
   quantity: number,
-): CartChange {
+): Promise<CartChange> {
   if (!product) return refuse('404', 'This product is not available.');
-  return db.transaction((): CartChange => {
-    const line = db
-      .prepare('SELECT id, quantity FROM cart_items WHERE customer_id = ? AND product_id = ?')
-      .get(customerId, product.id) as { id: number; quantity: number } | undefined;
-    const wanted = (line?.quantity ?? 0) + quantity;
-    const problem = quantityProblem(product, wanted);
-    if (problem) return problem;
-    if (line) db.prepare('UPDATE cart_items SET quantity = ? WHERE id = ?').run(wanted, line.id);
-    else
-      db.prepare('INSERT INTO cart_items (customer_id, product_id, quantity) VALUES (?, ?, ?)').run(
-        customerId,
-        product.id,
-        quantity,
-      );
-    return { ok: true };
-  })();
+  const add = () => q.transaction().execute((trx) => addLine(trx, customerId, product, quantity));
+  try {
+    return await add();
+  } catch (error) {
+    // Another request made the same line at the same moment: raise that one.
+    if (isUniqueViolation(error)) return add();
+    throw error;
+  }
 }
 
-export function updateLine(
-  db: Db,
+async function addLine(
+  trx: Query,
+  customerId: number,
+  product: ProductRecord,
+  quantity: number,
+): Promise<CartChange> {
+  let select = trx
+    .selectFrom('cart_items')
+    .select(['id', 'quantity'])
+    .where('customer_id', '=', customerId)
+    .where('product_id', '=', product.id);
+  if (isPostgres(trx)) select = select.forUpdate();
+  const line = (await select.executeTakeFirst()) as { id: number; quantity: number } | undefined;
+  const wanted = (line?.quantity ?? 0) + quantity;
+  const problem = quantityProblem(product, wanted);
+  if (problem) return problem;
+  if (line) {
+    await trx
+      .updateTable('cart_items')
+      .set({ quantity: wanted })
+      .where('id', '=', line.id)
+      .execute();
+  } else {
+    await trx
+      .insertInto('cart_items')
+      .values({ customer_id: customerId, product_id: product.id, quantity })
+      .execute();
+  }
+  return { ok: true };
+}
+
+export async function updateLine(
+  q: Query,
   customerId: number,
   lineId: number,
   productId: number,
   quantity: number,
   product: ProductRecord | undefined,
-): CartChange {
-  const line = db
-    .prepare('SELECT id, product_id FROM cart_items WHERE id = ? AND customer_id = ?')
-    .get(lineId, customerId) as { id: number; product_id: number } | undefined;
+): Promise<CartChange> {
+  const line = (await q
+    .selectFrom('cart_items')
+    .select(['id', 'product_id'])
+    .where('id', '=', lineId)
+    .where('customer_id', '=', customerId)
+    .executeTakeFirst()) as { id: number; product_id: number } | undefined;
   if (!line || !product || line.product_id !== productId)
     return refuse('404', 'This item is no longer in your bag.');
   const problem = quantityProblem(product, quantity);
   if (problem) return problem;
-  db.prepare('UPDATE cart_items SET quantity = ? WHERE id = ?').run(quantity, lineId);
+  await q.updateTable('cart_items').set({ quantity }).where('id', '=', lineId).execute();
   return { ok: true };
 }
 
-export function removeLine(db: Db, customerId: number, lineId: number): boolean {
-  return (
-    db.prepare('DELETE FROM cart_items WHERE id = ? AND customer_id = ?').run(lineId, customerId)
-      .changes > 0
-  );
+export async function removeLine(q: Query, customerId: number, lineId: number): Promise<boolean> {
+  const removed = await q
+    .deleteFrom('cart_items')
+    .where('id', '=', lineId)
+    .where('customer_id', '=', customerId)
+    .executeTakeFirst();
+  return Number(removed.numDeletedRows) > 0;
 }

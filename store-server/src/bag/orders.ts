@@ -1,4 +1,5 @@
-import type { Db } from '../db.ts';
+import { inTransaction, type Query } from '../db.ts';
+import { isPostgres } from '../migrations/engine.ts';
 import { finalPrice } from '../catalogue/catalogue.ts';
 import { bagFingerprint, cartLines, lineProblem, totalsOf, type CartTotals } from './cart.ts';
 import type { AddressRow } from '../account/customers.ts';
@@ -37,8 +38,13 @@ export const MAX_SAVED_ADDRESSES = 20;
 export type CheckoutPin = { nonce: string; bag: string };
 
 /** Whether a checkout form with this nonce has already placed its order. */
-export function isFormUsed(db: Db, nonce: string): boolean {
-  return db.prepare('SELECT 1 FROM used_form_nonces WHERE nonce = ?').get(nonce) !== undefined;
+export async function isFormUsed(q: Query, nonce: string): Promise<boolean> {
+  const row = await q
+    .selectFrom('used_form_nonces')
+    .select('nonce')
+    .where('nonce', '=', nonce)
+    .executeTakeFirst();
+  return row !== undefined;
 }
 
 export type OrderRow = {
@@ -95,14 +101,15 @@ export function orderLimitProblem(totals: CartTotals, limits: OrderLimits): stri
   return '';
 }
 
-function openCodOrders(db: Db, customerId: number, now: number): number {
-  return (
-    db
-      .prepare(
-        "SELECT COUNT(*) AS n FROM orders WHERE customer_id = ? AND payment_method = 'cod' AND placed_at > ?",
-      )
-      .get(customerId, now - COD_OPEN_MS) as { n: number }
-  ).n;
+async function openCodOrders(q: Query, customerId: number, now: number): Promise<number> {
+  const row = await q
+    .selectFrom('orders')
+    .select(q.fn.countAll().as('n'))
+    .where('customer_id', '=', customerId)
+    .where('payment_method', '=', 'cod')
+    .where('placed_at', '>', now - COD_OPEN_MS)
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
 }
 
 type NewAddress = Extract<DeliveryChoice, { kind: 'new' }>;
@@ -111,21 +118,33 @@ type NewAddress = Extract<DeliveryChoice, { kind: 'new' }>;
  * Keeps a new delivery address among the customer's saved ones, unless the same address is saved
  * already (names and address compared without regard to case) or MAX_SAVED_ADDRESSES are.
  */
-function saveAddress(db: Db, customerId: number, a: NewAddress): void {
-  const same = db
-    .prepare(
-      `SELECT 1 FROM addresses WHERE customer_id = ? AND first_name = ? COLLATE NOCASE AND last_name = ? COLLATE NOCASE
-         AND address = ? COLLATE NOCASE AND post_code = ? AND telephone = ?`,
-    )
-    .get(customerId, a.firstName, a.lastName, a.address, a.postCode, a.telephone);
-  if (same) return;
-  const { n } = db
-    .prepare('SELECT COUNT(*) AS n FROM addresses WHERE customer_id = ?')
-    .get(customerId) as { n: number };
-  if (n >= MAX_SAVED_ADDRESSES) return;
-  db.prepare(
-    'INSERT INTO addresses (customer_id, first_name, last_name, address, post_code, telephone) VALUES (?, ?, ?, ?, ?, ?)',
-  ).run(customerId, a.firstName, a.lastName, a.address, a.postCode, a.telephone);
+async function saveAddress(q: Query, customerId: number, a: NewAddress): Promise<void> {
+  const saved = await q
+    .selectFrom('addresses')
+    .select(['first_name', 'last_name', 'address', 'post_code', 'telephone'])
+    .where('customer_id', '=', customerId)
+    .execute();
+  const fold = (text: string) => text.toLowerCase();
+  const same = saved.some(
+    (row) =>
+      fold(row.first_name) === fold(a.firstName) &&
+      fold(row.last_name) === fold(a.lastName) &&
+      fold(row.address) === fold(a.address) &&
+      row.post_code === a.postCode &&
+      row.telephone === a.telephone,
+  );
+  if (same || saved.length >= MAX_SAVED_ADDRESSES) return;
+  await q
+    .insertInto('addresses')
+    .values({
+      customer_id: customerId,
+      first_name: a.firstName,
+      last_name: a.lastName,
+      address: a.address,
+      post_code: a.postCode,
+      telephone: a.telephone,
+    })
+    .execute();
 }
 
 /** An order as the checkout form asks for it, with the limits it must keep. */
@@ -145,19 +164,29 @@ export type OrderRequest = {
  * new delivery address, empties the bag and marks the form used. A refusal rolls the whole
  * transaction back: nothing changes and the form stays unused.
  */
-export function placeOrder(db: Db, order: OrderRequest): PlaceOutcome {
+export async function placeOrder(q: Query, order: OrderRequest): Promise<PlaceOutcome> {
   try {
-    return db.transaction(() => writeOrder(db, order))();
+    return await inTransaction(q, (trx) => writeOrder(trx, order));
   } catch (error) {
     if (error instanceof Refusal) return error.outcome;
     throw error;
   }
 }
 
-function writeOrder(db: Db, order: OrderRequest): PlaceOutcome {
+async function writeOrder(trx: Query, order: OrderRequest): Promise<PlaceOutcome> {
   const { customerId, payment, delivery, now, pin, limits } = order;
-  if (isFormUsed(db, pin.nonce)) throw new Refusal({ ok: false, refused: 'already_sent' });
-  const lines = cartLines(db, customerId);
+  // The form is taken first: a second sending of it, from any process, waits here for this one
+  // and then finds it taken.
+  const taken = await trx
+    .insertInto('used_form_nonces')
+    .values({ nonce: pin.nonce, order_id: null, at: now })
+    .onConflict((oc) => oc.column('nonce').doNothing())
+    .executeTakeFirst();
+  if (Number(taken.numInsertedOrUpdatedRows) !== 1) {
+    throw new Refusal({ ok: false, refused: 'already_sent' });
+  }
+  // The bag's lines and their products stay locked until the order is written.
+  const lines = await cartLines(trx, customerId, true);
   if (lines.length === 0) refuse('Your bag is empty.');
   if (bagFingerprint(lines) !== pin.bag) throw new Refusal({ ok: false, refused: 'bag_changed' });
   const problem = lines.map(lineProblem).find((p) => p !== '');
@@ -168,9 +197,12 @@ function writeOrder(db: Db, order: OrderRequest): PlaceOutcome {
 
   let ship: { name: string; address: string; postCode: string; telephone: string };
   if (delivery.kind === 'saved') {
-    const saved = db
-      .prepare('SELECT * FROM addresses WHERE id = ? AND customer_id = ?')
-      .get(delivery.addressId, customerId) as AddressRow | undefined;
+    const saved = (await trx
+      .selectFrom('addresses')
+      .selectAll()
+      .where('id', '=', delivery.addressId)
+      .where('customer_id', '=', customerId)
+      .executeTakeFirst()) as AddressRow | undefined;
     if (!saved) refuse('Choose one of your delivery addresses.');
     ship = {
       name: `${saved.first_name} ${saved.last_name}`,
@@ -187,103 +219,130 @@ function writeOrder(db: Db, order: OrderRequest): PlaceOutcome {
     };
   }
 
+  // The customer's row is locked too: two orders of one customer are written one after the other.
+  let customerRow = trx.selectFrom('customers').select('wallet_paise').where('id', '=', customerId);
+  if (isPostgres(trx)) customerRow = customerRow.forUpdate();
+  const { wallet_paise } = (await customerRow.executeTakeFirstOrThrow()) as {
+    wallet_paise: number;
+  };
   if (payment === 'wallet') {
-    const { wallet_paise } = db
-      .prepare('SELECT wallet_paise FROM customers WHERE id = ?')
-      .get(customerId) as { wallet_paise: number };
     if (wallet_paise < totals.grandTotalPaise) {
       refuse('Your wallet balance is not enough for this order. Choose cash on delivery instead.');
     }
-  } else if (openCodOrders(db, customerId, now) >= limits.maxOpenCodOrders) {
+  } else if ((await openCodOrders(trx, customerId, now)) >= limits.maxOpenCodOrders) {
     refuse(
       `You have ${limits.maxOpenCodOrders} cash-on-delivery orders from the last ${COD_OPEN_MS / 86_400_000} days. Pay from your wallet, or place this order later.`,
     );
   }
-  if (delivery.kind === 'new') saveAddress(db, customerId, delivery);
+  if (delivery.kind === 'new') await saveAddress(trx, customerId, delivery);
 
-  const inserted = db
-    .prepare(
-      `INSERT INTO orders (customer_id, placed_at, payment_method, ship_name, ship_address, ship_post_code, ship_telephone,
-           total_price_paise, total_discount_paise, sub_total_paise, total_tax_paise, grand_total_paise, items_quantity)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  const inserted = await trx
+    .insertInto('orders')
+    .values({
+      customer_id: customerId,
+      placed_at: now,
+      payment_method: payment,
+      ship_name: ship.name,
+      ship_address: ship.address,
+      ship_post_code: ship.postCode,
+      ship_telephone: ship.telephone,
+      total_price_paise: totals.totalPricePaise,
+      total_discount_paise: totals.totalDiscountPaise,
+      sub_total_paise: totals.subTotalPaise,
+      total_tax_paise: totals.totalTaxPaise,
+      grand_total_paise: totals.grandTotalPaise,
+      items_quantity: totals.itemsQuantity,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  const orderId = Number(inserted.id);
+  await trx
+    .insertInto('order_lines')
+    .values(
+      lines.map((line, position) => ({
+        order_id: orderId,
+        position,
+        product_id: line.product.id,
+        product_name: line.product.name,
+        quantity: line.quantity,
+        unit_price_paise: line.product.price * 100,
+        unit_final_paise: finalPrice(line.product) * 100,
+      })),
     )
-    .run(
-      customerId,
-      now,
-      payment,
-      ship.name,
-      ship.address,
-      ship.postCode,
-      ship.telephone,
-      totals.totalPricePaise,
-      totals.totalDiscountPaise,
-      totals.subTotalPaise,
-      totals.totalTaxPaise,
-      totals.grandTotalPaise,
-      totals.itemsQuantity,
-    );
-  const orderId = Number(inserted.lastInsertRowid);
-  const insertLine = db.prepare(
-    `INSERT INTO order_lines (order_id, position, product_id, product_name, quantity, unit_price_paise, unit_final_paise)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const lowerStock = db.prepare(
-    'UPDATE products SET quantity = quantity - ? WHERE id = ? AND quantity >= ?',
-  );
-  lines.forEach((line, position) => {
-    insertLine.run(
-      orderId,
-      position,
-      line.product.id,
-      line.product.name,
-      line.quantity,
-      line.product.price * 100,
-      finalPrice(line.product) * 100,
-    );
-    if (lowerStock.run(line.quantity, line.product.id, line.quantity).changes !== 1) {
+    .execute();
+  for (const line of lines) {
+    const lowered = await trx
+      .updateTable('products')
+      .set((eb) => ({ quantity: eb('quantity', '-', line.quantity) }))
+      .where('id', '=', line.product.id)
+      .where('quantity', '>=', line.quantity)
+      .executeTakeFirst();
+    if (Number(lowered.numUpdatedRows) !== 1) {
       throw new Error('stock changed while placing the order');
     }
-  });
-  if (payment === 'wallet') {
-    db.prepare('UPDATE customers SET wallet_paise = wallet_paise - ? WHERE id = ?').run(
-      totals.grandTotalPaise,
-      customerId,
-    );
-    db.prepare(
-      'INSERT INTO wallet_entries (customer_id, amount_paise, reason, order_id, at) VALUES (?, ?, ?, ?, ?)',
-    ).run(customerId, -totals.grandTotalPaise, 'Order payment', orderId, now);
   }
-  db.prepare('DELETE FROM cart_items WHERE customer_id = ?').run(customerId);
-  db.prepare('INSERT INTO used_form_nonces (nonce, order_id, at) VALUES (?, ?, ?)').run(
-    pin.nonce,
-    orderId,
-    now,
-  );
+  if (payment === 'wallet') {
+    await trx
+      .updateTable('customers')
+      .set((eb) => ({ wallet_paise: eb('wallet_paise', '-', totals.grandTotalPaise) }))
+      .where('id', '=', customerId)
+      .execute();
+    await trx
+      .insertInto('wallet_entries')
+      .values({
+        customer_id: customerId,
+        amount_paise: -totals.grandTotalPaise,
+        reason: 'Order payment',
+        order_id: orderId,
+        at: now,
+      })
+      .execute();
+  }
+  await trx.deleteFrom('cart_items').where('customer_id', '=', customerId).execute();
+  await trx
+    .updateTable('used_form_nonces')
+    .set({ order_id: orderId })
+    .where('nonce', '=', pin.nonce)
+    .execute();
   return { ok: true, orderId };
 }
 
 export const ORDERS_PER_PAGE = 10;
 
-export function ordersOf(db: Db, customerId: number, pageIndex: number): OrderRow[] {
-  return db
-    .prepare('SELECT * FROM orders WHERE customer_id = ? ORDER BY id DESC LIMIT ? OFFSET ?')
-    .all(customerId, ORDERS_PER_PAGE, pageIndex * ORDERS_PER_PAGE) as OrderRow[];
+export async function ordersOf(
+  q: Query,
+  customerId: number,
+  pageIndex: number,
+): Promise<OrderRow[]> {
+  return (await q
+    .selectFrom('orders')
+    .selectAll()
+    .where('customer_id', '=', customerId)
+    .orderBy('id', 'desc')
+    .limit(ORDERS_PER_PAGE)
+    .offset(pageIndex * ORDERS_PER_PAGE)
+    .execute()) as OrderRow[];
 }
 
-export function orderCount(db: Db, customerId: number): number {
-  return (
-    db.prepare('SELECT COUNT(*) AS n FROM orders WHERE customer_id = ?').get(customerId) as {
-      n: number;
-    }
-  ).n;
+export async function orderCount(q: Query, customerId: number): Promise<number> {
+  const row = await q
+    .selectFrom('orders')
+    .select(q.fn.countAll().as('n'))
+    .where('customer_id', '=', customerId)
+    .executeTakeFirstOrThrow();
+  return Number(row.n);
 }
 
-export function orderById(db: Db, orderId: number): OrderRow | undefined {
-  return db.prepare('SELECT * FROM orders WHERE id = ?').get(orderId) as OrderRow | undefined;
+export async function orderById(q: Query, orderId: number): Promise<OrderRow | undefined> {
+  return (await q.selectFrom('orders').selectAll().where('id', '=', orderId).executeTakeFirst()) as
+    OrderRow | undefined;
 }
 
-export function linesOf(db: Db, orderId: number): OrderLineRow[] {
-  return db
-    .prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY position')
-    .all(orderId) as OrderLineRow[];
+export async function linesOf(q: Query, orderId: number): Promise<OrderLineRow[]> {
+  return (await q
+    .selectFrom('order_lines')
+    .selectAll()
+    .where('order_id', '=', orderId)
+    .orderBy('position')
+    .execute()) as OrderLineRow[];
 }

@@ -1,4 +1,5 @@
-import type { Db } from '../db.ts';
+import { sql } from 'kysely';
+import type { Query } from '../db.ts';
 
 export type ProductRecord = {
   id: number;
@@ -41,53 +42,38 @@ export function parseId(text: string | undefined): number | null {
 }
 
 export class Catalogue {
-  private readonly productById;
-  private readonly categoryRows;
-  private readonly listPage;
-  private readonly searchPage;
-  private readonly attributesOf;
-  private readonly groupAxes;
-  private readonly groupMembers;
-  private readonly optionsOfAttribute;
+  constructor(private readonly q: Query) {}
 
-  constructor(private readonly db: Db) {
-    this.productById = db.prepare('SELECT * FROM products WHERE id = ?');
-    this.categoryRows = db.prepare(
-      'SELECT id, parent_id, name, position FROM categories ORDER BY position, id',
-    );
-    this.listPage = db.prepare(`
-      WITH RECURSIVE tree(id) AS (SELECT ? UNION ALL SELECT c.id FROM categories c JOIN tree t ON c.parent_id = t.id)
-      SELECT p.* FROM products p WHERE p.is_listed = 1 AND p.category_id IN (SELECT id FROM tree)
-      ORDER BY p.id LIMIT ? OFFSET ?`);
-    this.searchPage = db.prepare(`
-      SELECT * FROM products
-      WHERE is_listed = 1 AND (name LIKE @pattern ESCAPE '\\' OR short_description LIKE @pattern ESCAPE '\\')
-      ORDER BY CASE WHEN name LIKE @pattern ESCAPE '\\' THEN 0 ELSE 1 END, id LIMIT @limit OFFSET @start`);
-    this.attributesOf = db.prepare(
-      'SELECT label, value FROM product_attributes WHERE product_id = ? ORDER BY position',
-    );
-    this.groupAxes = db.prepare(`
-      SELECT a.id, a.name, a.front_end_input FROM variant_group_attributes g JOIN attributes a ON a.id = g.attribute_id
-      WHERE g.group_id = ? ORDER BY g.position`);
-    this.groupMembers = db.prepare(`
-      SELECT p.id AS product_id, o.attribute_id, o.option_id FROM products p JOIN product_options o ON o.product_id = p.id
-      WHERE p.variant_group_id = ?`);
-    this.optionsOfAttribute = db.prepare(
-      'SELECT id, value, display_value FROM attribute_options WHERE attribute_id = ? ORDER BY position',
-    );
+  async product(id: number): Promise<ProductRecord | undefined> {
+    return (await this.q
+      .selectFrom('products')
+      .selectAll()
+      .where('id', '=', id)
+      .executeTakeFirst()) as ProductRecord | undefined;
   }
 
-  product(id: number): ProductRecord | undefined {
-    return this.productById.get(id) as ProductRecord | undefined;
+  private async categoryRows(): Promise<CategoryRow[]> {
+    return (await this.q
+      .selectFrom('categories')
+      .select(['id', 'parent_id', 'name', 'position'])
+      .orderBy('position')
+      .orderBy('id')
+      .execute()) as CategoryRow[];
   }
 
-  categoryExists(id: number): boolean {
-    return (this.categoryRows.all() as CategoryRow[]).some((c) => c.id === id);
+  async categoryExists(id: number): Promise<boolean> {
+    return (
+      (await this.q
+        .selectFrom('categories')
+        .select('id')
+        .where('id', '=', id)
+        .executeTakeFirst()) !== undefined
+    );
   }
 
   /** The category tree: top-level records with their sub-categories nested in `categoryList`. */
-  categoryTree(base: string) {
-    const rows = this.categoryRows.all() as CategoryRow[];
+  async categoryTree(base: string) {
+    const rows = await this.categoryRows();
     const build = (parentId: number | null): unknown[] =>
       rows
         .filter((r) => r.parent_id === parentId)
@@ -101,20 +87,34 @@ export class Catalogue {
     return build(null);
   }
 
-  topCategories(): { id: number; name: string }[] {
-    return (this.categoryRows.all() as CategoryRow[]).filter((r) => r.parent_id === null);
+  async topCategories(): Promise<{ id: number; name: string }[]> {
+    return (await this.categoryRows()).filter((r) => r.parent_id === null);
   }
 
   /** Listed products of a category and all its sub-categories, in id order. */
-  productsOf(categoryId: number, limit: number, start: number): ProductRecord[] {
-    return this.listPage.all(categoryId, limit, start) as ProductRecord[];
+  async productsOf(categoryId: number, limit: number, start: number): Promise<ProductRecord[]> {
+    const rows = await sql<ProductRecord>`
+      WITH RECURSIVE tree(id) AS (
+        SELECT id FROM categories WHERE id = ${categoryId}
+        UNION ALL SELECT c.id FROM categories c JOIN tree t ON c.parent_id = t.id)
+      SELECT p.* FROM products p WHERE p.is_listed = 1 AND p.category_id IN (SELECT id FROM tree)
+      ORDER BY p.id LIMIT ${limit} OFFSET ${start}`.execute(this.q);
+    return rows.rows;
   }
 
-  search(keyword: string, limit: number, start: number): ProductRecord[] {
+  /** Listed products whose name or short description holds the words, in any case; names first. */
+  async search(keyword: string, limit: number, start: number): Promise<ProductRecord[]> {
     const words = keyword.trim();
     if (!words) return [];
-    const pattern = `%${words.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-    return this.searchPage.all({ pattern, limit, start }) as ProductRecord[];
+    const pattern = `%${words.toLowerCase().replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+    const inName = sql<boolean>`lower(name) LIKE ${pattern} ESCAPE '\\'`;
+    const rows = await sql<ProductRecord>`
+      SELECT * FROM products
+      WHERE is_listed = 1 AND (${inName} OR lower(short_description) LIKE ${pattern} ESCAPE '\\')
+      ORDER BY CASE WHEN ${inName} THEN 0 ELSE 1 END, id LIMIT ${limit} OFFSET ${start}`.execute(
+      this.q,
+    );
+    return rows.rows;
   }
 
   /** One element of a product list; search answers name the picture `image` instead of `imageUrl`. */
@@ -134,12 +134,17 @@ export class Catalogue {
     };
   }
 
-  detail(p: ProductRecord, base: string) {
-    const extra = this.attributesOf.all(p.id) as { label: string; value: string }[];
+  async detail(p: ProductRecord, base: string) {
+    const extra = (await this.q
+      .selectFrom('product_attributes')
+      .select(['label', 'value'])
+      .where('product_id', '=', p.id)
+      .orderBy('position')
+      .execute()) as { label: string; value: string }[];
     const images = Array.from({ length: p.image_count }, (_, i) =>
       productImageUrl(base, p.id, i + 1),
     );
-    const { configureAttributeList, productOptionMap } = this.variantsOf(p);
+    const { configureAttributeList, productOptionMap } = await this.variantsOf(p);
     return {
       status: 200,
       productId: p.id,
@@ -168,18 +173,39 @@ export class Catalogue {
    * The selectable attributes of a product that belongs to a variant group, and the map from
    * option key (the option ids in attribute order, joined by "_") to the product of that combination.
    */
-  private variantsOf(p: ProductRecord) {
+  private async variantsOf(p: ProductRecord) {
     if (p.variant_group_id === null) return { configureAttributeList: [], productOptionMap: {} };
-    const axes = this.groupAxes.all(p.variant_group_id) as {
-      id: number;
-      name: string;
-      front_end_input: string;
-    }[];
-    const members = this.groupMembers.all(p.variant_group_id) as {
-      product_id: number;
-      attribute_id: number;
-      option_id: number;
-    }[];
+    const axes = (await this.q
+      .selectFrom('variant_group_attributes as g')
+      .innerJoin('attributes as a', 'a.id', 'g.attribute_id')
+      .select(['a.id', 'a.name', 'a.front_end_input'])
+      .where('g.group_id', '=', p.variant_group_id)
+      .orderBy('g.position')
+      .execute()) as { id: number; name: string; front_end_input: string }[];
+    const members = (await this.q
+      .selectFrom('products as p')
+      .innerJoin('product_options as o', 'o.product_id', 'p.id')
+      .select(['p.id as product_id', 'o.attribute_id', 'o.option_id'])
+      .where('p.variant_group_id', '=', p.variant_group_id)
+      .execute()) as { product_id: number; attribute_id: number; option_id: number }[];
+    const options =
+      axes.length === 0
+        ? []
+        : ((await this.q
+            .selectFrom('attribute_options')
+            .select(['id', 'attribute_id', 'value', 'display_value'])
+            .where(
+              'attribute_id',
+              'in',
+              axes.map((a) => a.id),
+            )
+            .orderBy('position')
+            .execute()) as {
+            id: number;
+            attribute_id: number;
+            value: string;
+            display_value: string;
+          }[]);
     const optionsByProduct = new Map<number, Map<number, number>>();
     for (const m of members) {
       if (!optionsByProduct.has(m.product_id)) optionsByProduct.set(m.product_id, new Map());
@@ -192,14 +218,8 @@ export class Catalogue {
       name: axis.name,
       attributeFrontEndInput: axis.front_end_input,
       activeOptionId: own.get(axis.id) ?? null,
-      attributePropertyOptions: (
-        this.optionsOfAttribute.all(axis.id) as {
-          id: number;
-          value: string;
-          display_value: string;
-        }[]
-      )
-        .filter((o) => usedOptions.has(o.id))
+      attributePropertyOptions: options
+        .filter((o) => o.attribute_id === axis.id && usedOptions.has(o.id))
         .map((o) => ({
           attributePropertyOptionId: o.id,
           attributePropertyOptionValue: o.value,

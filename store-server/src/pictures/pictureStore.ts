@@ -1,4 +1,4 @@
-import type { Db } from '../db.ts';
+import type { Query } from '../db.ts';
 import { renderPngAsync } from './render.ts';
 
 /**
@@ -15,14 +15,7 @@ type Drawing = { id: number; svg: string; width: number };
 export class PictureWriter {
   private readonly drawings = new Map<string, Drawing>();
   private readonly slots: [PictureKind, number, number, number][] = [];
-  private nextId: number;
-
-  constructor(private readonly db: Db) {
-    const { maxId } = db.prepare('SELECT MAX(id) AS maxId FROM pictures').get() as {
-      maxId: number | null;
-    };
-    this.nextId = (maxId ?? 0) + 1;
-  }
+  constructor(private nextId: number) {}
 
   /** The id of the picture for `key`; the SVG is drawn `width` pixels wide when the pictures are saved. */
   picture(key: string, svg: () => string, width: number): number {
@@ -39,33 +32,53 @@ export class PictureWriter {
   }
 
   /** Draws every picture (several at a time, off the main thread), then stores them and their slots. */
-  async save(): Promise<void> {
+  async save(q: Query): Promise<void> {
     const drawings = [...this.drawings.values()];
     const pngs = await Promise.all(drawings.map((d) => renderPngAsync(d.svg, d.width)));
-    const insertPicture = this.db.prepare('INSERT INTO pictures (id, png) VALUES (?, ?)');
-    const insertSlot = this.db.prepare(
-      'INSERT INTO picture_slots (kind, owner_id, view, picture_id) VALUES (?, ?, ?, ?)',
-    );
-    this.db.transaction(() => {
-      drawings.forEach((d, i) => insertPicture.run(d.id, pngs[i]));
-      for (const slot of this.slots) insertSlot.run(...slot);
-    })();
+    const pictures = drawings.map((d, i) => ({ id: d.id, png: pngs[i] }));
+    for (let i = 0; i < pictures.length; i += 50) {
+      await q
+        .insertInto('pictures')
+        .values(pictures.slice(i, i + 50))
+        .execute();
+    }
+    const slots = this.slots.map(([kind, owner_id, view, picture_id]) => ({
+      kind,
+      owner_id,
+      view,
+      picture_id,
+    }));
+    for (let i = 0; i < slots.length; i += 200) {
+      await q
+        .insertInto('picture_slots')
+        .values(slots.slice(i, i + 200))
+        .execute();
+    }
   }
 }
 
-export class PictureReader {
-  private readonly slot;
+/** The id after the highest picture's. */
+export async function nextPictureId(q: Query): Promise<number> {
+  const { maxId } = (await q
+    .selectFrom('pictures')
+    .select(q.fn.max('id').as('maxId'))
+    .executeTakeFirstOrThrow()) as { maxId: number | null };
+  return (maxId ?? 0) + 1;
+}
 
-  constructor(db: Db) {
-    this.slot = db.prepare(
-      `SELECT p.png FROM picture_slots s JOIN pictures p ON p.id = s.picture_id
-       WHERE s.kind = ? AND s.owner_id = ? AND s.view = ?`,
-    );
-  }
+export class PictureReader {
+  constructor(private readonly q: Query) {}
 
   /** The PNG in a slot, or undefined when the slot is empty. */
-  png(kind: PictureKind, ownerId: number, view: number): Buffer | undefined {
-    const row = this.slot.get(kind, ownerId, view) as { png: Buffer } | undefined;
-    return row?.png;
+  async png(kind: PictureKind, ownerId: number, view: number): Promise<Buffer | undefined> {
+    const row = await this.q
+      .selectFrom('picture_slots as s')
+      .innerJoin('pictures as p', 'p.id', 's.picture_id')
+      .select('p.png')
+      .where('s.kind', '=', kind)
+      .where('s.owner_id', '=', ownerId)
+      .where('s.view', '=', view)
+      .executeTakeFirst();
+    return row?.png as Buffer | undefined;
   }
 }

@@ -2,11 +2,12 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ENTERPRISE_ID } from '../config.ts';
 import type { StoreContext } from '../context.ts';
+import { inTransaction, isUniqueViolation, type Query } from '../db.ts';
 import { clientAddress, FORM_LIMITS, formRoute, sendOAuthError, signUpReply } from '../http.ts';
 import type { TokenService } from '../account/tokens.ts';
-import { LoginThrottle } from '../account/LoginThrottle.ts';
+import { SharedLoginThrottle } from '../account/SharedLoginThrottle.ts';
 import { canonicalUserName, hasHiddenCharacters } from '../account/userNames.ts';
-import { WindowLimit } from '../WindowLimit.ts';
+import { withWindows, withWindowsIn, type SharedWindowRule } from '../WindowLimit.ts';
 import { objectOf, TEXT, TEXT_OR_WHOLE, textFields } from '../schemas.ts';
 import {
   createCustomer,
@@ -165,43 +166,72 @@ export function accountRoutes(
   tokens: TokenService,
   recorder: RecordingSender | null,
 ) {
-  const throttle = new LoginThrottle(ctx.now, {
+  const throttle = new SharedLoginThrottle(ctx.query, ctx.now, {
     onBudgetReached: () =>
       app.log.warn(
         { event: 'login_budget_reached' },
         'failed logins reached the store-wide budget',
       ),
   });
-  const codes = new SignupCodes(ctx.db, ctx.secret, ctx.now);
-  const signUpChecks = new WindowLimit(SIGNUP_CHECKS_PER_ADDRESS, SIGNUP_CHECK_WINDOW_MS, ctx.now);
-  const codesSent = new WindowLimit(CODES_PER_ADDRESS, CODE_WINDOW_MS, ctx.now);
-  const codesByStore = new WindowLimit(ctx.config.codesPerHour, CODE_WINDOW_MS, ctx.now);
-  const codesByPrefix = new WindowLimit(ctx.config.codesPerPrefixPerHour, CODE_WINDOW_MS, ctx.now);
+  const stopPruning = throttle.startPruning((error) =>
+    app.log.warn({ err: error }, 'pruning the login records failed'),
+  );
+  app.addHook('onClose', async () => stopPruning());
+  const codes = new SignupCodes(ctx.query, ctx.secret, ctx.now);
+  // Shared by every process of the store (kept in the database).
+  const signUpChecks = {
+    name: 'signup_checks',
+    limit: SIGNUP_CHECKS_PER_ADDRESS,
+    windowMs: SIGNUP_CHECK_WINDOW_MS,
+  };
+  const codesSent = { name: 'codes_sent', limit: CODES_PER_ADDRESS, windowMs: CODE_WINDOW_MS };
+  const codesByStore = {
+    name: 'codes_by_store',
+    limit: ctx.config.codesPerHour,
+    windowMs: CODE_WINDOW_MS,
+  };
+  const codesByPrefix = {
+    name: 'codes_by_series',
+    limit: ctx.config.codesPerPrefixPerHour,
+    windowMs: CODE_WINDOW_MS,
+  };
 
   /**
    * Whether a code may go out to this number from this caller: the caller's own allowance, then
    * the store's hourly budget and that of the number's series (its first PREFIX_DIGITS digits).
    * Each is used only when all allow it; a budget used up is logged, with the series only.
+   * Runs in the transaction `trx` that sends the code.
    */
-  const codeAllowance = (request: FastifyRequest, mobile: string): IssueRefusal | null => {
+  const codeAllowance = (
+    trx: Query,
+    request: FastifyRequest,
+    mobile: string,
+  ): Promise<IssueRefusal | null> => {
     const caller = clientAddress(request);
     const prefix = mobile.slice(0, PREFIX_DIGITS);
-    const callerWait = codesSent.waitSeconds(caller);
-    if (callerWait > 0) return { waitSeconds: callerWait, by: 'caller' };
-    const storeWait = Math.max(codesByStore.waitSeconds(STORE), codesByPrefix.waitSeconds(prefix));
-    if (storeWait > 0) return { waitSeconds: storeWait, by: 'store' };
-    codesSent.use(caller);
-    if (codesByStore.use(STORE) === 0)
-      request.log.warn(
-        { event: 'signup_code_budget_reached', budget: 'store' },
-        'sign-up codes reached the hourly budget of the store',
-      );
-    if (codesByPrefix.use(prefix) === 0)
-      request.log.warn(
-        { event: 'signup_code_budget_reached', budget: 'series', series: prefix },
-        'sign-up codes reached the hourly budget of one number series',
-      );
-    return null;
+    const uses: [SharedWindowRule, string][] = [
+      [codesSent, caller],
+      [codesByStore, STORE],
+      [codesByPrefix, prefix],
+    ];
+    return withWindowsIn(trx, ctx.now, uses, ([sent, byStore, bySeries]) => {
+      const callerWait = sent.waitSeconds(caller);
+      if (callerWait > 0) return { waitSeconds: callerWait, by: 'caller' as const };
+      const storeWait = Math.max(byStore.waitSeconds(STORE), bySeries.waitSeconds(prefix));
+      if (storeWait > 0) return { waitSeconds: storeWait, by: 'store' as const };
+      sent.use(caller);
+      if (byStore.use(STORE) === 0)
+        request.log.warn(
+          { event: 'signup_code_budget_reached', budget: 'store' },
+          'sign-up codes reached the hourly budget of the store',
+        );
+      if (bySeries.use(prefix) === 0)
+        request.log.warn(
+          { event: 'signup_code_budget_reached', budget: 'series', series: prefix },
+          'sign-up codes reached the hourly budget of one number series',
+        );
+      return null;
+    });
   };
   // Unknown user names still cost one scrypt, so response times do not reveal which names exist.
   const decoyHash = hashPassword('not a password of anyone', ctx.config.scryptCost);
@@ -235,9 +265,12 @@ export function accountRoutes(
   ) => {
     try {
       const fresh = await hashPassword(password, ctx.config.scryptCost);
-      ctx.db
-        .prepare('UPDATE customers SET password_hash = ? WHERE id = ? AND password_hash = ?')
-        .run(fresh, customerId, previous);
+      await ctx.query
+        .updateTable('customers')
+        .set({ password_hash: fresh })
+        .where('id', '=', customerId)
+        .where('password_hash', '=', previous)
+        .execute();
     } catch (error) {
       // The login goes ahead; the next one tries again.
       request.log.warn({ event: 'rehash_failed', err: error }, 'stored hash not renewed');
@@ -256,7 +289,7 @@ export function accountRoutes(
     // A full line of password checks is answered busy before the attempt counts as a failure.
     if (hashingQueue.isFull()) throw new QueueFullError();
     const userName = canonicalUserName(typedName);
-    const attempt = throttle.begin(userName, clientAddress(request));
+    const attempt = await throttle.begin(userName, clientAddress(request));
     if ('refused' in attempt) {
       const seconds = attempt.refused === 'in_flight' ? 1 : Math.ceil(attempt.waitMs / 1000);
       reply.header('Retry-After', String(seconds));
@@ -281,8 +314,8 @@ export function accountRoutes(
     try {
       // Accounts made before names were kept in one spelling are found as typed.
       const customer =
-        customerByUserName(ctx.db, userName) ??
-        (userName === typedName ? undefined : customerByUserName(ctx.db, typedName));
+        (await customerByUserName(ctx.query, userName)) ??
+        (userName === typedName ? undefined : await customerByUserName(ctx.query, typedName));
       passwordOk = customer
         ? await verifyPassword(password, customer.password_hash)
         : (await verifyPassword(password, await decoyHash), false);
@@ -294,9 +327,9 @@ export function accountRoutes(
         await rehash(request, customer.id, customer.password_hash, password);
       }
       reply.header('Cache-Control', 'no-store').header('Pragma', 'no-cache');
-      return tokens.issueForLogin(customer.id);
+      return await tokens.issueForLogin(customer.id);
     } finally {
-      attempt.end(passwordOk);
+      await attempt.end(passwordOk);
     }
   };
 
@@ -316,7 +349,7 @@ export function accountRoutes(
         const refreshToken = body.refresh_token ?? '';
         if (!refreshToken)
           return sendOAuthError(reply, 400, 'invalid_request', 'refresh_token is required.');
-        const outcome = tokens.refresh(refreshToken);
+        const outcome = await tokens.refresh(refreshToken);
         if ('refused' in outcome) {
           request.log.info(
             { event: 'refresh_refused', reason: outcome.refused },
@@ -353,7 +386,7 @@ export function accountRoutes(
       if (!isKnownClient(request, reply)) return reply;
       const token = request.body.token ?? '';
       if (!token) return sendOAuthError(reply, 400, 'invalid_request', 'token is required.');
-      tokens.revoke(token);
+      await tokens.revoke(token);
       request.log.info({ event: 'login_revoked' }, 'login revoked');
       reply.header('Cache-Control', 'no-store');
       return {};
@@ -364,16 +397,19 @@ export function accountRoutes(
    * The sign-up form's checks, and whether this caller may look up names and numbers again;
    * a refusal is answered here and null returned.
    */
-  const checkedSignUp = (
+  const checkedSignUp = async (
     request: FastifyRequest<{ Body: SignUpBody }>,
     reply: FastifyReply,
-  ): SignUpForm | null => {
+  ): Promise<SignUpForm | null> => {
     const checked = signUpProblem(request.body);
     if ('problem' in checked) {
       reply.send(signUpReply('400', checked.problem));
       return null;
     }
-    const wait = signUpChecks.take(clientAddress(request));
+    const caller = clientAddress(request);
+    const wait = await withWindows(ctx.query, ctx.now, [[signUpChecks, caller]], ([checks]) =>
+      checks.take(caller),
+    );
     if (wait > 0) {
       reply
         .code(429)
@@ -383,8 +419,8 @@ export function accountRoutes(
         );
       return null;
     }
-    const taken = takenField(
-      ctx.db,
+    const taken = await takenField(
+      ctx.query,
       checked.form.userName,
       checked.form.email,
       checked.form.mobile,
@@ -405,9 +441,11 @@ export function accountRoutes(
     `/rest/Customer/Signup/sendOtp/${E}`,
     signUpOptions,
     async (request, reply) => {
-      const form = checkedSignUp(request, reply);
+      const form = await checkedSignUp(request, reply);
       if (!form) return reply;
-      const issued = codes.issue(form.mobile, () => codeAllowance(request, form.mobile));
+      const issued = await codes.issue(form.mobile, (trx) =>
+        codeAllowance(trx, request, form.mobile),
+      );
       if ('waitSeconds' in issued) {
         if (issued.by !== 'number')
           reply.code(429).header('Retry-After', String(issued.waitSeconds));
@@ -431,23 +469,31 @@ export function accountRoutes(
     `/rest/Customer/register/${E}`,
     signUpOptions,
     async (request, reply) => {
-      const form = checkedSignUp(request, reply);
+      const form = await checkedSignUp(request, reply);
       if (!form) return reply;
       const otp = text(request.body.otp);
-      const checked = codes.check(form.mobile, otp);
+      const checked = await codes.check(form.mobile, otp);
       if (checked !== 'ok') return signUpReply('400', codeRefusalText(checked));
       const passwordHash = await hashPassword(form.password, ctx.config.scryptCost);
       // The code is used up by the transaction that writes the customer, or not at all: a busy
       // database (answered 503 by the error handler) or a fault leaves it usable.
-      const written = ctx.db
-        .transaction((): { taken: keyof typeof TAKEN_TEXT } | { code: CheckOutcome } => {
-          const taken = takenField(ctx.db, form.userName, form.email, form.mobile);
-          if (taken) return { taken };
-          const code = codes.spend(form.mobile, otp);
-          if (code === 'ok') createCustomer(ctx.db, { ...form, passwordHash }, ctx.now());
+      type Written = { taken: keyof typeof TAKEN_TEXT } | { code: CheckOutcome };
+      const taken = async () =>
+        (await takenField(ctx.query, form.userName, form.email, form.mobile)) ?? 'userName';
+      let written: Written;
+      try {
+        written = await inTransaction(ctx.query, async (trx): Promise<Written> => {
+          const field = await takenField(trx, form.userName, form.email, form.mobile);
+          if (field) return { taken: field };
+          const code = await codes.spend(trx, form.mobile, otp);
+          if (code === 'ok') await createCustomer(trx, { ...form, passwordHash }, ctx.now());
           return { code };
-        })
-        .immediate();
+        });
+      } catch (error) {
+        // The same name, e-mail or number signed up at this moment elsewhere; nothing was written.
+        if (!isUniqueViolation(error)) throw error;
+        written = { taken: await taken() };
+      }
       if ('taken' in written) return signUpReply('500', TAKEN_TEXT[written.taken]);
       if (written.code !== 'ok') return signUpReply('400', codeRefusalText(written.code));
       request.log.info({ event: 'customer_registered' }, 'customer registered');
@@ -474,11 +520,11 @@ export function accountRoutes(
 /** The customer record of the token holder; registered on the private scope (guardPrivateRoutes). */
 export function customerRoute(scope: FastifyInstance, ctx: StoreContext) {
   scope.get(`/rest/private/customer/${E}`, async (request, reply) => {
-    const customer = customerById(ctx.db, request.customerId);
+    const customer = await customerById(ctx.query, request.customerId);
     if (!customer)
       return reply
         .code(404)
         .send({ status: 404, error: 'not_found', message: 'No such customer.' });
-    return customerRecord(ctx.db, customer);
+    return customerRecord(ctx.query, customer);
   });
 }

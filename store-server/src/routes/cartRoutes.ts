@@ -39,7 +39,7 @@ export function cartRoutes(app: FastifyInstance, ctx: StoreContext, catalogue: C
   app.get<{ Params: { customerId: string } }>(
     `/rest/private/Cart/${E}/:customerId`,
     { schema: { params: CUSTOMER_PATH } },
-    async (request) => cartRecord(ctx.db, request.customerId, ctx.publicUrl),
+    async (request) => cartRecord(ctx.query, request.customerId, ctx.publicUrl),
   );
 
   app.post<{ Params: { customerId: string }; Body: CartBody }>(
@@ -54,7 +54,12 @@ export function cartRoutes(app: FastifyInstance, ctx: StoreContext, catalogue: C
           .code(400)
           .send({ responseCode: '400', message: 'Send a product and a quantity of at least 1.' });
       }
-      const change = addToCart(ctx.db, customerId, catalogue.product(productId), quantity);
+      const change = await addToCart(
+        ctx.query,
+        customerId,
+        await catalogue.product(productId),
+        quantity,
+      );
       if (!change.ok) reply.code(Number(change.code));
       return changeReply(change, 'Item added to your bag.');
     },
@@ -74,13 +79,13 @@ export function cartRoutes(app: FastifyInstance, ctx: StoreContext, catalogue: C
           message: 'Send the item, its product and a quantity of at least 1.',
         });
       }
-      const change = updateLine(
-        ctx.db,
+      const change = await updateLine(
+        ctx.query,
         customerId,
         itemId,
         productId,
         quantity,
-        catalogue.product(productId),
+        await catalogue.product(productId),
       );
       if (!change.ok) reply.code(Number(change.code));
       return changeReply(change, 'Quantity updated.');
@@ -94,7 +99,7 @@ export function cartRoutes(app: FastifyInstance, ctx: StoreContext, catalogue: C
     async (request, reply) => {
       const { customerId } = request;
       const lineId = parseId(request.params.cartItemId);
-      if (lineId === null || !removeLine(ctx.db, customerId, lineId)) {
+      if (lineId === null || !(await removeLine(ctx.query, customerId, lineId))) {
         return reply
           .code(404)
           .send({ responseCode: 404, message: 'This item is no longer in your bag.' });

@@ -86,15 +86,15 @@ export function catalogueRoutes(app: FastifyInstance, ctx: StoreContext, catalog
     },
     async (request, reply) => {
       const categoryId = parseId(request.params.categoryId);
-      if (categoryId === null || !catalogue.categoryExists(categoryId)) {
+      if (categoryId === null || !(await catalogue.categoryExists(categoryId))) {
         return sendError(reply, 404, 'not_found', 'No such category.');
       }
       const page = paging(request.query, 10);
       if (!page)
         return sendError(reply, 400, 'bad_request', 'limit and start must be whole numbers.');
-      return catalogue
-        .productsOf(categoryId, page.limit, page.start)
-        .map((p) => catalogue.summary(p, ctx.publicUrl, 'imageUrl'));
+      return (await catalogue.productsOf(categoryId, page.limit, page.start)).map((p) =>
+        catalogue.summary(p, ctx.publicUrl, 'imageUrl'),
+      );
     },
   );
 
@@ -109,7 +109,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: StoreContext, catalog
     },
     async (request, reply) => {
       const id = parseId(request.params.productId);
-      const product = id === null ? undefined : catalogue.product(id);
+      const product = id === null ? undefined : await catalogue.product(id);
       if (!product) return sendError(reply, 404, 'not_found', 'This product is not available.');
       return catalogue.detail(product, ctx.publicUrl);
     },
@@ -137,20 +137,20 @@ export function catalogueRoutes(app: FastifyInstance, ctx: StoreContext, catalog
       const page = paging(request.query, MAX_PAGE_SIZE);
       if (!page)
         return sendError(reply, 400, 'bad_request', 'limit and start must be whole numbers.');
-      return catalogue
-        .search(keyword, page.limit, page.start)
-        .map((p) => catalogue.summary(p, ctx.publicUrl, 'image'));
+      return (await catalogue.search(keyword, page.limit, page.start)).map((p) =>
+        catalogue.summary(p, ctx.publicUrl, 'image'),
+      );
     },
   );
 
-  const pictures = new PictureReader(ctx.db);
-  const sendPicture = (
+  const pictures = new PictureReader(ctx.query);
+  const sendPicture = async (
     kind: PictureKind,
     id: number | null,
     view: number,
     reply: import('fastify').FastifyReply,
   ) => {
-    const png = id === null ? undefined : pictures.png(kind, id, view);
+    const png = id === null ? undefined : await pictures.png(kind, id, view);
     if (!png) return sendError(reply, 404, 'not_found', 'No such picture.');
     return reply
       .type('image/png')
@@ -165,7 +165,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: StoreContext, catalog
     async (request, reply) => {
       const id = parseId(request.params.productId);
       const file = /^([1-3])\.png$/.exec(request.params.file);
-      const product = id === null ? undefined : catalogue.product(id);
+      const product = id === null ? undefined : await catalogue.product(id);
       if (!file || !product || Number(file[1]) > product.image_count)
         return sendError(reply, 404, 'not_found', 'No such picture.');
       return sendPicture('product', product.id, Number(file[1]) - 1, reply);
@@ -179,7 +179,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: StoreContext, catalog
     const id = match ? Number(match[1]) : null;
     return sendPicture(
       'category',
-      id !== null && catalogue.categoryExists(id) ? id : null,
+      id !== null && (await catalogue.categoryExists(id)) ? id : null,
       0,
       reply,
     );

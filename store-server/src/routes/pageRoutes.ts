@@ -32,7 +32,7 @@ import {
 } from '../pages/storePages.ts';
 import { sign, verify } from '../signing.ts';
 import { InvoiceFiles } from '../bag/InvoiceFiles.ts';
-import { WindowLimit } from '../WindowLimit.ts';
+import { withWindows } from '../WindowLimit.ts';
 import { textFields } from '../schemas.ts';
 import { durably } from '../db.ts';
 
@@ -100,8 +100,13 @@ export function pageRoutes(
     maxValuePaise: ctx.config.maxOrderValueRupees * 100,
     maxOpenCodOrders: ctx.config.maxOpenCodOrders,
   };
-  const invoices = new InvoiceFiles(ctx.db);
-  const invoiceDownloads = new WindowLimit(INVOICES_PER_CUSTOMER, INVOICE_WINDOW_MS, ctx.now);
+  const invoices = new InvoiceFiles(ctx.query);
+  // Shared by every process of the store (kept in the database).
+  const invoiceDownloads = {
+    name: 'invoice_downloads',
+    limit: INVOICES_PER_CUSTOMER,
+    windowMs: INVOICE_WINDOW_MS,
+  };
   /** Pages answer unreadable input with a page that says so (see sendRefusal). */
   const PAGE = { config: { answerForm: 'page' } } as const;
   const staticBodies = new Map(
@@ -124,20 +129,19 @@ export function pageRoutes(
 
   app.get('/storeHome.html', PAGE, async (_request, reply) => {
     const base = ctx.publicUrl;
-    const deals = catalogue
-      .productsOf(1, 400, 0)
-      .concat(catalogue.productsOf(3, 400, 0), catalogue.productsOf(5, 400, 0))
+    const deals = (await Promise.all([1, 3, 5].map((id) => catalogue.productsOf(id, 400, 0))))
+      .flat()
       .filter((p) => isAvailable(p) && finalPrice(p) < p.price)
       .slice(0, 8);
     const featured = {
       title: 'Sound week',
       categoryId: 2,
-      products: catalogue.productsOf(2, 6, 0),
+      products: await catalogue.productsOf(2, 6, 0),
     };
     const body = homePage({
       base,
       appOrigin: origin,
-      categories: catalogue.topCategories(),
+      categories: await catalogue.topCategories(),
       deals,
       featured,
     });
@@ -149,8 +153,11 @@ export function pageRoutes(
     sendPage(reply, origin, messagePage(ctx.publicUrl, origin, title, text), 'token', status);
 
   /** The customer of a page's token, or null after answering with a page that says so. */
-  const pageCustomer = (token: string | undefined, reply: FastifyReply): number | null => {
-    const customerId = token ? tokens.customerOf(token) : null;
+  const pageCustomer = async (
+    token: string | undefined,
+    reply: FastifyReply,
+  ): Promise<number | null> => {
+    const customerId = token ? await tokens.customerOf(token) : null;
     if (customerId === null) {
       sendMessage(
         reply,
@@ -162,15 +169,15 @@ export function pageRoutes(
     return customerId;
   };
 
-  const renderCheckout = (
+  const renderCheckout = async (
     reply: FastifyReply,
     token: string,
     customerId: number,
     error?: string,
     status = 200,
   ) => {
-    const lines = cartLines(ctx.db, customerId);
-    const customer = customerById(ctx.db, customerId)!;
+    const lines = await cartLines(ctx.query, customerId);
+    const customer = (await customerById(ctx.query, customerId))!;
     if (lines.length === 0 && !error) {
       return sendMessage(reply, 'Your bag is empty', 'Add something to your bag first.');
     }
@@ -187,7 +194,7 @@ export function pageRoutes(
       formToken,
       lines,
       totals: totalsOf(lines),
-      addresses: addressesOf(ctx.db, customerId),
+      addresses: await addressesOf(ctx.query, customerId),
       walletPaise: customer.wallet_paise,
       error,
     });
@@ -198,7 +205,7 @@ export function pageRoutes(
     '/showPlaceOrder.html',
     { ...PAGE, schema: { querystring: textFields('token', 'enterpriseId') } },
     async (request, reply) => {
-      const customerId = pageCustomer(request.query.token, reply);
+      const customerId = await pageCustomer(request.query.token, reply);
       if (customerId === null) return reply;
       return renderCheckout(reply, request.query.token!, customerId);
     },
@@ -222,7 +229,7 @@ export function pageRoutes(
     { ...formRoute(FORM_LIMITS.checkout, 'page'), schema: { body: CHECKOUT_FORM } },
     async (request, reply) => {
       const form = request.body;
-      const customerId = pageCustomer(form.token, reply);
+      const customerId = await pageCustomer(form.token, reply);
       if (customerId === null) return reply;
       const token = form.token!;
       const signed = verify<FormTokenPayload>(ctx.secret, 'checkout', form.formToken ?? '');
@@ -248,7 +255,7 @@ export function pageRoutes(
           'This order has already been placed. See My Orders.',
           409,
         );
-      if (isFormUsed(ctx.db, signed.n)) return alreadySent();
+      if (await isFormUsed(ctx.query, signed.n)) return alreadySent();
       const payment: PaymentMethod | null =
         form.payment === 'wallet' ? 'wallet' : form.payment === 'cod' ? 'cod' : null;
       if (!payment)
@@ -257,8 +264,8 @@ export function pageRoutes(
       if (typeof delivery === 'string')
         return renderCheckout(reply, token, customerId, delivery, 400);
 
-      const outcome = durably(ctx.db, () =>
-        placeOrder(ctx.db, {
+      const outcome = await durably(ctx.query, (q) =>
+        placeOrder(q, {
           customerId,
           payment,
           delivery,
@@ -302,10 +309,10 @@ export function pageRoutes(
     '/orderPlaced.html',
     { ...PAGE, schema: { querystring: textFields('token', 'orderId', 'enterpriseId') } },
     async (request, reply) => {
-      const customerId = pageCustomer(request.query.token, reply);
+      const customerId = await pageCustomer(request.query.token, reply);
       if (customerId === null) return reply;
       const orderId = parseId(request.query.orderId ?? '');
-      const order = orderId === null ? undefined : orderById(ctx.db, orderId);
+      const order = orderId === null ? undefined : await orderById(ctx.query, orderId);
       // Another customer's order is answered as one that does not exist.
       if (!order || order.customer_id !== customerId)
         return sendMessage(reply, 'No such order', 'See My Orders for your orders.', 404);
@@ -323,18 +330,21 @@ export function pageRoutes(
     '/getMobileAppOrderListForCustomer.html',
     { ...PAGE, schema: { querystring: textFields('token', 'orderPageIndex', 'enterpriseId') } },
     async (request, reply) => {
-      const customerId = pageCustomer(request.query.token, reply);
+      const customerId = await pageCustomer(request.query.token, reply);
       if (customerId === null) return reply;
       const pageIndex = Math.min(parseId(request.query.orderPageIndex ?? '0') ?? 0, 100_000);
       const expires = ctx.now() + INVOICE_LINK_LIFETIME_MS;
-      const entries = ordersOf(ctx.db, customerId, pageIndex).map((order) => ({
+      const orders = await ordersOf(ctx.query, customerId, pageIndex);
+      const lineLists = await Promise.all(orders.map((order) => linesOf(ctx.query, order.id)));
+      const entries = orders.map((order, i) => ({
         order,
-        lines: linesOf(ctx.db, order.id),
+        lines: lineLists[i],
         invoiceUrl: `${ctx.publicUrl}invoice?dl=${sign(ctx.secret, 'invoice', { o: order.id, c: customerId, x: expires } satisfies InvoicePayload)}&targetFile=${invoiceName(order.id)}`,
       }));
       const pageLink = (index: number) =>
         `${ctx.publicUrl}getMobileAppOrderListForCustomer.html?orderPageIndex=${index}&token=${encodeURIComponent(request.query.token!)}&enterpriseId=${E}`;
-      const hasOlder = orderCount(ctx.db, customerId) > (pageIndex + 1) * ORDERS_PER_PAGE;
+      const hasOlder =
+        (await orderCount(ctx.query, customerId)) > (pageIndex + 1) * ORDERS_PER_PAGE;
       const body = ordersPage(
         ctx.publicUrl,
         origin,
@@ -362,14 +372,17 @@ export function pageRoutes(
           'expired',
           'This invoice link has expired. Open My Orders again.',
         );
-      const order = orderById(ctx.db, payload.o);
+      const order = await orderById(ctx.query, payload.o);
       if (!order || order.customer_id !== payload.c)
         return sendError(reply, 404, 'not_found', 'No such invoice.');
       const name = invoiceName(order.id);
       if (request.query.targetFile !== undefined && request.query.targetFile !== name) {
         return sendError(reply, 404, 'not_found', 'No such invoice.');
       }
-      const wait = invoiceDownloads.take(String(order.customer_id));
+      const customer = String(order.customer_id);
+      const wait = await withWindows(ctx.query, ctx.now, [[invoiceDownloads, customer]], ([l]) =>
+        l.take(customer),
+      );
       if (wait > 0) {
         reply.header('Retry-After', String(wait));
         return sendError(

@@ -1,0 +1,53 @@
+import type { Query } from '../db.ts';
+import { pruneRecordsEvery, withRecords } from '../limitRecords.ts';
+import {
+  KNOWN_CALLER_MS,
+  LoginThrottle,
+  type AttemptRefusal,
+  type ThrottleOptions,
+} from './LoginThrottle.ts';
+
+/** A login attempt under way: end it exactly once, when the password has been checked. */
+export type SharedAttempt = { end(passwordWasRight: boolean): Promise<void> };
+
+/** How often records no one needs any more are swept out. */
+const PRUNE_INTERVAL_MS = 10 * 60_000;
+
+/**
+ * The login throttle's rules (LoginThrottle) over records kept in the database, so that every
+ * process of a store counts the same failures, known callers and checks under way. Each start
+ * and end of an attempt reads its records, applies the rules and writes them back in one
+ * transaction that locks the attempt's keys first (see withRecords).
+ */
+export class SharedLoginThrottle {
+  constructor(
+    private readonly q: Query,
+    private readonly now: () => number,
+    private readonly options: ThrottleOptions = {},
+  ) {}
+
+  async begin(userName: string, address: string): Promise<SharedAttempt | AttemptRefusal> {
+    const records = LoginThrottle.recordsOf(userName, address);
+    const rules = new LoginThrottle(this.now, this.options);
+    const outcome = await withRecords(this.q, records, rules, () => rules.begin(userName, address));
+    if ('refused' in outcome) return outcome;
+    let ended = false;
+    return {
+      end: async (passwordWasRight) => {
+        if (ended) return;
+        ended = true;
+        await withRecords(this.q, records, rules, () => outcome.end(passwordWasRight));
+      },
+    };
+  }
+
+  /** Drops, every PRUNE_INTERVAL_MS, records older than anything the rules look at (a known caller's 30 days). */
+  startPruning(onError: (error: unknown) => void): () => void {
+    return pruneRecordsEvery(
+      this.q,
+      PRUNE_INTERVAL_MS,
+      () => this.now() - KNOWN_CALLER_MS,
+      onError,
+    );
+  }
+}

@@ -1,0 +1,85 @@
+import { sql } from 'kysely';
+import { inTransaction, type Query } from './db.ts';
+import { isPostgres } from './migrations/engine.ts';
+
+/** A record of a limit as the database keeps it: a count and a time (milliseconds). */
+export type SavedRecord = { count: number; at: number };
+
+/** A limit's records, as rules kept in memory read and write them. */
+export type RecordHolder = {
+  importRecord(book: string, key: string, saved: SavedRecord | undefined): void;
+  exportRecord(book: string, key: string): SavedRecord | undefined;
+};
+
+/**
+ * Reads the records under these books and keys into `holder`, runs `change` (the limit's own
+ * rules, in memory) and writes what it left back, within the transaction `trx`. On PostgreSQL
+ * the keys are locked first, in one order everywhere, so that two processes never count from
+ * the same reading and never wait for each other's locks.
+ */
+export async function withRecordsIn<T>(
+  trx: Query,
+  records: [string, string][],
+  holder: RecordHolder,
+  change: () => T,
+): Promise<T> {
+  if (isPostgres(trx)) {
+    const names = [...new Set(records.map(([book, key]) => `${book}:${key}`))].sort();
+    for (const name of names) {
+      await sql`SELECT pg_advisory_xact_lock(hashtext(${name}))`.execute(trx);
+    }
+  }
+  const rows = await trx
+    .selectFrom('limit_records')
+    .select(['book', 'key', 'count', 'at'])
+    .where((eb) =>
+      eb.or(records.map(([book, key]) => eb.and([eb('book', '=', book), eb('key', '=', key)]))),
+    )
+    .execute();
+  for (const [book, key] of records) {
+    const row = rows.find((r) => r.book === book && r.key === key);
+    holder.importRecord(book, key, row && { count: Number(row.count), at: Number(row.at) });
+  }
+  const result = change();
+  for (const [book, key] of records) {
+    const saved = holder.exportRecord(book, key);
+    if (saved) {
+      await trx
+        .insertInto('limit_records')
+        .values({ book, key, ...saved })
+        .onConflict((oc) => oc.columns(['book', 'key']).doUpdateSet(saved))
+        .execute();
+    } else {
+      await trx
+        .deleteFrom('limit_records')
+        .where('book', '=', book)
+        .where('key', '=', key)
+        .execute();
+    }
+  }
+  return result;
+}
+
+/** withRecordsIn, in a transaction of its own. */
+export function withRecords<T>(
+  q: Query,
+  records: [string, string][],
+  holder: RecordHolder,
+  change: () => T,
+): Promise<T> {
+  return inTransaction(q, (trx) => withRecordsIn(trx, records, holder, change));
+}
+
+/** Drops the records whose time is older than `before`, every `intervalMs`, until stopped. */
+export function pruneRecordsEvery(
+  q: Query,
+  intervalMs: number,
+  before: () => number,
+  onError: (error: unknown) => void,
+): () => void {
+  const timer = setInterval(() => {
+    q.deleteFrom('limit_records').where('at', '<', before()).execute().catch(onError);
+  }, intervalMs);
+  timer.unref();
+  return () => clearInterval(timer);
+}
