@@ -12,22 +12,29 @@ export class InvoiceFiles {
 
   constructor(private readonly q: Query) {}
 
-  async pdfOf(order: OrderRow): Promise<Buffer> {
-    const kept = (await this.q
-      .selectFrom('invoice_files')
-      .select('pdf')
-      .where('order_id', '=', order.id)
-      .executeTakeFirst()) as { pdf: Buffer } | undefined;
-    if (kept) return kept.pdf;
+  /** The order's kept invoice, drawn and kept first if there is none yet. */
+  pdfOf(order: OrderRow): Promise<Buffer> {
+    // One look-up or drawing per order at a time: requests that arrive meanwhile share it.
     let pending = this.drawing.get(order.id);
     if (!pending) {
-      pending = this.draw(order).finally(() => this.drawing.delete(order.id));
+      pending = this.keptOrDrawn(order).finally(() => this.drawing.delete(order.id));
       this.drawing.set(order.id, pending);
     }
     return pending;
   }
 
-  private async draw(order: OrderRow): Promise<Buffer> {
+  private async kept(orderId: number): Promise<Buffer | undefined> {
+    const row = (await this.q
+      .selectFrom('invoice_files')
+      .select('pdf')
+      .where('order_id', '=', orderId)
+      .executeTakeFirst()) as { pdf: Buffer } | undefined;
+    return row?.pdf;
+  }
+
+  private async keptOrDrawn(order: OrderRow): Promise<Buffer> {
+    const kept = await this.kept(order.id);
+    if (kept) return kept;
     const number = invoiceName(order.id).replace(/\.pdf$/, '');
     const pdf = await invoicePdf(order, await linesOf(this.q, order.id), number);
     try {
@@ -39,7 +46,9 @@ export class InvoiceFiles {
     } catch (error) {
       // Locked by another process: this copy is still good, and a later request keeps one.
       if (!isDatabaseBusy(error)) throw error;
+      return pdf;
     }
-    return pdf;
+    // Another process may have kept its own drawing first: that one is the order's invoice.
+    return (await this.kept(order.id)) ?? pdf;
   }
 }
