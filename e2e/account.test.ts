@@ -22,6 +22,43 @@ const shopper = {
   password: 'lake-road-42',
 };
 
+type Shopper = typeof shopper;
+
+/** Fills the sign-up form on show for the shopper, and enters the code the store sent. */
+async function signUp(who: Shopper, sheetSnapshot?: string): Promise<void> {
+  const { page } = phone;
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  await field('Email address').fill(who.email);
+  await field('Mobile Number').fill(who.mobile);
+  await field('Username').fill(who.username);
+  await field('First Name').fill('Asha');
+  await field('Last Name').fill('Kumar');
+  await page.getByRole('radio', { name: 'Female' }).click();
+  await field('Password').fill(who.password);
+  await field('Confirm Password').fill(who.password);
+  await button('CREATE ACCOUNT').click();
+
+  const code = field('Verification code');
+  await code.waitFor();
+  await page.getByText(`Please enter the varification code sent on ${who.mobile}`).waitFor();
+  if (sheetSnapshot) await snapshot(page, sheetSnapshot);
+  const answer = await fetch(`${STORE_URL}test/last-otp?mobile=${who.mobile}`);
+  const { otp } = (await answer.json()) as { otp: string };
+  assert.match(otp, /^\d{6}$/);
+  await code.fill(otp);
+}
+
+/** Waits until a Username field shows the name. */
+async function usernameShows(name: string): Promise<void> {
+  await phone.page.waitForFunction(
+    (want) =>
+      [...document.querySelectorAll('input[aria-label="Username"]')].some(
+        (input) => (input as HTMLInputElement).value === want,
+      ),
+    name,
+  );
+}
+
 test('sign up with a one-time code, log in, see the profile and addresses, log out', async () => {
   const { page } = phone;
   const heading = (name: string) => page.getByRole('heading', { name, exact: true });
@@ -32,35 +69,12 @@ test('sign up with a one-time code, log in, see the profile and addresses, log o
   await button('New to Ostrivel? Sign Up').click();
   await heading('SIGN UP').waitFor();
 
-  await field('Email address').fill(shopper.email);
-  await field('Mobile Number').fill(shopper.mobile);
-  await field('Username').fill(shopper.username);
-  await field('First Name').fill('Asha');
-  await field('Last Name').fill('Kumar');
-  await page.getByRole('radio', { name: 'Female' }).click();
-  await field('Password').fill(shopper.password);
-  await field('Confirm Password').fill(shopper.password);
-  await button('CREATE ACCOUNT').click();
-
-  const code = field('Verification code');
-  await code.waitFor();
-  await page.getByText(`Please enter the varification code sent on ${shopper.mobile}`).waitFor();
-  await snapshot(page, 'account-code-sheet');
-  const answer = await fetch(`${STORE_URL}test/last-otp?mobile=${shopper.mobile}`);
-  const { otp } = (await answer.json()) as { otp: string };
-  assert.match(otp, /^\d{6}$/);
-  await code.fill(otp);
+  await signUp(shopper, 'account-code-sheet');
 
   // Back on the login form, with the new user name filled in.
   await heading('LOGIN').waitFor();
   const username = field('Username');
-  await page.waitForFunction(
-    (name) =>
-      [...document.querySelectorAll('input[aria-label="Username"]')].some(
-        (input) => (input as HTMLInputElement).value === name,
-      ),
-    shopper.username,
-  );
+  await usernameShows(shopper.username);
   assert.equal(await username.inputValue(), shopper.username);
   await field('Password').fill(shopper.password);
   await button('LOGIN').click();
@@ -114,4 +128,25 @@ test('the demo customer sees the wallet and both saved addresses, then logs out'
   await page.getByRole('tab', { name: 'Home' }).click();
   await page.getByRole('tab', { name: 'Profile' }).click();
   await heading('LOGIN').waitFor();
+});
+
+test('a sign-up opened from its address leads to the login tab with the new name filled in', async () => {
+  const { page } = phone;
+  const other = {
+    email: `ravi.${stamp}@mail.co.in`,
+    mobile: `98${stamp}`,
+    username: `ravi_${stamp}`,
+    password: 'hill-road-17',
+  };
+  await page.goto(new URL('sign-up', page.url()).href);
+  await page.getByRole('heading', { name: 'SIGN UP', exact: true }).waitFor();
+  await signUp(other);
+  await page.getByRole('heading', { name: 'LOGIN', exact: true }).waitFor();
+  await usernameShows(other.username);
+  assert.equal(await field('Username').inputValue(), other.username);
+  assert.equal(new URL(page.url()).pathname, '/loginhome');
+  assert.equal(
+    await page.getByRole('tab', { name: 'Profile' }).getAttribute('aria-selected'),
+    'true',
+  );
 });

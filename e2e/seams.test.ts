@@ -123,22 +123,33 @@ test('after a restart with a stored login, PLACE ORDER reaches the checkout page
   });
 });
 
-test(
-  'after an order, header Back shows the bag at the bag’s address',
-  {
-    // The checkout frame's own pages lie in the browser's history, and the container's step
-    // back lands on one of them: the address stays the checkout's.
-    todo: "the frame's pages must not add to the browser's history",
-  },
-  async () => {
-    await asRestartedShopper(async (page) => {
-      await openBagTab(page, 1);
-      await placeOrder(page);
-      await button(page, 'Back').click();
-      await emptyBagAtItsAddress(page);
-    });
-  },
-);
+test('after an order, header Back shows the bag at the bag’s address', async () => {
+  await asRestartedShopper(async (page) => {
+    await openBagTab(page, 1);
+    await placeOrder(page);
+    await button(page, 'Back').click();
+    await emptyBagAtItsAddress(page);
+  });
+});
+
+test('a refused order shows its reason in the frame; the next press orders, and one Back shows the bag', async () => {
+  await asRestartedShopper(async (page) => {
+    await openBagTab(page, 1);
+    await button(page, 'PLACE ORDER').click();
+    await heading(page, 'CONFIRM PAYMENT').waitFor();
+    const checkout = page.frameLocator('iframe[src*="showPlaceOrder.html"]');
+    await checkout.getByRole('button', { name: 'Place order' }).waitFor();
+    // The bag changes in another tab while the checkout page is open.
+    await demo.add(product.productId);
+    await checkout.getByRole('button', { name: 'Place order' }).click();
+    await checkout.getByText('Your bag has changed since this page was opened.').waitFor();
+    await checkout.getByRole('button', { name: 'Place order' }).click();
+    await checkout.getByRole('heading', { name: 'Order placed' }).waitFor();
+    assert.deepEqual((await demo.cart()).cartItemList, []);
+    await page.evaluate(() => history.back());
+    await emptyBagAtItsAddress(page);
+  });
+});
 
 test('after a restart, My Orders opens the orders; the freeze sequence leaves no loader', async () => {
   await asRestartedShopper(async (page) => {
@@ -162,18 +173,21 @@ test('after a restart, My Orders opens the orders; the freeze sequence leaves no
   });
 });
 
-test('after an order, browser Back shows ITEMS (0) at the bag’s address', async () => {
-  await asRestartedShopper(async (page) => {
-    await openBagTab(page, 1);
-    await placeOrder(page);
-    // The frame's own pages are in the browser's history too: Back until the app's page goes.
-    for (let step = 0; step < 3 && (await heading(page, 'CONFIRM PAYMENT').isVisible()); step++) {
+for (const seeOrders of [false, true]) {
+  test(`after an order${seeOrders ? ' and its orders page' : ''}, one browser Back shows ITEMS (0) at the bag’s address`, async () => {
+    await asRestartedShopper(async (page) => {
+      await openBagTab(page, 1);
+      await placeOrder(page);
+      if (seeOrders) {
+        const checkout = page.frameLocator('iframe[src*="showPlaceOrder.html"]');
+        await checkout.getByRole('link', { name: 'See my orders' }).click();
+        await checkout.getByText('Download invoice').first().waitFor();
+      }
       await page.evaluate(() => history.back());
-      await page.waitForTimeout(1000);
-    }
-    await emptyBagAtItsAddress(page);
+      await emptyBagAtItsAddress(page);
+    });
   });
-});
+}
 
 test('a reload during checkout keeps the bag beneath it; the confirmation’s orders download invoices', async () => {
   await asRestartedShopper(async (page) => {

@@ -241,6 +241,34 @@ describe('first show, sign-up prefill and the registry', () => {
     }
   });
 
+  it.each(['LOGINHOME', 'Login'] as const)(
+    'a %s screen opened after a sign-up shows the new name, once',
+    (name) => {
+      void storage.set('USER_NAME', 'newshopper');
+      const { navigation, view } = showLogin(
+        { signedUp: true },
+        name === 'LOGINHOME' ? 'tabs' : 'stack',
+      );
+      expect(screen.getByLabelText('Username').props.value).toBe('newshopper');
+      expect(navigation.setParams).toHaveBeenCalledWith({ signedUp: undefined });
+      // The same screen shown again without the mark keeps what the shopper typed.
+      fireEvent.changeText(screen.getByLabelText('Username'), 'other');
+      view.rerender(<LoginScreen navigation={navigation} route={routeOf(name, {})} />);
+      expect(screen.getByLabelText('Username').props.value).toBe('other');
+      // Marked again later (a second sign-up from its address): the name fills the form again.
+      view.rerender(
+        <LoginScreen navigation={navigation} route={routeOf(name, { signedUp: true })} />,
+      );
+      expect(screen.getByLabelText('Username').props.value).toBe('newshopper');
+    },
+  );
+
+  it('a login screen opened without the sign-up mark leaves the Username field empty', () => {
+    void storage.set('USER_NAME', 'newshopper');
+    showLogin(undefined, 'tabs');
+    expect(screen.getByLabelText('Username').props.value).toBe('');
+  });
+
   it('after a restart, showing a login screen renews nothing until clearTimeOut is called', async () => {
     fake.on('oauth/token', json(grant(2)));
     await storage.set('IS_USER_LOGGED_IN', true);

@@ -46,6 +46,18 @@ export class LoginScreen
     // A shopper brought to a newly shown login screen counts as logged out. The flag only
     // ever holds true or false, so that every test of it agrees.
     if (storage.get('IS_USER_LOGGED_IN') !== false) void storage.set('IS_USER_LOGGED_IN', false);
+    this.takeSignedUpName();
+  }
+
+  componentDidUpdate(previous: Readonly<ScreenProps<'Login' | 'LOGINHOME'>>): void {
+    if (!previous.route.params?.signedUp) this.takeSignedUpName();
+  }
+
+  /** Opened after a sign-up: the new user name fills the form, once. */
+  private takeSignedUpName(): void {
+    if (!this.props.route.params?.signedUp) return;
+    this.setUserName();
+    this.props.navigation.setParams({ signedUp: undefined });
   }
 
   componentWillUnmount(): void {

@@ -30,13 +30,14 @@ const SEND = 'rest/Customer/Signup/sendOtp/28';
 const REGISTER = 'rest/Customer/register/28';
 const sentOk = json({ responseCode: '200', response: 'sent', message: 'sent' });
 
-function showSignUp() {
+/** The sign-up as the login screen opens it, or (`fromAddress`) as its address opens it: no callback. */
+function showSignUp(fromAddress = false) {
   const navigation = fakeNavigation('stack', 'SignUp');
   const onGoBack = jest.fn();
   render(
     <SignUpScreen
       navigation={navigation}
-      route={{ key: 'SignUp-1', name: 'SignUp', params: { onGoBack } }}
+      route={{ key: 'SignUp-1', name: 'SignUp', params: fromAddress ? undefined : { onGoBack } }}
     />,
   );
   return { navigation, onGoBack };
@@ -116,6 +117,18 @@ describe('sign-up', () => {
     expect(storage.get('USER_NAME')).toBe('ashak_1');
     expect(onGoBack).toHaveBeenCalledTimes(1);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('opened from its address, a sign-up opens the login tab, which is to show the new name', async () => {
+    fake.on(SEND, sentOk).on(REGISTER, json({ responseCode: '200', response: 'ready' }));
+    const { navigation } = showSignUp(true);
+    fillForm();
+    await press('CREATE ACCOUNT');
+    await typeCode('123456');
+    expect(toasts()).toEqual([['Signed up successfully', { success: true }]]);
+    expect(storage.get('USER_NAME')).toBe('ashak_1');
+    expect(navigation.opened()).toEqual([['LOGINHOME', { signedUp: true }]]);
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   it.each(['356 553', '356-553'])(

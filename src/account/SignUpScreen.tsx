@@ -5,6 +5,7 @@ import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { closeOnBack } from '../app/closeOnBack';
+import { returnToTab } from '../app/navigation';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import type { ScreenProps } from '../app/routes';
 import { scaledSheet } from '../app/scaledSheet';
@@ -135,8 +136,14 @@ export class SignUpScreen extends React.Component<ScreenProps<'SignUp'>, State> 
         showToast('Signed up successfully', { success: true });
         void storage.set('USER_NAME', this.state.username);
         const onGoBack = this.props.route.params?.onGoBack;
-        if (typeof onGoBack === 'function') onGoBack();
-        this.props.navigation.goBack();
+        if (typeof onGoBack === 'function') {
+          onGoBack();
+          this.props.navigation.goBack();
+        } else {
+          // Opened from its address (or reloaded): nothing waits beneath to be told. The login
+          // tab opens, and takes the stored name into its form.
+          returnToTab(this.props.navigation, 'LOGINHOME', { signedUp: true });
+        }
       },
       failure: (error) => showToast(failureText(error)),
     });

@@ -49,6 +49,8 @@ export type LoginParams = {
   /** Passed by some callers; the login screen uses neither. */
   onGoBack?: () => void;
   producId?: Id;
+  /** Opened by a sign-up that had no login screen to return to: the form shows the new name. */
+  signedUp?: boolean;
 };
 
 /**

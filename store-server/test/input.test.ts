@@ -213,6 +213,7 @@ const ROUTES: { method: string; path: string; fields?: string[]; query?: string[
     path: '/showPlaceOrder.html',
     fields: ['token', 'formToken', 'address', 'payment', 'firstName', 'postCode', 'telephone'],
   },
+  { method: 'GET', path: '/orderPlaced.html', query: ['orderId', 'token', 'enterpriseId'] },
   {
     method: 'GET',
     path: '/getMobileAppOrderListForCustomer.html',

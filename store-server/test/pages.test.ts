@@ -256,6 +256,67 @@ describe('checkout page', () => {
     assert.equal(customer.customerAddressList.length, 1, 'the new address is saved');
   });
 
+  test('a placed order is answered with a redirect to its own confirmation page, which a reload does not order again', async () => {
+    const shopper = await shopperWithAddress();
+    await fillBag(shopper, (await inStockProduct()).id, 1);
+    const { fields } = await openCheckout(shopper);
+    const placed = await fetch(`${store.base}showPlaceOrder.html`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+      body: formBody(fields),
+      redirect: 'manual',
+    });
+    assert.equal(placed.status, 303);
+    assert.equal(placed.headers.get('cache-control'), 'no-store');
+    assert.equal(placed.headers.get('referrer-policy'), 'no-referrer');
+    const confirmation = new URL(placed.headers.get('location') ?? '', placed.url);
+    assert.equal(confirmation.origin, new URL(store.base).origin);
+    // No more than the checkout page's own address carries.
+    assert.deepEqual([...confirmation.searchParams.keys()].sort(), [
+      'enterpriseId',
+      'orderId',
+      'token',
+    ]);
+    assert.equal(confirmation.searchParams.get('token'), shopper.token);
+    for (let load = 0; load < 2; load++) {
+      const shown = await page(confirmation.href);
+      assert.equal(shown.status, 200);
+      assert.match(shown.text, /<h1>\s*Order placed\s*<\/h1>/);
+      assert.match(shown.text, /See my orders/);
+      assert.equal(shown.headers.get('cache-control'), 'no-store');
+      assert.equal(shown.headers.get('referrer-policy'), 'no-referrer');
+    }
+    assert.equal(await ordersOf(shopper.id), 1);
+  });
+
+  test('a confirmation address shows nothing to another customer, an ended session or a made-up order', async () => {
+    const shopper = await shopperWithAddress();
+    await fillBag(shopper, (await inStockProduct()).id, 1);
+    const { fields } = await openCheckout(shopper);
+    const placed = await fetch(`${store.base}showPlaceOrder.html`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: formBody(fields),
+      redirect: 'manual',
+    });
+    const confirmation = new URL(placed.headers.get('location') ?? '', placed.url);
+    const other = await addShopper(store);
+    const orderId = confirmation.searchParams.get('orderId') ?? '';
+    const at = (query: Record<string, string>) =>
+      `${store.base}orderPlaced.html?${new URLSearchParams({ enterpriseId: '28', ...query })}`;
+    for (const [what, address, status] of [
+      ["another customer's token", at({ orderId, token: other.token }), 404],
+      ['no token', at({ orderId }), 401],
+      ['an unknown token', at({ orderId, token: 'x'.repeat(40) }), 401],
+      ['an order that does not exist', at({ orderId: '999999999', token: shopper.token }), 404],
+      ['no order', at({ token: shopper.token }), 404],
+    ] as const) {
+      const shown = await page(address);
+      assert.equal(shown.status, status, what);
+      assert.doesNotMatch(shown.text, /Order placed|Ila|Ooty/, what);
+    }
+  });
+
   test('wallet payment is refused when the balance is short and debited when it is enough', async () => {
     const product = await inStockProduct(2);
     const { finalPrice } = (await getJson(`${store.base}rest/productDetail/28/${product.id}`)).body;

@@ -60,6 +60,8 @@ export function pagePolicy(appOrigin: string): string {
     "img-src 'self'",
     "style-src 'self'",
     "script-src 'self'",
+    // The page script sends the checkout form itself when the page is in the app's frame.
+    "connect-src 'self'",
     "form-action 'self'",
     "base-uri 'none'",
     `frame-ancestors 'self' ${appOrigin}`,

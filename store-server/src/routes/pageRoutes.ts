@@ -290,16 +290,37 @@ export function pageRoutes(
       // Stock went down: product answers must show it at once.
       answers.clear();
       request.log.info({ event: 'order_placed', orderId: outcome.orderId }, 'order placed');
-      const ordersLink = `${ctx.publicUrl}getMobileAppOrderListForCustomer.html?orderPageIndex=0&token=${encodeURIComponent(token)}&enterpriseId=${E}`;
+      // Post, then redirect: the confirmation is a page of its own, which a reload or a step back
+      // shows again without sending the form a second time. Its address carries nothing the
+      // checkout page's address did not.
+      return reply
+        .code(303)
+        .header('Location', confirmationUrl(token, outcome.orderId))
+        .header('Cache-Control', 'no-store')
+        .header('Referrer-Policy', 'no-referrer')
+        .send();
+    },
+  );
+
+  const confirmationUrl = (token: string, orderId: number) =>
+    `${ctx.publicUrl}orderPlaced.html?orderId=${orderId}&token=${encodeURIComponent(token)}&enterpriseId=${E}`;
+
+  app.get<{ Querystring: { token?: string; orderId?: string } }>(
+    '/orderPlaced.html',
+    { ...PAGE, schema: { querystring: textFields('token', 'orderId', 'enterpriseId') } },
+    async (request, reply) => {
+      const customerId = await pageCustomer(request.query.token, reply);
+      if (customerId === null) return reply;
+      const orderId = parseId(request.query.orderId ?? '');
+      const order = orderId === null ? undefined : await orderById(ctx.query, orderId);
+      // Another customer's order is answered as one that does not exist.
+      if (!order || order.customer_id !== customerId)
+        return sendMessage(reply, 'No such order', 'See My Orders for your orders.', 404);
+      const ordersLink = `${ctx.publicUrl}getMobileAppOrderListForCustomer.html?orderPageIndex=0&token=${encodeURIComponent(request.query.token!)}&enterpriseId=${E}`;
       return sendPage(
         reply,
         origin,
-        orderPlacedPage(
-          ctx.publicUrl,
-          origin,
-          (await orderById(ctx.query, outcome.orderId))!,
-          ordersLink,
-        ),
+        orderPlacedPage(ctx.publicUrl, origin, order, ordersLink),
         'token',
       );
     },
