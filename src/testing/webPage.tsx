@@ -5,21 +5,23 @@ import { createRoot, type Root } from 'react-dom/client';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-const drawn = new Set<{ root: Root; host: HTMLElement }>();
+const drawn = new Map<HTMLElement, Root>();
+
+function removeFromPage(host: HTMLElement): void {
+  React.act(() => drawn.get(host)?.unmount());
+  drawn.delete(host);
+  host.remove();
+}
 
 afterEach(() => {
-  for (const { root, host } of drawn) {
-    React.act(() => root.unmount());
-    host.remove();
-  }
-  drawn.clear();
+  for (const host of [...drawn.keys()]) removeFromPage(host);
 });
 
 /** Draws `element` in a fresh element of the page; returns that element. */
 export function drawInPage(element: React.ReactNode): HTMLElement {
   const host = document.body.appendChild(document.createElement('div'));
   const root = createRoot(host);
-  drawn.add({ root, host });
+  drawn.set(host, root);
   React.act(() => root.render(element));
   return host;
 }
