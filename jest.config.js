@@ -24,7 +24,12 @@ const not = (patterns) => patterns.map((pattern) => `!${pattern}`);
 
 const perPlatform = {
   ...shared,
-  testMatch: ['**/*.test.tsx', ...PER_PLATFORM_SUITES, ...not(WEB_DRAWING_SUITES)],
+  testMatch: [
+    '**/*.test.tsx',
+    ...PER_PLATFORM_SUITES,
+    ...not(WEB_DRAWING_SUITES),
+    ...not(WEB_SUITES),
+  ],
 };
 
 module.exports = {
