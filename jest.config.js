@@ -2,9 +2,9 @@
 // tests in e2e/. A suite runs under both phone presets where what it tests differs by
 // platform: whatever draws React Native's components (the presets draw them apart:
 // Android upper-cases button titles, say) and the phone facilities that choose by
-// platform. The rest (rules, addresses, the request layer, the web twins) runs once; the
-// suites of web twins that listen to the page itself run under the web preset, in a
-// browser's document.
+// platform. The rest (rules, addresses, the request layer) runs once; the suites of the web
+// twins (`x.web.test.ts(x)`) run under the web preset, in a browser's document, drawn with
+// react-dom as the web build draws them.
 const shared = {
   setupFiles: ['./jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/store-server/', '/e2e/', '/dist/', '/bench/'],
@@ -19,12 +19,17 @@ const WEB_DRAWING_SUITES = [
   '**/src/platform/toastLibrary.test.tsx',
   '**/src/platform/navigators.test.tsx',
 ];
-const WEB_SUITES = ['**/src/platform/backButton.web.test.ts'];
+const WEB_SUITES = ['**/*.web.test.ts', '**/*.web.test.tsx'];
 const not = (patterns) => patterns.map((pattern) => `!${pattern}`);
 
 const perPlatform = {
   ...shared,
-  testMatch: ['**/*.test.tsx', ...PER_PLATFORM_SUITES, ...not(WEB_DRAWING_SUITES)],
+  testMatch: [
+    '**/*.test.tsx',
+    ...PER_PLATFORM_SUITES,
+    ...not(WEB_DRAWING_SUITES),
+    ...not(WEB_SUITES),
+  ],
 };
 
 module.exports = {

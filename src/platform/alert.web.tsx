@@ -40,18 +40,15 @@ export const AlertHost: Alerts['AlertHost'] = () => {
   if (!dialog) return null;
   return (
     <Modal transparent animationType="none" visible onRequestClose={() => close()}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={() => close()}
-        accessibilityLabel="Close dialog"
-        accessibilityRole="button"
-      >
+      <View style={styles.backdrop}>
+        {/* Beside the dialog, not around it: a control must not hold the dialog's own. */}
         <Pressable
-          style={styles.dialog}
-          role="alertdialog"
-          aria-label={dialog.title}
-          onPress={() => {}}
-        >
+          style={StyleSheet.absoluteFill}
+          onPress={() => close()}
+          accessibilityLabel="Close dialog"
+          accessibilityRole="button"
+        />
+        <View style={styles.dialog} role="alertdialog" aria-label={dialog.title}>
           <Text style={styles.title} role="heading">
             {dialog.title}
           </Text>
@@ -69,8 +66,8 @@ export const AlertHost: Alerts['AlertHost'] = () => {
               </Pressable>
             ))}
           </View>
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 };
