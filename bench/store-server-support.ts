@@ -76,3 +76,108 @@ export function runBench(main: () => Promise<void>): void {
     process.exit(1);
   });
 }
+
+export type LaunchedStore = {
+  url: string;
+  port: number;
+  productId: number;
+  shoppers: { id: number; userName: string; password: string; addressId: number }[];
+  stop(): Promise<void>;
+};
+
+/**
+ * Starts a store server in a process of its own (bench/store-server-launch.ts) from the store
+ * server folder `dir` (default this checkout's), with these settings added to the environment.
+ */
+export async function launchStore(
+  env: Record<string, string>,
+  dir = path.join(__dirname, '..', 'store-server'),
+): Promise<LaunchedStore> {
+  const { spawn } = await import('node:child_process');
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(__dirname, 'store-server-launch.ts'), dir],
+    {
+      cwd: path.join(__dirname, '..', 'store-server'),
+      env: {
+        ...process.env,
+        STORE_SERVER_PORT: '0',
+        STORE_SERVER_DB: ':memory:',
+        STORE_LOG_LEVEL: 'silent',
+        ...env,
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const line = await new Promise<string>((resolve, reject) => {
+    let text = '';
+    child.stdout!.setEncoding('utf8');
+    child.stdout!.on('data', (chunk: string) => {
+      text += chunk;
+      const end = text.indexOf('\n');
+      if (end >= 0) resolve(text.slice(0, end));
+    });
+    child.once('exit', (code) => reject(new Error(`store server exited with ${code}`)));
+  });
+  const started = JSON.parse(line) as Omit<LaunchedStore, 'stop' | 'port'>;
+  return {
+    ...started,
+    port: Number(new URL(started.url).port),
+    stop: () =>
+      new Promise<void>((resolve) => {
+        if (child.exitCode !== null) return resolve();
+        child.once('exit', () => resolve());
+        child.kill('SIGTERM');
+      }),
+  };
+}
+
+/**
+ * The store server as committed at `ref`, unpacked into a temporary folder that uses this
+ * checkout's installed packages; `remove` deletes it.
+ */
+export async function unpackStoreServer(ref: string): Promise<{ dir: string; remove(): void }> {
+  const { execFileSync } = await import('node:child_process');
+  const fs = await import('node:fs');
+  const os = await import('node:os');
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'store-version-'));
+  const tar = path.join(root, 'source.tar');
+  const repo = path.join(__dirname, '..');
+  execFileSync('git', ['archive', '--format=tar', '-o', tar, ref, 'store-server'], { cwd: repo });
+  execFileSync('tar', ['-xf', tar, '-C', root]);
+  fs.rmSync(tar);
+  const dir = path.join(root, 'store-server');
+  fs.symlinkSync(
+    path.join(repo, 'store-server', 'node_modules'),
+    path.join(dir, 'node_modules'),
+    'dir',
+  );
+  return { dir, remove: () => fs.rmSync(root, { recursive: true, force: true }) };
+}
+
+/**
+ * Prints, for each [label, measured, baseline] pair, both median rates and the median of the
+ * per-round ratios; returns whether every ratio lies within [low, high].
+ */
+export function printPairs(
+  rates: Record<string, number[]>,
+  pairs: [string, string, string][],
+  heading: string,
+  goal: { low: number; high: number; text: string },
+): boolean {
+  process.stdout.write(`\n${heading}\n\n`);
+  process.stdout.write(
+    `${'measure'.padEnd(46)}${'req/s'.padStart(10)}${'baseline'.padStart(10)}${'ratio'.padStart(9)}  spread\n`,
+  );
+  let allMet = true;
+  for (const [label, measured, baseline] of pairs) {
+    const ratios = rates[measured].map((rate, i) => rate / rates[baseline][i]);
+    const ratio = median(ratios);
+    if (ratio < goal.low || ratio > goal.high) allMet = false;
+    process.stdout.write(
+      `${label.padEnd(46)}${median(rates[measured]).toFixed(0).padStart(10)}${median(rates[baseline]).toFixed(0).padStart(10)}${`${ratio.toFixed(2)}x`.padStart(9)}  ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}x\n`,
+    );
+  }
+  process.stdout.write(`\ngoal: ${goal.text}: ${allMet ? 'met' : 'NOT met'}\n`);
+  return allMet;
+}

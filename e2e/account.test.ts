@@ -76,6 +76,7 @@ test('sign up with a one-time code, log in, see the profile and addresses, log o
   await button('My Delivery Address').click();
   await heading('MY ADDRESSES').waitFor();
   assert.equal(await page.getByText(/^NAME : /).count(), 0);
+  await page.getByText('You have no saved delivery address yet.', { exact: true }).waitFor();
   await button('Back').click();
 
   await button('Logout').click();

@@ -188,7 +188,8 @@ test("the browser's Back from the checkout page reloads the bag once, as the app
   await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('demo1234');
   await button('LOGIN').click();
   await heading('demo').waitFor();
-  await button('Bag').click();
+  // The footer's Bag, which says the bag's count too.
+  await page.getByRole('button', { name: /^Bag/ }).filter({ visible: true }).click();
   await page
     .getByText(/^ITEMS \([1-9]\d*\)$/)
     .filter({ visible: true })

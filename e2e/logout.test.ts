@@ -1,6 +1,6 @@
 import { after, before, test } from 'node:test';
 
-import { openPhone, STORE_URL, type Phone } from './support';
+import { logInAsDemo, openPhone, STORE_URL, type Phone } from './support';
 
 let phone: Phone;
 before(async () => {
@@ -12,15 +12,8 @@ test('after logout, the orders page address the app had shows that the session h
   const { page, context } = phone;
   const heading = (name: string) => page.getByRole('heading', { name, exact: true });
   const button = (name: string) => page.getByRole('button', { name, exact: true });
-  const field = (label: string) =>
-    page.getByLabel(label, { exact: true }).filter({ visible: true });
 
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await heading('LOGIN').waitFor();
-  await field('Username').fill('demo');
-  await field('Password').fill('demo1234');
-  await button('LOGIN').click();
-  await heading('demo').waitFor();
+  await logInAsDemo(page);
 
   // The address the orders page is opened with, as the app builds it from its grant.
   const grant = JSON.parse(

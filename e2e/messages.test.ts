@@ -86,13 +86,18 @@ async function reopenBag(): Promise<void> {
   await bar('Bag').click();
 }
 
-/** Home, Profile or Bag at the bottom: the tab bar's, or the footer of a screen above it. */
-const bar = (name: string) =>
-  phone.page
-    .getByRole('tab', { name, exact: true })
-    .or(phone.page.getByRole('button', { name, exact: true }))
+/**
+ * Home, Profile or Bag at the bottom: the tab bar's, or the footer of a screen above it. Bag
+ * says the bag's count too ("Bag, 1 item").
+ */
+const bar = (name: 'Home' | 'Profile' | 'Bag') => {
+  const named = name === 'Bag' ? /^Bag(, \d+ items?)?$/ : name;
+  return phone.page
+    .getByRole('tab', { name: named, exact: true })
+    .or(phone.page.getByRole('button', { name: named, exact: true }))
     .filter({ visible: true })
     .last();
+};
 
 test('the login tells of empty fields, a refused password and an unreachable server', async () => {
   const { page } = phone;

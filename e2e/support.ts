@@ -73,3 +73,28 @@ export function dialog(page: Page): Locator {
 export function storedLoginFlag(page: Page): Promise<string | null> {
   return page.evaluate(() => window.localStorage.getItem('IS_USER_LOGGED_IN'));
 }
+
+/**
+ * What the shopper sees: headings, buttons and fields on show, by their exact names (screens
+ * lower on the stack stay in the page). The page is read at each use.
+ */
+export function onShow(page: () => Page) {
+  return {
+    heading: (name: string) =>
+      page().getByRole('heading', { name, exact: true }).filter({ visible: true }),
+    button: (name: string) =>
+      page().getByRole('button', { name, exact: true }).filter({ visible: true }),
+    field: (label: string) => page().getByLabel(label, { exact: true }).filter({ visible: true }),
+  };
+}
+
+/** Logs the demo customer in from the Profile tab and waits for the profile. */
+export async function logInAsDemo(page: Page): Promise<void> {
+  const { heading, button, field } = onShow(() => page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await heading('LOGIN').waitFor();
+  await field('Username').fill('demo');
+  await field('Password').fill('demo1234');
+  await button('LOGIN').click();
+  await heading('demo').waitFor();
+}

@@ -74,9 +74,10 @@ test('a turned window is scaled again from the column, and the screen keeps what
   );
   const turned = await measure(page);
   assert.equal(turned.bar.x, (915 - 430) / 2);
-  // The bar's height and its labels follow the new column: 60 and 10 units at 430/375.
-  assert.ok(Math.abs(turned.bar.height - 60 * (430 / 375)) < 1, `bar ${turned.bar.height}px`);
-  assert.ok(Math.abs(turned.labelSize - 10 * (430 / 375)) < 0.1, `labels ${turned.labelSize}px`);
+  // The bar and its labels follow the low window (60 and 10 units at 412/667), kept at a
+  // finger's height and at the smallest readable text.
+  assert.ok(Math.abs(turned.bar.height - 44) < 1, `bar ${turned.bar.height}px`);
+  assert.ok(Math.abs(turned.labelSize - 10) < 0.1, `labels ${turned.labelSize}px`);
   assert.ok(turned.nameInStrip, 'the strip names are whole in a low window');
 
   await page.getByRole('tab', { name: 'Profile' }).click();
@@ -105,8 +106,8 @@ test("a category list's header and footer are drawn again at the new scale when 
   const upright = { title: await fontSize(title), footer: (await box(footerHome)).height };
 
   await page.setViewportSize({ width: 915, height: 412 });
-  // 18 and 60 units at 430/375, as the column of a low window is scaled.
-  const ratio = 430 / 375;
+  // 18 units at 412/667, as a low window is scaled; the footer keeps a finger's height.
+  const ratio = 412 / 667;
   await page.waitForFunction((size) => {
     const heading = [...document.querySelectorAll('[role="heading"]')].find(
       (e) => e.textContent === 'SMARTPHONES' && (e as HTMLElement).offsetParent !== null,
@@ -116,7 +117,7 @@ test("a category list's header and footer are drawn again at the new scale when 
     );
   }, 18 * ratio);
   const footer = (await box(footerHome)).height;
-  assert.ok(Math.abs(footer - 60 * ratio) < 1, `footer ${footer}px, upright ${upright.footer}px`);
+  assert.ok(Math.abs(footer - 44) < 1, `footer ${footer}px, upright ${upright.footer}px`);
   assert.notEqual(upright.title, 18 * ratio);
   await page.context().close();
 });

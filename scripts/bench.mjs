@@ -36,8 +36,20 @@ import { startStore } from './store-process.mjs';
 
 /** Products in the long category the scrolling benchmark pages through. */
 const BENCH_PRODUCTS = 220;
-const SERVER_BENCHES = ['store-server-bench.ts', 'store-server-refresh-bench.ts'];
-const OTHERS = [...SERVER_BENCHES, 'store-server-support.ts', 'email-bench.ts', 'support.ts'];
+const SERVER_BENCHES = [
+  'store-server-bench.ts',
+  'store-server-refresh-bench.ts',
+  'store-server-attack-bench.ts',
+  'store-server-versions-bench.ts',
+];
+const OTHERS = [
+  ...SERVER_BENCHES,
+  'store-server-support.ts',
+  'store-server-launch.ts',
+  'store-server-attack.ts',
+  'email-bench.ts',
+  'support.ts',
+];
 /** Lighthouse lives in a package folder of its own, installed here rather than by npm ci. */
 const LIGHTHOUSE = join(ROOT, 'bench', 'lighthouse');
 

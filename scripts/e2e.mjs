@@ -1,6 +1,6 @@
 // Browser tests: builds the web app against a fresh reference store server on free ports
 // of 127.0.0.1, serves it, and runs e2e/*.test.ts in headless Chromium.
-// When e2e/faults.test.ts runs, a second build talks to a fault proxy (which that test
+// When e2e/faults.test.ts or e2e/storeDown.test.ts runs, a second build talks to a fault proxy (which that test
 // starts on E2E_PROXY_PORT) in front of a second store server, with a 3 s request limit.
 import {
   closeSync,
@@ -18,7 +18,8 @@ import { ROOT, buildWeb, ensureChromium, freePort, runAsync } from './lib.mjs';
 import { serveWeb } from './serve-web.mjs';
 import { startStore } from './store-process.mjs';
 
-const FAULT_TEST = 'faults.test.ts';
+/** The tests that talk to the fault proxy's build. */
+const FAULT_TESTS = ['faults.test.ts', 'storeDown.test.ts'];
 const FAULT_REQUEST_TIMEOUT_MS = '3000';
 
 const chromium = await ensureChromium();
@@ -28,7 +29,7 @@ const files = (
 )
   .filter((f) => f.endsWith('.test.ts'))
   .map((f) => (f.startsWith('e2e/') ? f : join('e2e', f)));
-const withFaults = files.some((f) => f.endsWith(FAULT_TEST));
+const withFaults = files.some((f) => FAULT_TESTS.some((name) => f.endsWith(name)));
 
 /**
  * Builds with a private Metro cache: the shared one in /tmp can hand back modules of another

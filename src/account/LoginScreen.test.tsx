@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { TextInput } from 'react-native';
 
 import { AppContext } from '../app/chrome/AppContext';
 import type { LoginParams } from '../app/routes';
@@ -123,6 +124,32 @@ describe('login outcomes', () => {
   });
 });
 
+describe('Enter in the form', () => {
+  it('moves from the user name to the password, and in the password logs in', async () => {
+    fake.on('oauth/token', json(grant(1)));
+    showLogin();
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    fireEvent.changeText(screen.getByLabelText('Username'), 'demo');
+    fireEvent(screen.getByLabelText('Username'), 'submitEditing');
+    expect(focus.mock.contexts.map((input) => (input as TextInput).props.placeholder)).toEqual([
+      'Password',
+    ]);
+    focus.mockRestore();
+    expect(fake.sent('oauth/token')).toHaveLength(0);
+    fireEvent.changeText(screen.getByLabelText('Password'), 'demo1234');
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+      await settle(20);
+    });
+    expect(formPairs(fake.sent('oauth/token', 'POST')[0]?.body)).toEqual([
+      ['username', 'demo'],
+      ['password', 'demo1234'],
+      ['grant_type', 'password'],
+    ]);
+    expect(storage.get('IS_USER_LOGGED_IN')).toBe(true);
+  });
+});
+
 describe('after a successful login', () => {
   const bag = { refreshBag: jest.fn() };
 
@@ -179,12 +206,14 @@ describe('after a successful login', () => {
 
 describe('first show, sign-up prefill and the registry', () => {
   it.each([
-    [true, ''],
-    [undefined, ''],
+    [true, false],
+    [undefined, false],
+    // What an older version of the app stored for "nobody": false from now on.
+    ['', false],
     // After a logout the flag reads false, and a login tab shown then keeps it so.
     [false, false],
   ])('a newly shown login screen turns the flag %p into %p and registers', async (flag, after) => {
-    if (flag !== undefined) void storage.set('IS_USER_LOGGED_IN', flag);
+    if (flag !== undefined) void storage.set('IS_USER_LOGGED_IN', flag as boolean);
     showLogin(undefined, 'tabs');
     expect(storage.get('IS_USER_LOGGED_IN')).toBe(after);
     expect(AppContext.getInstance().getLoginContext()).toBeInstanceOf(LoginScreen);

@@ -9,7 +9,6 @@ import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
-import { heightRatio } from '../app/scaling';
 import { ScreenRequests } from '../app/ScreenRequests';
 import { APP_NAME } from '../app/settings';
 import * as storage from '../app/storage';
@@ -40,12 +39,13 @@ export class LoginScreen
   state: State = { email: '', password: '', loading: false };
 
   private readonly requests = new ScreenRequests<State>(this);
+  private readonly passwordInput = React.createRef<TextInput>();
 
   componentDidMount(): void {
     AppContext.getInstance().setLoginContext(this);
-    // A shopper brought to a newly shown login screen counts as logged out. A flag that
-    // already says so (false, after a logout) stays as it is.
-    if (storage.get('IS_USER_LOGGED_IN') !== false) void storage.set('IS_USER_LOGGED_IN', '');
+    // A shopper brought to a newly shown login screen counts as logged out. The flag only
+    // ever holds true or false, so that every test of it agrees.
+    if (storage.get('IS_USER_LOGGED_IN') !== false) void storage.set('IS_USER_LOGGED_IN', false);
   }
 
   componentWillUnmount(): void {
@@ -118,7 +118,8 @@ export class LoginScreen
 
   timeOut = (delay: number, grant: TokenGrant): void => lifecycle.timeOut(delay, grant);
 
-  refreshToken = (grant: TokenGrant): Promise<void> => lifecycle.refreshToken(grant);
+  refreshToken = (grant: TokenGrant): Promise<lifecycle.RenewalOutcome> =>
+    lifecycle.refreshToken(grant);
 
   setRefreshToken = (answer: RenewalAnswer): Promise<void> => lifecycle.setRefreshToken(answer);
 
@@ -158,8 +159,17 @@ export class LoginScreen
               autoCorrect={false}
               autoComplete="username"
               textContentType="username"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => this.passwordInput.current?.focus()}
             />
-            <PasswordInput owner={this} style={formStyles.input} />
+            <PasswordInput
+              owner={this}
+              style={formStyles.input}
+              inputRef={this.passwordInput}
+              returnKeyType="go"
+              onSubmitEditing={() => void this.checkLoginDeatils()}
+            />
             <View style={formStyles.divider} />
             <Button onPress={this.checkLoginDeatils} label="LOGIN" style={formStyles.button}>
               <Text style={formStyles.buttonText}> LOGIN </Text>
@@ -169,9 +179,7 @@ export class LoginScreen
               label={`New to ${APP_NAME}? Sign Up`}
               style={formStyles.bordered}
             >
-              <Text style={[formStyles.borderedText, { fontSize: 15 * heightRatio }]}>
-                New to {APP_NAME}? Sign Up
-              </Text>
+              <Text style={formStyles.borderedText}>New to {APP_NAME}? Sign Up</Text>
             </Button>
           </View>
         </ScrollView>

@@ -7,8 +7,9 @@ import { Button } from '../app/chrome/Button';
 import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { colors, theme } from '../app/theme';
+import { CODE_LENGTH, codeDigits } from './signUpRules';
 
-export const CODE_LENGTH = 6;
+export { CODE_LENGTH };
 
 type Props = {
   value: string;
@@ -40,8 +41,9 @@ export function OtpInput({ value, onChangeText, inputRef }: Props): React.JSX.El
         ref={input}
         style={styles.hidden}
         value={value}
-        onChangeText={onChangeText}
-        maxLength={CODE_LENGTH}
+        // No length limit on the field itself: a pasted "356 553" would lose its last digit
+        // before the blank is dropped.
+        onChangeText={(text) => onChangeText(codeDigits(text))}
         keyboardType="number-pad"
         inputMode="numeric"
         textContentType="oneTimeCode"

@@ -15,6 +15,10 @@ type Props = {
   /** "password" to fill a saved one, "new-password" to offer a new one. */
   purpose?: 'password' | 'new-password';
   style?: StyleProp<TextStyle>;
+  /** Enter in the field: the form moves on or is sent. */
+  onSubmitEditing?: () => void;
+  returnKeyType?: 'next' | 'go' | 'done';
+  inputRef?: React.Ref<TextInput>;
 };
 
 export function PasswordInput({
@@ -22,9 +26,17 @@ export function PasswordInput({
   placeholder = 'Password',
   purpose = 'password',
   style,
+  onSubmitEditing,
+  returnKeyType,
+  inputRef,
 }: Props): React.JSX.Element {
   return (
     <TextInput
+      ref={inputRef}
+      onSubmitEditing={onSubmitEditing}
+      returnKeyType={returnKeyType}
+      // Enter moves on without closing the keyboard between the fields.
+      submitBehavior={onSubmitEditing ? 'submit' : undefined}
       style={[styles.input, style]}
       value={owner.password}
       onChangeText={(text) => owner.setPassword(text)}

@@ -7,7 +7,7 @@ import { fail, hang, json, settle, text, type FetchFake } from '../testing/fetch
 import { fakeNavigation, routeOf } from '../testing/navigation';
 import { deferred, freshApp, grant } from './accountTestKit';
 import { ProfileScreen } from './ProfileScreen';
-import { ShowAddressScreen } from './ShowAddressScreen';
+import { NO_SAVED_ADDRESS, ShowAddressScreen } from './ShowAddressScreen';
 import * as lifecycle from './tokenLifecycle';
 import { setRequestTimeout } from '../server/request';
 import { REQUEST_TIMEOUT_MS } from '../server/settings';
@@ -130,8 +130,8 @@ describe('profile', () => {
   });
 
   it('My Orders renews the grant first and then opens the orders page', async () => {
+    // No login screen has been shown since start-up: the stored grant is renewed all the same.
     fake.on(CUSTOMER, json(customer())).on('oauth/token', json(grant(2)));
-    AppContext.getInstance().setLoginContext({ clearTimeOut: lifecycle.clearTimeOut });
     const { navigation } = await showProfile();
     const tokenWhenOpened: unknown[] = [];
     navigation.navigate.mockImplementation(() => tokenWhenOpened.push(storage.get('USER_DATA')));
@@ -140,22 +140,28 @@ describe('profile', () => {
     expect(tokenWhenOpened).toEqual([grant(2)]);
   });
 
-  it('My Orders with no login screen registered leads to the login tab', async () => {
-    fake.on(CUSTOMER, json(customer()));
-    const { navigation } = await showProfile();
-    await press('My Orders');
-    expect(navigation.opened()).toEqual([['LOGINHOME', { ROUTE: 'BAG' }]]);
-    expect(fake.sent('oauth/token')).toHaveLength(0);
-  });
+  it.each([
+    ['the refresh token refused', json({ error: 'invalid_grant' }), 1],
+    ['no grant stored', json(grant(2)), 0],
+  ])(
+    'My Orders with %s leads to the login tab, which returns to the orders',
+    async (_, answer, renewals) => {
+      fake.on(CUSTOMER, json(customer())).on('oauth/token', answer);
+      const { navigation } = await showProfile();
+      if (!renewals) void storage.remove('USER_DATA');
+      await press('My Orders');
+      expect(navigation.opened()).toEqual([['LOGINHOME', { ROUTE: 'MyOrdersWebView' }]]);
+      expect(fake.sent('oauth/token')).toHaveLength(renewals);
+      expect(storage.get('IS_USER_LOGGED_IN')).toBe(renewals ? false : true);
+    },
+  );
 
   it('logs out in order, each step after the write before it, then cancels and opens the login tab', async () => {
     fake.on(CUSTOMER, json(customer()));
     void storage.set('USER_NAME', 'ashak_1');
     const events: string[] = [];
-    AppContext.getInstance().setLoginContext({
-      clearTimeOut: async () => {
-        events.push(`clearTimeOut with the grant ${storage.get('USER_DATA') ? 'stored' : 'gone'}`);
-      },
+    const cancel = jest.spyOn(lifecycle, 'clearTimeOut').mockImplementation(async () => {
+      events.push(`clearTimeOut with the grant ${storage.get('USER_DATA') ? 'stored' : 'gone'}`);
     });
     const { navigation } = await showProfile();
     const { remove, set } = storage;
@@ -172,6 +178,7 @@ describe('profile', () => {
     await press('Logout');
     removeSpy.mockRestore();
     setSpy.mockRestore();
+    cancel.mockRestore();
     expect(events).toEqual([
       'remove CUSTOMER_ID',
       'written',
@@ -232,7 +239,9 @@ describe('profile', () => {
       const printed = [logs, warnings, errors].flatMap((spy) => spy.mock.calls.flat()).join(' ');
       expect(printed).not.toMatch(/refresh-1|access-1/);
       await act(() => new Promise((done) => setTimeout(done, 80)));
-      expect(screen.getByRole('button', { name: 'Logout' })).toBeTruthy();
+      // Logged out, the screen draws nothing of the customer while the login tab opens.
+      expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
+      expect(screen.queryByText(/₹/)).toBeNull();
       [logs, warnings, errors].forEach((spy) => spy.mockRestore());
       setRequestTimeout(REQUEST_TIMEOUT_MS);
     },
@@ -245,13 +254,53 @@ describe('profile', () => {
     await press('Logout');
     expect(fake.sent('oauth/revoke')).toHaveLength(0);
   });
+
+  it('shown again after a logout (Back to a kept tab) gives way to the login tab, drawing nothing of the customer', async () => {
+    fake.on(CUSTOMER, json(customer()));
+    const { navigation } = await showProfile();
+    expect(screen.getByRole('heading', { name: 'demo' })).toBeTruthy();
+    await act(() => storage.remove('USER_DATA'));
+    act(() => navigation.emit('focus'));
+    expect(navigation.opened()).toEqual([['LOGINHOME', undefined]]);
+    expect(screen.queryByRole('heading', { name: 'demo' })).toBeNull();
+    expect(screen.queryByText(/₹/)).toBeNull();
+  });
 });
 
 describe('saved addresses', () => {
   function showAddresses(params: Record<string, unknown> | undefined) {
     const navigation = fakeNavigation('stack', 'ShowAddress');
     render(<ShowAddressScreen navigation={navigation} route={routeOf('ShowAddress', params)} />);
+    return navigation;
   }
+
+  const cardNames = () =>
+    screen.queryAllByLabelText(/^Address \d+$/).map((card) => within(card).getAllByText(/NAME/)[0]);
+
+  it('opened by its address alone (a reload), shows the record the profile stored', () => {
+    void storage.set('CUSTOMER_DATA', customer());
+    showAddresses(undefined);
+    expect(cardNames()).toHaveLength(1);
+    expect(screen.getByText('NAME : ASHA KUMAR')).toBeTruthy();
+    expect(screen.queryByText(NO_SAVED_ADDRESS)).toBeNull();
+  });
+
+  it.each<[string, Record<string, unknown> | undefined]>([
+    ['an empty list', { customerDetail: customer({ customerAddressList: [] }) }],
+    ['no list', { customerDetail: { customerId: 1 } }],
+    ['nothing given or stored', undefined],
+  ])('with %s says plainly that there is no saved address', (_, params) => {
+    showAddresses(params);
+    expect(cardNames()).toHaveLength(0);
+    expect(screen.getByText(NO_SAVED_ADDRESS)).toBeTruthy();
+  });
+
+  it('shown with no login (Back after a logout) gives way to the login tab and shows nothing', () => {
+    void storage.remove('USER_DATA');
+    const navigation = showAddresses({ customerDetail: customer() });
+    expect(navigation.opened()).toEqual([['LOGINHOME', undefined]]);
+    expect(screen.queryByText('NAME : ASHA KUMAR')).toBeNull();
+  });
 
   it.each<[string, Record<string, unknown> | undefined, string[][]]>([
     [

@@ -11,6 +11,7 @@ import type { ScreenProps } from '../app/routes';
 import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { ScreenRequests } from '../app/ScreenRequests';
+import { stayIfLoggedIn } from '../app/leaveWhenLoggedOut';
 import { storedGrant } from '../app/session';
 import * as storage from '../app/storage';
 import { colors, theme } from '../app/theme';
@@ -18,6 +19,7 @@ import { Icon, type IconName } from '../platform/Icon';
 import { Picture } from '../platform/Picture';
 import type { CustomerDetail } from '../server/records';
 import { fetchCustomer, revokeGrant } from './api';
+import * as lifecycle from './tokenLifecycle';
 import { walletAmount } from './customerText';
 import { shown } from '../server/shown';
 import { Button } from '../app/chrome/Button';
@@ -36,11 +38,9 @@ export async function logOutLocally(): Promise<void> {
   await storage.remove('CUSTOMER_DATA');
   await storage.remove('USER_DATA');
   await storage.set('IS_USER_LOGGED_IN', false);
-  // With the grant gone this only cancels the pending renewal; nobody waits for it.
-  void AppContext.getInstance()
-    .getLoginContext()
-    ?.clearTimeOut()
-    .catch(() => {});
+  // With the grant gone this only cancels the pending renewal (armed by a login screen or
+  // by a renewal since start-up alike); nobody waits for it.
+  void lifecycle.clearTimeOut().catch(() => {});
 }
 
 export class ProfileScreen
@@ -57,11 +57,18 @@ export class ProfileScreen
     AppContext.getInstance().setProfileContext(this);
   }
 
+  private stopLeaving: (() => void) | undefined;
+
   componentDidMount(): void {
     void this.getUserData();
+    // Shown again after a logout (Back, a tab kept from before): the login tab takes its place.
+    this.stopLeaving = this.props.navigation.addListener('focus', () => {
+      if (!stayIfLoggedIn(this.props.navigation)) this.setState({ customerDetail: {} });
+    });
   }
 
   componentWillUnmount(): void {
+    this.stopLeaving?.();
     this.requests.stop();
   }
 
@@ -69,8 +76,8 @@ export class ProfileScreen
   getUserData = async (): Promise<void> => {
     if (storedGrant() === undefined) {
       // Nothing to fetch: the overlay goes, or it would cover the login tab and take its touches.
-      this.requests.show({ loading: false });
-      if (this.requests.isShown) openRoute(this.props.navigation, 'LOGINHOME');
+      this.requests.show({ loading: false, customerDetail: {} });
+      if (this.requests.isShown) stayIfLoggedIn(this.props.navigation);
       return;
     }
     await this.requests.run(fetchCustomer, {
@@ -83,14 +90,15 @@ export class ProfileScreen
     void this.getUserData();
   };
 
+  /**
+   * Renews the stored grant, then opens the orders page with the fresh token. Only without a
+   * grant, or when the renewal is refused, does the shopper log in, and then come back here.
+   */
   myOrders = async (): Promise<void> => {
-    const login = AppContext.getInstance().getLoginContext();
-    if (!login) {
-      openRoute(this.props.navigation, 'LOGINHOME', { ROUTE: 'BAG' });
-      return;
-    }
-    await login.clearTimeOut();
-    openRoute(this.props.navigation, 'MyOrdersWebView');
+    const usable = await lifecycle.renewForUse().catch(() => false);
+    if (!this.requests.isShown) return;
+    if (usable) openRoute(this.props.navigation, 'MyOrdersWebView');
+    else openRoute(this.props.navigation, 'LOGINHOME', { ROUTE: 'MyOrdersWebView' });
   };
 
   myAddress = (): void => {
@@ -144,6 +152,8 @@ export class ProfileScreen
   }
 
   render(): React.JSX.Element {
+    // Logged out, it is about to give way to the login tab: nothing of a customer shows.
+    if (storedGrant() === undefined) return <View style={styles.screen} />;
     const { loading, customerDetail } = this.state;
     const blankIfLoading = (value: unknown) => (loading ? '' : shown(value));
     const coverShift = this.scrollY.interpolate({

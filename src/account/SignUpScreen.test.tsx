@@ -105,7 +105,6 @@ describe('sign-up', () => {
       keyboardType: 'number-pad',
       textContentType: 'oneTimeCode',
       autoComplete: 'sms-otp',
-      maxLength: 6,
     });
 
     await typeCode('12345');
@@ -117,6 +116,63 @@ describe('sign-up', () => {
     expect(storage.get('USER_NAME')).toBe('ashak_1');
     expect(onGoBack).toHaveBeenCalledTimes(1);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['356 553', '356-553'])(
+    'a pasted code %j keeps its digits and registers with them',
+    async (pasted) => {
+      fake.on(SEND, sentOk).on(REGISTER, json({ responseCode: '200', response: 'ready' }));
+      showSignUp();
+      fillForm();
+      await press('CREATE ACCOUNT');
+      await typeCode(pasted);
+      expect(screen.queryByLabelText('Verification code')).toBeNull();
+      expect(fake.sent(REGISTER)).toHaveLength(1);
+      expect(bodyOf(REGISTER)).toMatchObject({ otp: '356553' });
+    },
+  );
+
+  it('Back with the code sheet open closes the sheet and keeps the screen and its form', async () => {
+    fake.on(SEND, sentOk);
+    const { navigation } = showSignUp();
+    fillForm();
+    await press('CREATE ACCOUNT');
+    let kept = false;
+    act(() => {
+      kept = navigation.back();
+    });
+    expect(kept).toBe(true);
+    expect(screen.queryByLabelText('Verification code')).toBeNull();
+    expect(screen.getByLabelText('Email address').props.value).toBe('asha.k@mail.co.in');
+    expect(screen.getByLabelText('Last Name').props.value).toBe('Kumar');
+    // With the sheet closed, Back leaves as ever.
+    expect(navigation.back()).toBe(false);
+  });
+
+  it('Enter moves from field to field, and in the last one sends the form', async () => {
+    fake.on(SEND, sentOk);
+    showSignUp();
+    fillForm();
+    const enter = (label: string) => fireEvent(screen.getByLabelText(label), 'submitEditing');
+    for (const label of ['Email address', 'Mobile Number', 'Username', 'First Name', 'Last Name']) {
+      enter(label);
+    }
+    enter('Password');
+    expect(focusedFields()).toEqual([
+      'Mobile Number',
+      'Username',
+      'First Name',
+      'Last Name',
+      'Password',
+      'Confirm Password',
+    ]);
+    expect(fake.sent(SEND)).toHaveLength(0);
+    await act(async () => {
+      enter('Confirm Password');
+      await settle(20);
+    });
+    expect(fake.sent(SEND)).toHaveLength(1);
+    expect(screen.getByLabelText('Verification code')).toBeTruthy();
   });
 
   it('RESEND tests the form, sends again, keeps the sheet open and says "OTP sent!" at the top', async () => {
@@ -132,21 +188,39 @@ describe('sign-up', () => {
     fireEvent.changeText(screen.getByLabelText('Mobile Number'), '98765');
     await press('RESEND');
     expect(fake.sent(SEND)).toHaveLength(2);
-    expect(toasts()[1]).toEqual(['Please enter 10 digit mobile number!']);
+    expect(toasts()[1]).toEqual(['Please enter 10 digit mobile number!', {}]);
     expect(focusedFields()).toEqual(['Mobile Number']);
   });
 
   it.each([
-    ['a bad e-mail', { 'Email address': 'a@b' }, 'Please enter valid email!', ['Email address']],
-    ['a short last name', { 'Last Name': 'Li' }, 'Please enter valid last name!', ['Last Name']],
-    ['a different confirmation', { 'Confirm Password': 'other' }, "Password didn't match!", []],
+    [
+      'a bad e-mail',
+      { 'Email address': 'a@b' },
+      'Please enter valid email!',
+      ['Email address'],
+      'bottom',
+    ],
+    [
+      'a short last name',
+      { 'Last Name': 'Li' },
+      'Please enter valid last name!',
+      ['Last Name'],
+      'bottom',
+    ],
+    [
+      'a different confirmation',
+      { 'Confirm Password': 'other' },
+      "Password didn't match!",
+      [],
+      'top',
+    ],
   ])(
-    '%s shows its toast, moves the focus as the rule says and sends nothing',
-    async (_, change, text, focused) => {
+    '%s shows its toast clear of the field, moves the focus as the rule says and sends nothing',
+    async (_, change, text, focused, position) => {
       showSignUp();
       fillForm(change);
       await press('CREATE ACCOUNT');
-      expect(toasts()).toEqual([[text]]);
+      expect(toasts()).toEqual([[text, { position }]]);
       expect(focusedFields()).toEqual(focused);
       expect(fake.requests).toHaveLength(0);
     },

@@ -4,6 +4,7 @@ import React from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { HeaderBar } from '../app/chrome/HeaderBar';
+import { closeOnBack } from '../app/closeOnBack';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import type { ScreenProps } from '../app/routes';
 import { scaledSheet } from '../app/scaledSheet';
@@ -36,6 +37,8 @@ type State = SignUpForm & {
   otp: string;
 };
 
+const FIELD_ORDER: readonly FocusField[] = ['email', 'mobile', 'username', 'firstName', 'lastName'];
+
 const GENDERS = [
   ['Male', 'male'],
   ['Female', 'female'],
@@ -59,8 +62,22 @@ export class SignUpScreen extends React.Component<ScreenProps<'SignUp'>, State> 
   private inputs: Partial<Record<FocusField, TextInput | null>> = {};
   private readonly requests = new ScreenRequests<State>(this);
   private codeInput = React.createRef<TextInput>();
+  private passwordInput = React.createRef<TextInput>();
+  private confirmInput = React.createRef<TextInput>();
+  private stopKeepingForm: (() => void) | undefined;
+
+  componentDidMount(): void {
+    // Back (the browser's, a swipe, the system's) while the code sheet is open closes the
+    // sheet and keeps the form, instead of leaving the screen and its values.
+    this.stopKeepingForm = closeOnBack(
+      this.props.navigation,
+      () => this.state.codeSheet,
+      () => this.setState({ codeSheet: false }),
+    );
+  }
 
   componentWillUnmount(): void {
+    this.stopKeepingForm?.();
     this.requests.stop();
   }
 
@@ -77,7 +94,11 @@ export class SignUpScreen extends React.Component<ScreenProps<'SignUp'>, State> 
   signUp = async (isResend: boolean): Promise<void> => {
     const problem = signUpProblem(this.form());
     if (problem) {
-      showToast(problem.toast);
+      // Clear of the field it is about: the fields that take the focus are the form's upper
+      // ones, the others (gender, passwords) its lower ones. Over the code sheet, the sheet's
+      // own place is kept clear.
+      const position = problem.focus ? 'bottom' : 'top';
+      showToast(problem.toast, { position: this.state.codeSheet ? undefined : position });
       if (problem.focus) this.inputs[problem.focus]?.focus();
       return;
     }
@@ -126,6 +147,13 @@ export class SignUpScreen extends React.Component<ScreenProps<'SignUp'>, State> 
     return this.state.password;
   }
 
+  /** Enter in a field: the next field takes the focus (the gender is a choice, not a field). */
+  private moveOn(field: FocusField): void {
+    const next = FIELD_ORDER[FIELD_ORDER.indexOf(field) + 1];
+    if (next) this.inputs[next]?.focus();
+    else this.passwordInput.current?.focus();
+  }
+
   private textField(
     field: FocusField,
     placeholder: string,
@@ -139,6 +167,9 @@ export class SignUpScreen extends React.Component<ScreenProps<'SignUp'>, State> 
         style={formStyles.input}
         value={this.state[field]}
         onChangeText={(text) => this.setState({ [field]: text } as Pick<State, FocusField>)}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => this.moveOn(field)}
         placeholder={placeholder}
         placeholderTextColor={colors.hint}
         accessibilityLabel={placeholder}
@@ -193,10 +224,20 @@ export class SignUpScreen extends React.Component<ScreenProps<'SignUp'>, State> 
               );
             })}
           </View>
-          <PasswordInput owner={this} purpose="new-password" style={formStyles.input} />
+          <PasswordInput
+            owner={this}
+            purpose="new-password"
+            style={formStyles.input}
+            inputRef={this.passwordInput}
+            returnKeyType="next"
+            onSubmitEditing={() => this.confirmInput.current?.focus()}
+          />
           <View style={formStyles.divider} />
           <TextInput
+            ref={this.confirmInput}
             style={formStyles.input}
+            returnKeyType="go"
+            onSubmitEditing={() => void this.signUp(false)}
             value={this.state.confirmPasssword}
             onChangeText={(confirmPasssword) => this.setState({ confirmPasssword })}
             placeholder="Confirm Password"

@@ -1,6 +1,7 @@
 // Shared look of the account forms.
 import { StyleSheet } from 'react-native';
 
+import { MIN_TOUCH } from '../app/chrome/touchArea';
 import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { colors, theme } from '../app/theme';
@@ -9,6 +10,7 @@ export const formStyles = scaledSheet(() => ({
   screen: { flex: 1, backgroundColor: colors.white },
   form: { paddingHorizontal: 20 * widthRatio, paddingBottom: 90 * heightRatio },
   input: {
+    minHeight: MIN_TOUCH,
     fontSize: 16 * heightRatio,
     paddingVertical: 10 * heightRatio,
     borderBottomWidth: StyleSheet.hairlineWidth,

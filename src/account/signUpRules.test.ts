@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { signUpProblem, signUpRequest, type SignUpForm } from './signUpRules';
+import { codeDigits, signUpProblem, signUpRequest, type SignUpForm } from './signUpRules';
 import { validateEmail } from './validateEmail';
 
 const good: SignUpForm = {
@@ -173,5 +173,22 @@ describe('validateEmail', () => {
       fc.property(texts, (text) => validateEmail(text) === REFERENCE.test(text)),
       { numRuns: 2000 },
     );
+  });
+});
+
+describe('codeDigits', () => {
+  it.each([
+    ['356553', '356553'],
+    ['356 553', '356553'],
+    ['356-553', '356553'],
+    [' 356553 ', '356553'],
+    ['3 5 6 5 5 3', '356553'],
+    ['Your code: 356553.', '356553'],
+    ['35655', '35655'],
+    ['3565531', '356553'],
+    ['٣٥٦٥٥٣', ''],
+    ['', ''],
+  ])('%j keeps %j', (pasted, kept) => {
+    expect(codeDigits(pasted)).toBe(kept);
   });
 });

@@ -108,3 +108,14 @@ export function registerRefusalText(answer: unknown): string | undefined {
 export function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
+
+/** The number of digits of a one-time code. */
+export const CODE_LENGTH = 6;
+
+/**
+ * A code as pasted or filled in by the phone ("356 553", "356-553"): its ASCII digits only,
+ * at most CODE_LENGTH of them.
+ */
+export function codeDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
+}

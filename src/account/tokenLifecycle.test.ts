@@ -200,3 +200,34 @@ describe('across logout, login and restart', () => {
     expect(refreshTokensSent(fake)).toEqual(['refresh-1']);
   });
 });
+
+describe('renewing before use, after a restart (no login screen shown)', () => {
+  it.each([
+    ['renewed', () => json(grant(2)), true, 'access-2', true],
+    ['refused', () => json({ error: 'invalid_grant' }, 400), false, 'access-1', false],
+    // No answer: the stored grant is used as it is.
+    ['unanswered', () => ({ kind: 'fail' as const }), true, 'access-1', true],
+  ])(
+    'a renewal %s: the shopper may go on, the token and flag as stored',
+    async (_, answer, goOn, token, flag) => {
+      await storage.set('IS_USER_LOGGED_IN', true);
+      await storage.set('USER_DATA', grant(1));
+      await restartApp();
+      fake.on('oauth/token', answer());
+      const usable = lifecycle.renewForUse();
+      // Answers arrive; the next renewal, armed for later, stays pending.
+      await jest.advanceTimersByTimeAsync(10);
+      expect(await usable).toBe(goOn);
+      expect(storage.get('USER_DATA')).toMatchObject({ access_token: token });
+      expect(storage.get('IS_USER_LOGGED_IN')).toBe(flag);
+      expect(refreshTokensSent(fake)).toEqual(['refresh-1']);
+    },
+  );
+
+  it('with no grant stored it sends nothing and the shopper must log in', async () => {
+    await storage.set('IS_USER_LOGGED_IN', true);
+    await restartApp();
+    expect(await lifecycle.renewForUse()).toBe(false);
+    expect(refreshTokensSent(fake)).toEqual([]);
+  });
+});

@@ -1,7 +1,7 @@
 // The token lifecycle: one renewal timer for the whole app, whichever login
 // screen armed it. Nothing here touches a screen's display, so a login screen
 // that stays registered after it was closed can still renew and cancel.
-import { storedGrant } from '../app/session';
+import { isLoggedIn, storedGrant } from '../app/session';
 import * as storage from '../app/storage';
 import type { TokenGrant } from '../server/records';
 import { expiresIn, requestRenewal, type RenewalAnswer } from './api';
@@ -38,18 +38,25 @@ export function timeOut(delay: number, grant: TokenGrant): void {
   }, ms);
 }
 
+/**
+ * How a renewal ended: a new grant stored, the refresh token refused (the login flag now
+ * false), no answer from the store (the grant stays), or dropped because its chain ended.
+ */
+export type RenewalOutcome = 'renewed' | 'refused' | 'unreachable' | 'dropped';
+
 /** Sends the refresh-token grant; an answer goes to setRefreshToken, a failure ends the chain quietly. */
-export async function refreshToken(grant: TokenGrant): Promise<void> {
+export async function refreshToken(grant: TokenGrant): Promise<RenewalOutcome> {
   const ownChain = chain;
   const refresh = typeof grant.refresh_token === 'string' ? grant.refresh_token : '';
   let answer: RenewalAnswer;
   try {
     answer = await requestRenewal(refresh);
   } catch {
-    return;
+    return 'unreachable';
   }
-  if (ownChain !== chain) return;
+  if (ownChain !== chain) return 'dropped';
   await setRefreshToken(answer);
+  return answer.kind;
 }
 
 /** Stores a renewed grant and arms the next renewal, or clears the login flag on a refusal. */
@@ -76,13 +83,31 @@ export function startChain(grant: TokenGrant): void {
  * (after logout) it only cancels, which ends the chain.
  */
 export async function clearTimeOut(): Promise<void> {
+  await renewNow();
+}
+
+/**
+ * What clearTimeOut does, with its outcome: whether a grant was stored at all and how its
+ * renewal ended. Needs no login screen, so a session kept across a restart is renewed too.
+ */
+export async function renewNow(): Promise<RenewalOutcome | 'no-grant'> {
   cancelPending();
   const grant = storedGrant();
   if (grant === undefined) {
     chain++;
-    return;
+    return 'no-grant';
   }
-  await refreshToken(grant);
+  return refreshToken(grant);
+}
+
+/**
+ * Renews the stored grant before a page or request that needs a live token. True when the
+ * shopper may go on: a grant is stored and the flag still says logged in after the renewal
+ * (an unanswered renewal keeps the stored grant, which is then used as it is).
+ */
+export async function renewForUse(): Promise<boolean> {
+  const outcome = await renewNow();
+  return outcome !== 'no-grant' && storedGrant() !== undefined && isLoggedIn();
 }
 
 /** Whether a renewal is armed. For tests. */

@@ -16,8 +16,10 @@ describe('scaling', () => {
     // window, column width, widthRatio, heightRatio
     [[412, 915], 412, 1.0987, 1.3718],
     [[320, 640], 320, 0.8533, 0.9595],
-    // Landscape: a phone-wide column; the vertical ratio no smaller than the horizontal.
-    [[915, 412], 430, 1.1467, 1.1467],
+    // Landscape: a phone-wide column whose vertical ratio follows the low window, so the
+    // header and bars leave room for the content; a very low one keeps a floor.
+    [[915, 412], 430, 1.1467, 0.6177],
+    [[800, 300], 430, 1.1467, 0.6],
     [[1280, 800], 430, 1.1467, 1.1994],
     // A very tall window: no larger than a tall phone's proportion.
     [[1280, 1600], 430, 1.1467, 1.4333],

@@ -28,17 +28,21 @@ export function phoneScale(windowWidth: number, windowHeight: number): Scale {
   };
 }
 
+/** The smallest vertical ratio: a window lower than this keeps its sizes and scrolls. */
+const LOWEST_HEIGHT_RATIO = 0.6;
+
 /**
  * A browser window of any size: the app draws in a centred column of phone width and the
- * window's height. A column in landscape or on a large screen is not phone-shaped, so its
- * vertical ratio is kept within a phone's proportions: text neither shrinks to a few pixels
- * in a low window nor grows huge in a tall one.
+ * window's height. A column on a large screen is not phone-shaped, so its vertical ratio is
+ * kept within a tall phone's proportion: text does not grow huge in a tall window. A low
+ * window (landscape) keeps its own vertical ratio, so that the header and the bars shrink
+ * with it and leave room for the content (fonts keep a floor of their own, readableText).
  */
 export function columnScale(windowWidth: number, windowHeight: number): Scale {
   const width = Math.min(windowWidth, PHONE_COLUMN_MAX_WIDTH);
   const widthRatio = width / REFERENCE_WIDTH;
   const heightRatio = Math.min(
-    Math.max(windowHeight / REFERENCE_HEIGHT, widthRatio),
+    Math.max(windowHeight / REFERENCE_HEIGHT, LOWEST_HEIGHT_RATIO),
     widthRatio * TALLEST_PHONE_SHAPE,
   );
   return { width, height: windowHeight, heightRatio, widthRatio };

@@ -3,7 +3,10 @@
 // screen's init() waits for this same load) and the home tab's first requests.
 import { homeLaunchAddresses } from '../catalogue/launchRequests';
 import { sendEarly } from '../server/earlyReplies';
+import { followSessionForBagCount } from '../bag/bagCountSync';
 import { init as loadStoredValues } from './storage';
 
+// The bag's count follows the session from the stored values' first load on.
+followSessionForBagCount();
 void loadStoredValues();
 sendEarly(homeLaunchAddresses());

@@ -59,6 +59,12 @@ describe('addresses', () => {
       '/show-address',
     ],
     ['the orders page', onStack('MyOrdersWebView'), '/my-orders-web-view'],
+    [
+      'a search, with its keyword',
+      onStack('Search', { keyword: 'nova 5&co' }),
+      '/search?keyword=nova%205%26co',
+    ],
+    ['a search before any keyword', onStack('Search', { keyword: undefined }), '/search'],
   ])('%s', (_, state, path) => {
     expect(address(state)).toBe(path);
   });
@@ -90,6 +96,7 @@ describe('addresses', () => {
       selectedCategoryName: 'PRODUCT LIST',
     });
     expect(opened('/login?ROUTE=BAG').params).toEqual({ ROUTE: 'BAG' });
+    expect(opened('/search?keyword=nova%205%26co').params).toEqual({ keyword: 'nova 5&co' });
   });
 
   it.each([

@@ -25,6 +25,7 @@ const PATH_PARAMS: Partial<Record<RouteName, readonly string[]>> = {
 const QUERY_PARAMS: Partial<Record<RouteName, readonly string[]>> = {
   Login: ['ROUTE'],
   LOGINHOME: ['ROUTE'],
+  Search: ['keyword'],
 };
 
 /** The names of a route's path parameters, in their order in its address. */

@@ -45,7 +45,7 @@ export type RouteName = TabName | StackRouteName;
 
 /** Where a login screen goes after a successful login. */
 export type LoginParams = {
-  ROUTE?: 'BAG' | 'HomePage' | 'ProductPage';
+  ROUTE?: 'BAG' | 'HomePage' | 'ProductPage' | 'MyOrdersWebView';
   /** Passed by some callers; the login screen uses neither. */
   onGoBack?: () => void;
   producId?: Id;
@@ -65,6 +65,8 @@ type RouteParameters = {
   Login: LoginParams;
   SignUp: { onGoBack?: () => void };
   ProductPage: { productId?: Id };
+  /** The keyword of the results on show, so that the address keeps the search. */
+  Search: { keyword?: string };
   ProductListNoHeader: { selectedCategory: Id; selectedCategoryName: string };
   ConfirmAddress: { cartData?: CartData };
   ShowAddress: { customerDetail: CustomerDetail };

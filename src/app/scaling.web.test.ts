@@ -40,7 +40,7 @@ it('a resized window gives new numbers, and sheets built from them follow', () =
   expect(heard).toHaveBeenCalledTimes(1);
   expect(scaling.width).toBe(430);
   expect(styles.bar.width).toBe(430);
-  expect(styles.bar.height).toBeCloseTo(60 * (430 / 375), 6);
+  expect(styles.bar.height).toBeCloseTo(60 * (412 / 667), 6);
 
   // The same size again changes nothing.
   resize(915, 412);

@@ -6,8 +6,8 @@ import { deleteValue, readAll, writeValue } from '../platform/keyValueStore';
 import { deleteSecret, readSecret, writeSecret } from '../platform/secureStorage';
 import type { CustomerDetail, EnterpriseConfiguration, TokenGrant } from '../server/records';
 
-/** The login flag: only true means logged in; '' is the "empty" value. */
-export type LoginFlag = boolean | '';
+/** The login flag: true or false, nothing else is ever written. */
+export type LoginFlag = boolean;
 
 export type StorageSchema = {
   IS_USER_LOGGED_IN: LoginFlag;

@@ -105,7 +105,12 @@ const styles = scaledSheet(() => ({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.border,
   },
-  control: { flex: 1, alignItems: 'center', paddingVertical: 10 * heightRatio },
+  control: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 10 * heightRatio,
+  },
   controlText: { fontSize: 12 * heightRatio, fontWeight: '600', color: theme.brandPrimary },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.line, marginVertical: 6 },
   problem: {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import * as lifecycle from '../account/tokenLifecycle';
 import { AppContext } from '../app/chrome/AppContext';
 import * as storage from '../app/storage';
 import { showAlert } from '../platform/alert';
@@ -55,7 +56,10 @@ beforeAll(() => setRequestTimeout(200));
 afterAll(() => setRequestTimeout(30000));
 
 let fake: FetchFake;
-let login: { clearTimeOut: jest.Mock };
+const TOKEN = 'oauth/token';
+const RENEWED = { access_token: 'tok-2', refresh_token: 'r-2', expires_in: 60 };
+/** Renewals sent to the token endpoint. */
+const renewals = () => fake.sent(TOKEN, 'POST').length;
 
 beforeEach(async () => {
   toast.mockClear();
@@ -65,15 +69,13 @@ beforeEach(async () => {
   void storage.set('IS_USER_LOGGED_IN', true);
   void storage.set('USER_DATA', { access_token: 'tok-1', refresh_token: 'r-1', expires_in: 60 });
   void storage.set('CUSTOMER_ID', 7001);
+  // No login screen has been shown: the stored grant is renewed all the same.
   AppContext.resetForTests();
-  login = {
-    clearTimeOut: jest.fn(async () => {
-      void storage.set('USER_DATA', { access_token: 'tok-2', refresh_token: 'r-2' });
-    }),
-  };
-  AppContext.getInstance().setLoginContext(login);
+  lifecycle.resetForTests();
   fake = new FetchFake().install();
+  fake.on(TOKEN, json(RENEWED), 'POST');
 });
+afterEach(() => lifecycle.resetForTests());
 
 const flush = () => act(() => settle(20));
 
@@ -175,7 +177,7 @@ describe('the bag displays', () => {
 
 describe('refreshing', () => {
   it.each([
-    ['not logged in', () => storage.set('IS_USER_LOGGED_IN', '')],
+    ['not logged in', () => storage.set('IS_USER_LOGGED_IN', false)],
     ['no grant stored', () => storage.remove('USER_DATA')],
   ])('%s: sends the shopper to the login tab and fetches nothing', async (_, change) => {
     void change();
@@ -190,7 +192,7 @@ describe('refreshing', () => {
     const navigation = fakeNavigation('tabs', 'BAG');
     render(<BagScreen navigation={navigation} route={{ key: 'BAG-1', name: 'BAG' }} />);
     await flush();
-    expect(login.clearTimeOut).toHaveBeenCalledTimes(1);
+    expect(renewals()).toBe(1);
     expect(fake.sent(CART).map((r) => r.headers.Authorization)).toEqual([
       'Bearer tok-1',
       'Bearer tok-2',
@@ -200,17 +202,26 @@ describe('refreshing', () => {
 
   it('a second refusal after the renewal sends the shopper to log in instead of looping', async () => {
     const { navigation } = await openBag({ error: 'invalid_token' });
-    expect(login.clearTimeOut).toHaveBeenCalledTimes(1);
+    expect(renewals()).toBe(1);
     expect(cartsFetched()).toBe(2);
     expect(navigation.opened()).toEqual([['LOGINHOME', { ROUTE: 'BAG' }]]);
   });
 
-  it('with no login screen registered, a refused token opens the login tab', async () => {
-    AppContext.resetForTests();
-    const { navigation } = await openBag({ error: 'invalid_token' });
-    expect(cartsFetched()).toBe(1);
-    expect(navigation.opened()).toEqual([['LOGINHOME', { ROUTE: 'BAG' }]]);
-  });
+  it.each([
+    ['refused', json({ error: 'invalid_grant' }), 1],
+    ['unanswered', fail(), 2],
+  ])(
+    'a renewal %s after a refused token sends the shopper to log in, the flag false',
+    async (_, answer, fetched) => {
+      fake.on(TOKEN, answer, 'POST');
+      const { navigation } = await openBag({ error: 'invalid_token' });
+      expect(renewals()).toBe(1);
+      expect(cartsFetched()).toBe(fetched);
+      expect(navigation.opened()).toEqual([['LOGINHOME', { ROUTE: 'BAG' }]]);
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      expect([true, false]).toContain(storage.get('IS_USER_LOGGED_IN'));
+    },
+  );
 
   it('a refresh that reaches a removed bag screen does nothing at all', async () => {
     const { navigation, view } = await openBag();
@@ -231,7 +242,7 @@ describe('refreshing', () => {
     view.unmount();
     release(json({ error: 'invalid_token' }));
     await settle(20);
-    expect(login.clearTimeOut).not.toHaveBeenCalled();
+    expect(renewals()).toBe(0);
     expect(navigation.opened()).toEqual([]);
   });
 });
@@ -242,6 +253,7 @@ describe('changing the bag', () => {
     ['refused (text "200" is no success for remove)', json({ responseCode: '200' }), 0, 2],
     ['failed request', fail(), 0, 1],
   ])('REMOVE %s', async (_, reply, alerts, fetched) => {
+    const failed = reply.kind === 'fail';
     await openBag();
     fake.on('Cart/Remove/28/7001/1', reply);
     fireEvent.press(button('REMOVE Lamp 1'));
@@ -251,6 +263,21 @@ describe('changing the bag', () => {
     );
     expect(cartsFetched()).toBe(fetched);
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    // A store that does not answer is said so; the line and its REMOVE stay.
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(
+      failed ? ['Could not reach the store. Please try again.'] : [],
+    );
+    expect(screen.getByRole('button', { name: 'REMOVE Lamp 1' })).toBeTruthy();
+  });
+
+  it('a bag whose first cart does not come shows a message and Retry, which fetches again', async () => {
+    await openBag(fail());
+    expect(screen.getByText('Could not load this from the store.')).toBeTruthy();
+    fake.on(CART, json(cart([line(1)])), 'GET');
+    fireEvent.press(button('Retry'));
+    await flush();
+    expect(screen.getByText('ITEMS (1)')).toBeTruthy();
+    expect(screen.queryByText('Could not load this from the store.')).toBeNull();
   });
 
   it.each([
@@ -263,7 +290,7 @@ describe('changing the bag', () => {
       false,
       2,
     ],
-    ['failed request', fail(), undefined, true, 1],
+    ['failed request', fail(), 'Could not reach the store. Please try again.', true, 1],
   ])('UPDATE %s', async (_, reply, toastText, sheetStays, fetched) => {
     await openBag();
     fake.on('Cart/Update/28/7001', reply, 'POST');
@@ -296,6 +323,21 @@ describe('changing the bag', () => {
     expect(screen.queryByLabelText('Change quantity') !== null).toBe(sheetStays);
   });
 
+  it('Back with the quantity sheet open closes the sheet and stays on the bag', async () => {
+    const { navigation } = await openBag();
+    expect(navigation.back()).toBe(false);
+    fireEvent.press(button('UPDATE QUANTITY Lamp 1'));
+    fireEvent.press(button('More'));
+    let kept = false;
+    act(() => {
+      kept = navigation.back();
+    });
+    expect(kept).toBe(true);
+    expect(screen.queryByLabelText('Change quantity')).toBeNull();
+    expect(button('UPDATE QUANTITY Lamp 1')).toBeTruthy();
+    expect(fake.sent('Cart/Update')).toHaveLength(0);
+  });
+
   it('a changed value above the stock is announced and still sent', async () => {
     await openBag(cart([line(1, { quantity: 8 })]));
     fake.on('Cart/Update/28/7001', json({ responseCode: '200' }), 'POST');
@@ -311,16 +353,59 @@ describe('changing the bag', () => {
   });
 });
 
+describe('no overlay left up', () => {
+  // The shopper's session ends while the bag is on show (a login tab shown elsewhere, a
+  // logout in another screen): the change is sent, and the refresh after it stops at once.
+  const ENDINGS: [string, () => unknown][] = [
+    ['the flag false', () => storage.set('IS_USER_LOGGED_IN', false)],
+    // What an older version of the app stored for "nobody".
+    ['the flag ""', () => storage.set('IS_USER_LOGGED_IN', '' as unknown as boolean)],
+    ['the grant removed', () => storage.remove('USER_DATA')],
+  ];
+  const CHANGES: [string, () => void][] = [
+    [
+      'REMOVE',
+      () => {
+        fake.on('Cart/Remove/28/7001/1', json({ responseCode: 200 }));
+        fireEvent.press(button('REMOVE Lamp 1'));
+      },
+    ],
+    [
+      'UPDATE',
+      () => {
+        fake.on('Cart/Update/28/7001', json({ responseCode: '200' }), 'POST');
+        fireEvent.press(button('UPDATE QUANTITY Lamp 1'));
+        fireEvent.press(button('More'));
+        fireEvent.press(button('UPDATE'));
+      },
+    ],
+  ];
+  const cases = CHANGES.flatMap(([change, act]) =>
+    ENDINGS.map(([ending, end]) => [change, ending, act, end] as const),
+  );
+
+  it.each(cases)('%s with %s: the overlay goes and the login tab opens', async (...args) => {
+    const [, , press, end] = args;
+    const { navigation } = await openBag();
+    void end();
+    press();
+    await flush();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(navigation.opened()).toEqual([['LOGINHOME', { ROUTE: 'BAG' }]]);
+    expect(cartsFetched()).toBe(1);
+  });
+});
+
 describe('PLACE ORDER', () => {
   it.each([
     ['a total above 0', 400, [['ConfirmPayment', undefined]], 1, []],
     ['a total of 0', 0, [], 0, [['Alert', 'Your cart is empty!', [{ text: 'OK' }]]]],
-  ] as const)('with %s', async (_, totalPrice, opened, renewals, alerts) => {
+  ] as const)('with %s', async (_, totalPrice, opened, renewed, alerts) => {
     const { navigation } = await openBag(cart([line(1)], { totalPrice }));
     fireEvent.press(button('PLACE ORDER'));
     await flush();
     expect(navigation.opened()).toEqual(opened);
-    expect(login.clearTimeOut).toHaveBeenCalledTimes(renewals);
+    expect(renewals()).toBe(renewed);
     expect(alert.mock.calls).toEqual(alerts);
   });
 
@@ -330,6 +415,6 @@ describe('PLACE ORDER', () => {
     await flush();
     expect(button('PLACE ORDER').props.accessibilityState.disabled).toBe(true);
     expect(navigation.opened()).toEqual([]);
-    expect(login.clearTimeOut).not.toHaveBeenCalled();
+    expect(renewals()).toBe(0);
   });
 });

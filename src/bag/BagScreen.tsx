@@ -10,19 +10,24 @@ import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
+import { closeOnBack } from '../app/closeOnBack';
 import { scaledSheet } from '../app/scaledSheet';
 import { height, heightRatio, width, widthRatio } from '../app/scaling';
 import { ScreenRequests } from '../app/ScreenRequests';
-import { hasLoginFlag, storedGrant } from '../app/session';
+import { hasLoginFlag, isLoggedIn, storedGrant } from '../app/session';
+import { renewForUse } from '../account/tokenLifecycle';
 import { get } from '../app/storage';
 import { colors, theme } from '../app/theme';
 import { showAlert } from '../platform/alert';
 import { Picture } from '../platform/Picture';
 import { showToast } from '../platform/toast';
+import { NOT_LOADED, STORE_UNREACHABLE } from '../app/storeDown';
+import { RetryMessage } from '../app/chrome/RetryMessage';
 import type { CartData, CartItem } from '../server/cartRules';
 import { shown } from '../server/shown';
 import { fetchCart, removeLine, updateLineQuantity } from './api';
 import { BagItem } from './BagItem';
+import { noteCart } from './bagCountSync';
 import {
   bagDisplay,
   canCheckOut,
@@ -45,6 +50,8 @@ type State = {
   selectedProduct: CartItem | undefined;
   selectedProductQty: number;
   sheetOpen: boolean;
+  /** The last fetch of the cart got no answer: before any cart, a message and Retry show. */
+  cartFailed: boolean;
 };
 
 export class BagScreen extends React.Component<ScreenProps<'BAG'>, State> {
@@ -56,6 +63,7 @@ export class BagScreen extends React.Component<ScreenProps<'BAG'>, State> {
     selectedProduct: undefined,
     selectedProductQty: 0,
     sheetOpen: false,
+    cartFailed: false,
   };
 
   private readonly requests = new ScreenRequests<State>(this);
@@ -68,15 +76,25 @@ export class BagScreen extends React.Component<ScreenProps<'BAG'>, State> {
     refreshBag: () => {
       if (this.requests.isShown) this.refreshBag();
     },
+    isShown: () => this.requests.isShown,
   };
+
+  private stopClosingOnBack: (() => void) | undefined;
 
   componentDidMount() {
     AppContext.getInstance().setBagContext(this.entry);
+    // Back with the quantity sheet open closes the sheet and stays on the bag.
+    this.stopClosingOnBack = closeOnBack(
+      this.props.navigation,
+      () => this.state.sheetOpen,
+      this.closeSheet,
+    );
     if (hasLoginFlag()) this.refreshBag();
     else this.openLogin();
   }
 
   componentWillUnmount() {
+    this.stopClosingOnBack?.();
     this.requests.stop();
   }
 
@@ -90,10 +108,28 @@ export class BagScreen extends React.Component<ScreenProps<'BAG'>, State> {
     void this.loadCart(false);
   };
 
+  /** Whether a refresh would ask the server: a grant is stored and the flag is set. */
+  private canFetch(): boolean {
+    return storedGrant() !== undefined && hasLoginFlag();
+  }
+
+  /**
+   * The refresh that follows a remove or an update. The overlay stays up for it only when it
+   * asks the server; one that stops at once (logged out meanwhile) takes the overlay down.
+   */
+  private refreshAfterChange(): Partial<State> {
+    const fetching = this.canFetch();
+    this.refreshBag();
+    return fetching ? { loading: true } : { loading: false };
+  }
+
   /** One refresh: after a renewal within it, a second refusal sends the shopper to log in. */
   private loadCart(afterRenewal: boolean): Promise<void> {
     if (!this.requests.isShown) return Promise.resolve();
-    if (!storedGrant() || !hasLoginFlag()) {
+    if (!this.canFetch()) {
+      // A remove or update may have raised the overlay for this refresh: it goes with it,
+      // or it would cover the login tab and take its touches.
+      this.requests.show({ loading: false });
       this.openLogin();
       return Promise.resolve();
     }
@@ -108,28 +144,40 @@ export class BagScreen extends React.Component<ScreenProps<'BAG'>, State> {
         // Neither a cart nor the token error: the last display stays.
         if (answer.kind === 'not-a-cart') return;
         const { cart } = answer;
+        noteCart(cart);
         return {
+          cartFailed: false,
           itemList: cart.cartItemList ?? [],
           cartData: cart,
           showPlaceOrderButton: cart.isShowPlaceOrderBtn === true,
         };
       },
+      failure: () => {
+        // The last cart stays on show; the toast says this one did not come.
+        if (this.state.cartData) showToast(STORE_UNREACHABLE, { success: false });
+        return { cartFailed: true };
+      },
     });
   }
 
+  /**
+   * Renews the stored grant (a login screen need not have been shown since start-up), then
+   * fetches again or opens the checkout page. Only without a grant, or when the renewal is
+   * refused, does the shopper go to log in.
+   */
   updateToken = async (refresh: boolean): Promise<void> => {
-    const login = AppContext.getInstance().getLoginContext();
-    if (!login) {
-      this.openLogin();
-      return;
-    }
+    let usable = false;
     try {
-      await login.clearTimeOut();
+      usable = await renewForUse();
     } catch {
       // A renewal that went wrong leaves the stored grant as it was.
+      usable = storedGrant() !== undefined && isLoggedIn();
     }
     if (!this.requests.isShown) return;
-    if (refresh) await this.loadCart(true);
+    if (!usable) {
+      this.requests.show({ loading: false });
+      this.openLogin();
+    } else if (refresh) await this.loadCart(true);
     else openRoute(this.props.navigation, 'ConfirmPayment');
   };
 
@@ -138,10 +186,10 @@ export class BagScreen extends React.Component<ScreenProps<'BAG'>, State> {
       busy: 'loading',
       reply: (removed) => {
         if (removed) this.alertMsg('Success', 'Item removed from cart!');
-        this.refreshBag();
-        // The refresh keeps the overlay up until the cart has arrived.
-        return { loading: true };
+        return this.refreshAfterChange();
       },
+      // The line stays on show with its REMOVE, to try again.
+      failure: () => showToast(STORE_UNREACHABLE, { success: false }),
     });
 
   openProductUpdate = (line: CartItem) => {
@@ -179,9 +227,10 @@ export class BagScreen extends React.Component<ScreenProps<'BAG'>, State> {
       reply: (outcome) => {
         if (outcome.updated) showToast(QUANTITY_TOASTS.updated, { success: true });
         else showToast(outcome.message ?? QUANTITY_TOASTS.refusedWithoutMessage);
-        this.refreshBag();
-        return { sheetOpen: false, loading: true };
+        return { sheetOpen: false, ...this.refreshAfterChange() };
       },
+      // The sheet stays open with its UPDATE, to try again.
+      failure: () => showToast(STORE_UNREACHABLE, { success: false }),
     });
   };
 
@@ -199,6 +248,14 @@ export class BagScreen extends React.Component<ScreenProps<'BAG'>, State> {
   render() {
     const cart = this.state.cartData;
     const display = bagDisplay(cart);
+    if ((!cart || display === 'no-cart') && this.state.cartFailed) {
+      return (
+        <View style={styles.screen}>
+          {this.renderHeader()}
+          <RetryMessage message={NOT_LOADED} onRetry={this.refreshBag} />
+        </View>
+      );
+    }
     if (!cart || display === 'no-cart') return null;
     if (display === 'empty') {
       return (

@@ -1,8 +1,9 @@
-// The store's own checkout page, opened with the current access token. Leaving
-// it, by either back control, reloads the bag (the header's arrow does so itself).
-import { listenToBackWhileFocused } from '../app/backWhileFocused';
-import { AppContext } from '../app/chrome/AppContext';
+// The store's own checkout page, opened with the current access token. Leaving it,
+// by whatever way, reloads the bag (StorePageScreen); its Back returns to a bag.
+import { CommonActions } from '@react-navigation/native';
+
 import { placeOrderPage } from './api';
+import { withBagBeneath } from './bagBeneath';
 import { StorePageScreen, type StorePageLook } from './StorePageScreen';
 
 export class ConfirmPaymentScreen extends StorePageScreen {
@@ -12,27 +13,24 @@ export class ConfirmPaymentScreen extends StorePageScreen {
     footer: 'bag',
   };
 
-  private stopBack: (() => void) | undefined;
-
   componentDidMount() {
     super.componentDidMount();
-    this.stopBack = listenToBackWhileFocused(this.props.navigation, this.onBack, {
-      fromNow: true,
-    });
+    this.keepBagBeneath();
   }
 
-  componentWillUnmount() {
-    super.componentWillUnmount();
-    this.stopBack?.();
+  /** Opened other than from a bag (a reload during checkout): a bag goes beneath the page. */
+  private keepBagBeneath() {
+    const { navigation, route } = this.props;
+    const stack = navigation.getState();
+    if (!stack) return;
+    const next = withBagBeneath(stack as Parameters<typeof withBagBeneath>[0], route.key);
+    if (next)
+      navigation.dispatch(
+        CommonActions.reset(next as unknown as Parameters<typeof CommonActions.reset>[0]),
+      );
   }
 
   protected pageToShow(): string {
     return placeOrderPage();
   }
-
-  /** The press is not consumed: the usual back navigation follows. */
-  onBack = (): boolean => {
-    AppContext.getInstance().getBagContext()?.refreshBag();
-    return false;
-  };
 }

@@ -63,3 +63,9 @@ export function pictureAddress(value: unknown): string | undefined {
 export function canCheckOut(cart: CartData | undefined): boolean {
   return positive(cart?.totalPrice);
 }
+
+/** The bag's item count as the badge shows it: the cart's own count, as ITEMS (n) shows it. */
+export function cartItemCount(cart: CartData): number | undefined {
+  if (typeof cart.itemsCount === 'number') return cart.itemsCount;
+  return (cart.cartItemList ?? []).length === 0 ? 0 : undefined;
+}

@@ -3,7 +3,6 @@ import React from 'react';
 
 import { AppContext } from '../app/chrome/AppContext';
 import * as storage from '../app/storage';
-import { listenToBackButton } from '../platform/backButton';
 import { requestStorageWrite } from '../platform/permissions';
 import { saveInvoice } from '../platform/saveInvoice';
 import { showToast } from '../platform/toast';
@@ -18,18 +17,23 @@ jest.mock('../platform/toast', () => ({
   ...jest.requireActual('../platform/toast'),
   showToast: jest.fn(),
 }));
-jest.mock('../platform/backButton', () => ({ listenToBackButton: jest.fn() }));
 jest.mock('../platform/permissions', () => ({ requestStorageWrite: jest.fn() }));
-jest.mock('../platform/saveInvoice', () => ({ saveInvoice: jest.fn() }));
+// As on Android, unless a test says otherwise: the download manager tells of a failed
+// download itself.
+let mockFailureNotified = true;
+jest.mock('../platform/saveInvoice', () => ({
+  saveInvoice: jest.fn(),
+  get FAILURE_NOTIFIED() {
+    return mockFailureNotified;
+  },
+}));
 
 const toast = showToast as jest.Mock;
-const listen = listenToBackButton as jest.Mock;
 const permission = requestStorageWrite as jest.Mock;
 const save = saveInvoice as jest.Mock;
 
 // A token with characters an address would normally escape.
 const TOKEN = 'a+b/c=d&e f';
-let backListeners: Set<() => boolean>;
 const bag = { refreshBag: jest.fn() };
 
 beforeEach(async () => {
@@ -37,13 +41,9 @@ beforeEach(async () => {
   storage.resetForTests();
   await storage.init();
   void storage.set('USER_DATA', { access_token: TOKEN, refresh_token: 'r' });
+  void storage.set('IS_USER_LOGGED_IN', true);
   AppContext.resetForTests();
   AppContext.getInstance().setBagContext(bag);
-  backListeners = new Set();
-  listen.mockImplementation((listener: () => boolean) => {
-    backListeners.add(listener);
-    return () => backListeners.delete(listener);
-  });
 });
 
 const pages = [
@@ -89,18 +89,37 @@ describe.each(pages)('the %s page', (_, Screen, path, name) => {
   });
 });
 
-describe('back on the order placement page', () => {
-  it('refreshes the bag once and lets the usual back go on, only while in front', () => {
-    const { navigation, view } = show(ConfirmPaymentScreen, 'ConfirmPayment');
-    const press = () => [...backListeners].map((listener) => listener());
-    expect(press()).toEqual([false]);
-    expect(bag.refreshBag).toHaveBeenCalledTimes(1);
+describe.each(pages)('leaving the %s page', (_, Screen, __, name) => {
+  it('by any way (a blur, or its removal) refreshes the bag once per visit', () => {
+    const { navigation, view } = show(Screen, name);
+    expect(bag.refreshBag).not.toHaveBeenCalled();
     navigation.emit('blur');
-    expect(press()).toEqual([]);
+    expect(bag.refreshBag).toHaveBeenCalledTimes(1);
     navigation.emit('focus');
-    expect(press()).toEqual([false]);
     view.unmount();
-    expect(backListeners.size).toBe(0);
+    expect(bag.refreshBag).toHaveBeenCalledTimes(2);
+  });
+
+  it('logged out meanwhile, leaves the bag as it is (it would only send the shopper to log in)', () => {
+    const { navigation } = show(Screen, name);
+    void storage.set('IS_USER_LOGGED_IN', false);
+    navigation.emit('blur');
+    expect(bag.refreshBag).not.toHaveBeenCalled();
+  });
+});
+
+describe.each(pages)('the %s page when it cannot be loaded', (_, Screen, __, name) => {
+  it('shows the app’s message with Retry, and Retry loads the page again', () => {
+    const { webview } = show(Screen, name);
+    act(() => webview().props.onError());
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+    expect(screen.queryByTestId('webview')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    act(() => webview().props.onLoadEnd());
+    expect(screen.queryByText('This page could not be loaded.')).toBeNull();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 });
 
@@ -112,6 +131,16 @@ describe('invoices', () => {
     webview().props.onMessage({ nativeEvent: { data, url } });
     await act(() => settle(10));
   }
+
+  it('are taken on the order placement page too (its confirmation links to the orders)', async () => {
+    permission.mockResolvedValue(true);
+    save.mockResolvedValue(undefined);
+    const { webview } = show(ConfirmPaymentScreen, 'ConfirmPayment');
+    webview().props.onMessage({ nativeEvent: { data: invoice('INV-7.pdf'), url: DOMAIN } });
+    await act(() => settle(10));
+    expect(save.mock.calls.map((c) => c[1])).toEqual(['INV-7.pdf']);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(['File downloaded successfully!']);
+  });
 
   it.each([
     [
@@ -147,6 +176,18 @@ describe('invoices', () => {
     expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
   });
 
+  it('a failed download where nothing of the platform tells of it (the browser) says so', async () => {
+    mockFailureNotified = false;
+    try {
+      permission.mockResolvedValue(true);
+      save.mockRejectedValue(new Error('connection refused'));
+      await message(invoice('INV-1.pdf'));
+      expect(toast.mock.calls.map((c) => c[0])).toEqual(['Download Failed']);
+    } finally {
+      mockFailureNotified = true;
+    }
+  });
+
   it('asks with the store’s rationale on every message; two messages start two downloads', async () => {
     permission.mockResolvedValue(true);
     save.mockResolvedValue(undefined);
@@ -172,12 +213,4 @@ describe('invoices', () => {
     await message(invoice('INV-1.pdf'), 'http://127.0.0.1:8080.evil.test/x');
     expect(permission).not.toHaveBeenCalled();
   });
-});
-
-it('the header back arrow leaves the order placement page after refreshing the bag', () => {
-  const { navigation } = show(ConfirmPaymentScreen, 'ConfirmPayment');
-  act(() => screen.getByTestId('webview').props.onLoadEnd());
-  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-  expect(bag.refreshBag).toHaveBeenCalledTimes(1);
-  expect(navigation.goBack).toHaveBeenCalled();
 });

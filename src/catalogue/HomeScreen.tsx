@@ -6,6 +6,9 @@ import { TextInput, View } from 'react-native';
 import { FooterTabs } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
+import { PlainNotice } from '../app/chrome/PlainNotice';
+import { RetryMessage } from '../app/chrome/RetryMessage';
+import { NOT_LOADED } from '../app/storeDown';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
 import { ScreenRequests, type RequestSteps } from '../app/ScreenRequests';
@@ -27,7 +30,7 @@ import { CategoryBubble } from './CategoryBubble';
 import { CategoryStrip, homeStyles } from './CategoryStrip';
 import { HomeSearchBox } from './HomeSearchBox';
 import { FIRST_CATEGORY_ID } from './launchRequests';
-import { ProductListNoHeaderScreen } from './ProductListNoHeaderScreen';
+import { CATEGORY_NOT_IN_STORE, ProductListNoHeaderScreen } from './ProductListNoHeaderScreen';
 import { StorePageViewer } from './StorePageViewer';
 
 type State = {
@@ -37,12 +40,19 @@ type State = {
   subCategory: boolean;
   categoryName: string;
   currentCatID: number;
+  /** The store has no category of the id the address names. */
+  notInStore: boolean;
+  /** The store did not send its categories: the strip's place shows a message and Retry. */
+  stripFailed: boolean;
+  /** No configuration could be fetched, and none is stored: the store page cannot be shown. */
+  configurationFailed: boolean;
 };
 
 /** What the strip's reply makes of the home tab. */
 const stripState = (list: CategoryEntry[]): Partial<State> => ({
   categoryList: list,
   firstCategoryId: list[0].id,
+  stripFailed: false,
 });
 
 export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>, State> {
@@ -66,6 +76,10 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
       subCategory: false,
       categoryName: '',
       currentCatID: 0,
+      notInStore: false,
+      // As getPayload would have it, had the outcome come after the first drawing.
+      stripFailed: arrived?.ok === false,
+      configurationFailed: false,
       ...(arrived?.ok ? stripState(arrived.value) : {}),
     };
   }
@@ -86,7 +100,11 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
     return typeof id === 'string' || typeof id === 'number' ? id : undefined;
   }
 
+  private stopFocus: (() => void) | undefined;
+
   componentDidMount() {
+    // What the store did not send comes again as soon as Home is shown again.
+    this.stopFocus = this.props.navigation.addListener('focus', this.loadAgain);
     void this.initStorage();
     const parent = this.subCategoriesParam();
     const addressed = this.addressedCategory();
@@ -108,8 +126,15 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
   }
 
   componentWillUnmount() {
+    this.stopFocus?.();
     this.requests.stop();
   }
+
+  /** Asks again for what the store did not send: the categories, the configuration. */
+  loadAgain = (): void => {
+    if (this.state.stripFailed) this.getPayload();
+    if (this.state.configurationFailed) this.getConfigurationBean();
+  };
 
   initStorage = async (): Promise<void> => {
     const loading = storage.init();
@@ -122,7 +147,12 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
 
   /** The configuration is the app's, not this screen's: it is stored even once the screen has gone. */
   getConfigurationBean = (): void => {
-    void fetchConfiguration();
+    this.requests.show({ configurationFailed: false });
+    void fetchConfiguration().then((stored) => {
+      if (!stored && storage.get('CONF_OBJ') === undefined) {
+        this.requests.show({ configurationFailed: true });
+      }
+    });
   };
 
   checkVersionUpdate = async (): Promise<void> => {
@@ -157,7 +187,11 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
    * A strip that arrived after the tab's first state was built is drawn at once.
    */
   getPayload = (): void => {
-    const steps: RequestSteps<State, CategoryEntry[]> = { busy: 'loading', reply: stripState };
+    const steps: RequestSteps<State, CategoryEntry[]> = {
+      busy: 'loading',
+      reply: stripState,
+      failure: () => ({ stripFailed: true }),
+    };
     const arrived = arrivedHomeStrip();
     if (arrived) this.requests.settled(arrived, steps);
     else void this.requests.run(fetchHomeStrip, steps);
@@ -165,13 +199,15 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
 
   /**
    * Finds the addressed category among the store's categories and shows its sub-categories;
-   * a category that is not there, or has none, leaves for the home tab.
+   * a category that has none leaves for the home tab, one that is not there says so.
    */
   openAddressedCategory = (id: Id): void => {
     void this.requests.run(() => fetchAddressedCategory(id), {
       reply: (entry) => {
-        if (entry?.sublist?.length) this.setSubcategories(entry);
+        if (!entry) return { notInStore: true, loading: false };
+        if (entry.sublist?.length) this.setSubcategories(entry);
         else openRoute(this.props.navigation, 'HomePage');
+        return undefined;
       },
       failure: () => ({ loading: false }),
     });
@@ -206,6 +242,9 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
   renderContent(): React.ReactElement | null {
     const { navigation } = this.props;
     const parent = this.subCategoriesParam();
+    if (this.state.notInStore) {
+      return <PlainNotice text={CATEGORY_NOT_IN_STORE} navigation={navigation} wayHome />;
+    }
     // A sub-category screen shows its parent's products once it knows its parent.
     if (parent?.sublist && this.state.currentCatID !== parent.id) return null;
     if (this.addressedCategory() !== undefined && !this.state.subCategory) return null;
@@ -217,7 +256,13 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
         />
       );
     }
-    return <StorePageViewer navigation={navigation} />;
+    return (
+      <StorePageViewer
+        navigation={navigation}
+        configurationFailed={this.state.configurationFailed}
+        onRetryConfiguration={this.getConfigurationBean}
+      />
+    );
   }
 
   render() {
@@ -240,17 +285,21 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
           </>
         )}
         <View style={homeStyles.content}>
-          <CategoryStrip>
-            {categoryList.map((entry) => (
-              <CategoryBubble
-                key={entry.id}
-                parentCategory={entry}
-                navigation={navigation}
-                roundImageText={entry.roundImageText}
-                roundImageSource={entry.roundImageSource}
-              />
-            ))}
-          </CategoryStrip>
+          {this.state.stripFailed && categoryList.length === 0 ? (
+            <RetryMessage message={NOT_LOADED} onRetry={this.getPayload} />
+          ) : (
+            <CategoryStrip>
+              {categoryList.map((entry) => (
+                <CategoryBubble
+                  key={entry.id}
+                  parentCategory={entry}
+                  navigation={navigation}
+                  roundImageText={entry.roundImageText}
+                  roundImageSource={entry.roundImageSource}
+                />
+              ))}
+            </CategoryStrip>
+          )}
           <View style={homeStyles.below}>
             {/* The header, the search box and the strip are the first frame. */}
             <AfterPaint>{this.renderContent()}</AfterPaint>

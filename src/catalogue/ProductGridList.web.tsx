@@ -163,13 +163,14 @@ const styles = StyleSheet.create({
   refresh: {
     paddingHorizontal: 12,
     paddingVertical: 4,
-    borderRadius: 12,
+    borderRadius: 22,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: theme.brandPrimary,
     // White under the primary colour keeps the label readable (4.6:1).
     backgroundColor: colors.white,
     minWidth: 90,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   refreshText: { color: theme.brandPrimary, fontSize: 13 },
 });

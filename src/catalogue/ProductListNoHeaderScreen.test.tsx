@@ -2,11 +2,12 @@ import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { GO_HOME } from '../app/chrome/PlainNotice';
 import * as storage from '../app/storage';
 import { FetchFake, fail, hang, json, settle, type FakeRequest } from '../testing/fetchFake';
 import { fakeNavigation } from '../testing/navigation';
 import { ProductGrid } from './ProductGrid';
-import { ProductListNoHeaderScreen } from './ProductListNoHeaderScreen';
+import { CATEGORY_NOT_IN_STORE, ProductListNoHeaderScreen } from './ProductListNoHeaderScreen';
 
 // Tall tiles: a page of ten always reaches below the visible area, so only the
 // test's own end-reached events ask for more.
@@ -217,6 +218,26 @@ describe('opened by route', () => {
     expect(screen.getByRole('button', { name: 'C5 P0' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a category the store does not have says so, with a way home, and shows no grid', async () => {
+    new FetchFake()
+      .install()
+      .on('Products/28/5?', json({ status: 404, message: 'No such category.' }));
+    const navigation = openBooks();
+    await act(() => settle(10));
+    expect(screen.getByText(CATEGORY_NOT_IN_STORE)).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(ProductGrid)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: GO_HOME }));
+    expect(navigation.opened()).toEqual([['HomePage', undefined]]);
+  });
+
+  it('a category with no products shows its empty grid, not the notice', async () => {
+    new FetchFake().install().on('Products/28/5?', json([]));
+    openBooks();
+    await act(() => settle(10));
+    expect(screen.queryByText(CATEGORY_NOT_IN_STORE)).toBeNull();
+    expect(screen.UNSAFE_queryByType(ProductGrid)).not.toBeNull();
   });
 
   it('a refresh after a failed first page asks for it at once, not after the pause', async () => {

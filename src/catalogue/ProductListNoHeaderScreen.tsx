@@ -9,6 +9,7 @@ import { ActivityIndicator, View } from 'react-native';
 import { FooterTabs, footerHeight } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
+import { PlainNotice } from '../app/chrome/PlainNotice';
 import type { AppNavigation, AppRoute } from '../app/routes';
 import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio } from '../app/scaling';
@@ -16,6 +17,7 @@ import { ScreenRequests } from '../app/ScreenRequests';
 import { colors, theme } from '../app/theme';
 import type { Id } from '../server/cartRules';
 import { addFromTile } from './addToBag';
+import { OneAtATime } from '../app/OneAtATime';
 import { fetchFirstPage, fetchProductPage } from './api';
 import { FirstPageGate } from './FirstPageGate';
 import { LoadingMoreContext, LoadingMoreFooter } from './LoadingMoreFooter';
@@ -40,7 +42,11 @@ type State = {
   start: number;
   loadingMore: boolean;
   refreshing: boolean;
+  /** The store has no category of the id the list was opened with. */
+  notInStore: boolean;
 };
+
+export const CATEGORY_NOT_IN_STORE = 'This category is not in the store.';
 
 export class ProductListNoHeaderScreen extends React.Component<Props, State> {
   state: State = {
@@ -52,9 +58,12 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
     start: 0,
     loadingMore: false,
     refreshing: false,
+    notInStore: false,
   };
 
   private readonly requests = new ScreenRequests<State>(this);
+  /** A basket's add: one at a time. */
+  private readonly adding = new OneAtATime();
   private readonly firstPage = new FirstPageGate();
   /** The offset of the last page asked for, current even between two quick events. */
   private pageStart = 0;
@@ -92,7 +101,8 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
       reply: (productList) => {
         this.firstPage.arrived(wanted);
         return {
-          productList,
+          productList: productList ?? [],
+          notInStore: productList === undefined,
           loading: false,
           mainList: !embedded,
           parentCatName: title,
@@ -172,7 +182,13 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
   private readonly footer = (<LoadingMoreFooter render={this._renderFooter} />);
 
   addItemToCart = (productId: Id): void => {
-    addFromTile(this.props.navigation, this.requests, productId, { refreshing: false });
+    addFromTile(
+      this.props.navigation,
+      this.requests,
+      productId,
+      { refreshing: false },
+      this.adding,
+    );
   };
 
   renderGrid(subList: boolean, bottomSpace?: number): React.ReactElement {
@@ -221,7 +237,11 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
           IconLeft="arrow-back"
         />
         <View style={styles.fill}>
-          {this.renderGrid(false, bottomSpace())}
+          {this.state.notInStore ? (
+            <PlainNotice text={CATEGORY_NOT_IN_STORE} navigation={navigation} wayHome />
+          ) : (
+            this.renderGrid(false, bottomSpace())
+          )}
           {this.state.loading && !this.state.mainList ? (
             // In place of the overlay, which would hold back every touch.
             <View style={styles.firstPage} pointerEvents="none">

@@ -8,7 +8,8 @@ import { showToast } from '../platform/toast';
 import { contrastRatio } from '../testing/contrast';
 import { FetchFake, fail, hang, json, settle } from '../testing/fetchFake';
 import { fakeNavigation } from '../testing/navigation';
-import { ProductPageScreen } from './ProductPageScreen';
+import { GO_HOME } from '../app/chrome/PlainNotice';
+import { NOT_IN_STORE, ProductPageScreen } from './ProductPageScreen';
 
 jest.mock('../platform/toast', () => ({
   ...jest.requireActual('../platform/toast'),
@@ -167,12 +168,34 @@ describe('product page', () => {
     expect(fake.requests).toHaveLength(1);
   });
 
-  it('a product that is not to be had shows "Out of stock" and nothing else', async () => {
+  it('a product the store does not have says so plainly, with a way home and no "Out of stock"', async () => {
     fake.on('rest/productDetail/28/9', json({ status: 404, message: 'gone' }));
-    open({ productId: 9 });
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Out of stock'));
+    const navigation = open({ productId: 9 });
+    await screen.findByText(NOT_IN_STORE);
+    expect(toast).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: 'ADD TO CART' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: GO_HOME }));
+    expect(navigation.opened()).toEqual([['HomePage', undefined]]);
+  });
+
+  it('a variant that has gone is "Out of stock" and the product on show stays', async () => {
+    fake.on('rest/productDetail/28/501', json({ status: 404 }));
+    open();
+    await screen.findByText('Shirt 500');
+    fireEvent.press(chip('SIZE value M'));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Out of stock'));
+    expect(screen.getByText('Shirt 500')).toBeTruthy();
+    expect(screen.queryByText(NOT_IN_STORE)).toBeNull();
+  });
+
+  it('the address follows the chosen variant, and names the product the page was opened with as it was', async () => {
+    const navigation = open({ productId: '500' });
+    await screen.findByText('Shirt 500');
+    expect(navigation.setParams).not.toHaveBeenCalled();
+    fireEvent.press(chip('SIZE value M'));
+    await screen.findByText('Shirt 501');
+    expect(navigation.setParams).toHaveBeenCalledWith({ productId: 501 });
   });
 
   it.each([
@@ -202,7 +225,7 @@ describe('product page', () => {
   it('an id from a store page message is sent percent-encoded', async () => {
     fake.on('rest/productDetail/28/', json({ status: 404 }));
     open({ productId: '12/../3' });
-    await waitFor(() => expect(toast).toHaveBeenCalled());
+    await screen.findByText(NOT_IN_STORE);
     expect(fake.requests[0].url).toMatch(/productDetail\/28\/12%2F\.\.%2F3$/);
   });
 });
@@ -272,7 +295,7 @@ describe('the footer', () => {
       [['BAG', undefined]],
       1,
     ],
-    ['failed request stays', true, fail(), [], 0],
+    ['failed request stays, and says the store did not answer', true, fail(), [], 0],
   ] as const)('BUY NOW, %s', async (_, flag, reply, opened, refreshes) => {
     const navigation = open();
     await screen.findByText('Shirt 500');
@@ -282,8 +305,30 @@ describe('the footer', () => {
     await flush();
     expect(navigation.opened()).toEqual(opened);
     expect(bag.refreshBag).toHaveBeenCalledTimes(refreshes);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(
+      reply.kind === 'fail' ? ['Could not reach the store. Please try again.'] : [],
+    );
   });
+
+  it.each(['ADD TO CART', 'BUY NOW'])(
+    '%s pressed again while its add runs sends one add',
+    async (control) => {
+      open();
+      await screen.findByText('Shirt 500');
+      logIn(true);
+      let answer: (reply: ReturnType<typeof json>) => void = () => {};
+      fake.on('Cart/28/7001', () => new Promise((resolve) => (answer = resolve)), 'POST');
+      for (let tap = 0; tap < 5; tap++)
+        fireEvent.press(screen.getByRole('button', { name: control }));
+      answer(json({ responseCode: '200' }));
+      await flush();
+      fireEvent.press(screen.getByRole('button', { name: control }));
+      answer(json({ responseCode: '200' }));
+      await flush();
+      // Five taps while the first add ran, then one after it: two adds in all.
+      expect(fake.sent('Cart/28/7001', 'POST')).toHaveLength(2);
+    },
+  );
 
   it.each([
     [0, 4],
@@ -298,5 +343,18 @@ describe('the footer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'BUY NOW' }));
     expect(toast.mock.calls).toEqual([['Item is out of stock!'], ['Item is out of stock!']]);
     expect(fake.requests.length).toBe(before);
+  });
+});
+
+describe('a store that does not answer', () => {
+  it('the product page says so with Retry, which fetches the product', async () => {
+    fake.on('rest/productDetail/28/500', fail());
+    open();
+    await flush();
+    expect(screen.getByText('Could not load this from the store.')).toBeTruthy();
+    fake.on('rest/productDetail/28/500', json(product(500, 1, 10)));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await screen.findByText('Shirt 500');
+    expect(screen.queryByText('Could not load this from the store.')).toBeNull();
   });
 });

@@ -3,10 +3,10 @@
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppContext } from '../app/chrome/AppContext';
 import { Button } from '../app/chrome/Button';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
+import { PlainNotice } from '../app/chrome/PlainNotice';
 import { PriceLine } from '../app/chrome/PriceLine';
 import { openRoute } from '../app/navigation';
 import type { ScreenProps } from '../app/routes';
@@ -15,7 +15,11 @@ import { heightRatio, widthRatio } from '../app/scaling';
 import { ScreenRequests } from '../app/ScreenRequests';
 import { hasLoginFlag, isLoggedIn } from '../app/session';
 import { colors, theme } from '../app/theme';
+import { OneAtATime } from '../app/OneAtATime';
+import { NOT_LOADED, STORE_UNREACHABLE } from '../app/storeDown';
+import { RetryMessage } from '../app/chrome/RetryMessage';
 import { addItem } from '../bag/api';
+import { bagChanged } from '../bag/bagCountSync';
 import { HtmlView } from '../platform/HtmlView';
 import { Icon } from '../platform/Icon';
 import { showToast } from '../platform/toast';
@@ -51,9 +55,14 @@ type State = {
   tab: Tab;
   /** Nothing is coming: opened without a product, or the first product was not to be had. */
   nothingToShow: boolean;
+  /** The store has no product of the id the page was opened with. */
+  notInStore: boolean;
+  /** The product the store did not answer for: with no product on show, Retry asks again. */
+  failedId: Id | undefined;
 };
 
 export const OUT_OF_STOCK = 'Out of stock';
+export const NOT_IN_STORE = 'This product is not in the store.';
 export const ITEM_OUT_OF_STOCK = 'Item is out of stock!';
 
 const hasProductId = (id: unknown): id is Id =>
@@ -74,9 +83,13 @@ export class ProductPageScreen extends React.Component<ScreenProps<'ProductPage'
     attributeList4: undefined,
     tab: 'DESCRIPTION',
     nothingToShow: false,
+    notInStore: false,
+    failedId: undefined,
   };
 
   private readonly requests = new ScreenRequests<State>(this);
+  /** ADD TO CART and BUY NOW: one add at a time. */
+  private readonly adding = new OneAtATime();
 
   componentDidMount() {
     const params = this.props.route.params;
@@ -96,15 +109,22 @@ export class ProductPageScreen extends React.Component<ScreenProps<'ProductPage'
     this.requests.run(() => fetchProductDetail(productId), {
       reply: (answer) => {
         if (answer.kind === 'not-available') {
-          showToast(OUT_OF_STOCK);
-          return this.state.product ? undefined : { loading: false, nothingToShow: true };
+          // A variant that has gone is out of stock; a page with nothing on show says plainly
+          // that the store has no such product.
+          if (this.state.product) {
+            showToast(OUT_OF_STOCK);
+            return undefined;
+          }
+          return { loading: false, nothingToShow: true, notInStore: true };
         }
         if (answer.kind === 'unreadable') return { loading: false };
+        this.followInAddress(productId);
         const { view } = answer;
         const [attributeList1, attributeList2, attributeList3, attributeList4] = view.lists;
         return {
           product: view.product,
           loading: false,
+          failedId: undefined,
           productId,
           itemLoaded: true,
           imageArray: view.imageArray,
@@ -116,8 +136,26 @@ export class ProductPageScreen extends React.Component<ScreenProps<'ProductPage'
           attributeList4,
         };
       },
-      failure: () => ({ loading: false }),
+      failure: () => {
+        // A product on show stays (a variant that did not come): the toast says so.
+        if (this.state.product) showToast(STORE_UNREACHABLE, { success: false });
+        return { loading: false, failedId: productId };
+      },
     });
+
+  /** The page's address names the product on show, so that a reload keeps the chosen variant. */
+  private followInAddress(productId: Id): void {
+    if (String(this.props.route.params?.productId) !== String(productId)) {
+      this.props.navigation.setParams({ productId });
+    }
+  }
+
+  private retry = (): void => {
+    const { failedId } = this.state;
+    if (failedId === undefined) return;
+    this.setState({ loading: true, failedId: undefined });
+    void this.getPayload(failedId);
+  };
 
   private choose(listNumber: 1 | 2 | 3 | 4, optionId: Id) {
     const { attributeList1, attributeList2, attributeList3, attributeList4, product } = this.state;
@@ -143,16 +181,22 @@ export class ProductPageScreen extends React.Component<ScreenProps<'ProductPage'
       return;
     }
     const productId = this.state.productId;
-    void this.requests.run(() => addItem(productId), {
-      busy: 'loading',
-      reply: (outcome) => {
-        showAddOutcome(outcome, () => openRoute(navigation, 'Login', { ROUTE: 'ProductPage' }));
-        AppContext.getInstance().getBagContext()?.refreshBag();
-      },
-    });
+    void this.adding.run(() =>
+      this.requests.run(() => addItem(productId), {
+        busy: 'loading',
+        reply: (outcome) => {
+          showAddOutcome(outcome, () => openRoute(navigation, 'Login', { ROUTE: 'ProductPage' }));
+          bagChanged();
+        },
+        failure: () => showToast(STORE_UNREACHABLE, { success: false }),
+      }),
+    );
   };
 
-  /** Any true flag will do; no busy indicator, and whatever the reply says the bag opens. */
+  /**
+   * Any true flag will do; no busy indicator, and whatever the reply says the bag opens. Like
+   * ADD TO CART it takes no second press while its add runs.
+   */
   buyNow = (): void => {
     const { navigation } = this.props;
     if (!hasLoginFlag()) {
@@ -160,14 +204,19 @@ export class ProductPageScreen extends React.Component<ScreenProps<'ProductPage'
       return;
     }
     const productId = this.state.productId;
-    void this.requests.run(() => addItem(productId), {
-      reply: () => {
-        AppContext.getInstance().getBagContext()?.refreshBag();
-        openRoute(navigation, 'BAG');
-        return { loading: false };
-      },
-      failure: () => ({ loading: false }),
-    });
+    void this.adding.run(() =>
+      this.requests.run(() => addItem(productId), {
+        reply: () => {
+          bagChanged();
+          openRoute(navigation, 'BAG');
+          return { loading: false };
+        },
+        failure: () => {
+          showToast(STORE_UNREACHABLE, { success: false });
+          return { loading: false };
+        },
+      }),
+    );
   };
 
   itemOutOfStock = () => showToast(ITEM_OUT_OF_STOCK);
@@ -230,7 +279,11 @@ export class ProductPageScreen extends React.Component<ScreenProps<'ProductPage'
       return (
         <View style={styles.screen}>
           {this.renderHeader()}
-          {this.state.loading && !nothingToShow ? (
+          {this.state.notInStore ? (
+            <PlainNotice text={NOT_IN_STORE} navigation={this.props.navigation} wayHome />
+          ) : this.state.failedId !== undefined ? (
+            <RetryMessage message={NOT_LOADED} onRetry={this.retry} />
+          ) : this.state.loading && !nothingToShow ? (
             <ActivityIndicator
               style={styles.waiting}
               color={theme.brandPrimary}
@@ -302,6 +355,7 @@ const styles = scaledSheet(() => ({
   tab: {
     flex: 1,
     alignItems: 'center',
+    justifyContent: 'center',
     paddingVertical: 12 * heightRatio,
     borderBottomWidth: 2,
     borderBottomColor: colors.transparent,

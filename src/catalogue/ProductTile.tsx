@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../app/chrome/Button';
 import { PriceLine } from '../app/chrome/PriceLine';
+import { MIN_TOUCH } from '../app/chrome/touchArea';
 import { openRoute } from '../app/navigation';
 import type { AppNavigation } from '../app/routes';
 import { scaledSheet } from '../app/scaledSheet';
@@ -130,7 +131,6 @@ export class ProductTile extends React.PureComponent<ProductTileProps> {
           <Button
             onPress={this.addThisToCart}
             label={`Add ${brand ?? 'product'} to bag`}
-            hitSlop={8}
             style={styles.basket}
           >
             <Icon name="basket" size={tileSizes().basketSize} color={theme.brandPrimary} />
@@ -181,7 +181,7 @@ const styles = scaledSheet(() => ({
     marginTop: 2 * heightRatio,
     paddingLeft: 5 * widthRatio,
     // Room for the basket at the row's right end.
-    paddingRight: tileSizes().basketSize + 12,
+    paddingRight: MIN_TOUCH + 4,
   },
   name: {
     maxWidth: tileSizes().narrow - 70,
@@ -189,11 +189,14 @@ const styles = scaledSheet(() => ({
     fontSize: 13 * heightRatio,
     color: colors.textStrong,
   },
+  // A finger's touch area centred on the icon, kept inside the card.
   basket: {
     position: 'absolute',
-    top: tileSizes().basketTop,
-    right: 5 * widthRatio,
-    height: tileSizes().nameRowHeight,
+    top: tileSizes().basketTop + tileSizes().nameRowHeight / 2 - MIN_TOUCH / 2,
+    right: Math.max(0, 5 * widthRatio + tileSizes().basketSize / 2 - MIN_TOUCH / 2),
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    alignItems: 'center',
     justifyContent: 'center',
   },
   priceRow: {

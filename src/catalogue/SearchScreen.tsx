@@ -15,6 +15,10 @@ import { Icon } from '../platform/Icon';
 import { Picture } from '../platform/Picture';
 import type { Id } from '../server/cartRules';
 import { addFromTile } from './addToBag';
+import { RetryMessage } from '../app/chrome/RetryMessage';
+import { NOT_LOADED, STORE_UNREACHABLE } from '../app/storeDown';
+import { showToast } from '../platform/toast';
+import { OneAtATime } from '../app/OneAtATime';
 import { searchProducts } from './api';
 import { ProductGrid } from './ProductGrid';
 import type { ProductSummary } from './productSummary';
@@ -27,33 +31,64 @@ type State = {
   productList: ProductSummary[] | null;
   loading: boolean;
   keyword: string;
+  /** The keyword of a search the store did not answer: its message and Retry show. */
+  failedKeyword: string | undefined;
 };
 
 export class SearchScreen extends React.Component<ScreenProps<'Search'>, State> {
-  state: State = { productList: null, loading: false, keyword: '' };
+  state: State = { productList: null, loading: false, keyword: '', failedKeyword: undefined };
 
   private readonly requests = new ScreenRequests<State>(this);
+  /** A basket's add: one at a time. */
+  private readonly adding = new OneAtATime();
+
+  componentDidMount() {
+    // Opened from an address that holds a keyword (a reload, a shared link): its results.
+    const keyword = this.props.route.params?.keyword;
+    if (typeof keyword === 'string' && keyword !== '') {
+      this.setState({ keyword });
+      this.search(keyword);
+    }
+  }
 
   componentWillUnmount() {
     this.requests.stop();
   }
 
-  /** The results shown so far stay under the overlay; a failure keeps them. */
+  /** The results shown so far stay under the overlay; a failure says so, with Retry. */
   search = (keyword: string): void => {
+    if (this.props.route.params?.keyword !== keyword) this.props.navigation.setParams({ keyword });
     void this.requests.run(() => searchProducts(keyword), {
       busy: 'loading',
-      reply: (productList) => ({ productList }),
+      reply: (productList) => ({ productList, failedKeyword: undefined }),
+      failure: () => {
+        // Results on show stay; the toast says the new search did not get through.
+        if (this.state.productList?.length) showToast(STORE_UNREACHABLE, { success: false });
+        return { failedKeyword: keyword };
+      },
     });
   };
 
-  cancel = (): void => this.setState({ productList: null, keyword: '' });
+  private retry = (): void => {
+    if (this.state.failedKeyword !== undefined) this.search(this.state.failedKeyword);
+  };
+
+  cancel = (): void => {
+    this.setState({ productList: null, keyword: '', failedKeyword: undefined });
+    if (this.props.route.params?.keyword !== undefined) {
+      this.props.navigation.setParams({ keyword: undefined });
+    }
+  };
 
   addItemToCart = (productId: Id): void => {
-    addFromTile(this.props.navigation, this.requests, productId);
+    addFromTile(this.props.navigation, this.requests, productId, {}, this.adding);
   };
 
   renderResults(): React.ReactElement {
-    const { productList } = this.state;
+    const { productList, failedKeyword } = this.state;
+    if (failedKeyword !== undefined && !productList?.length) {
+      return <RetryMessage message={NOT_LOADED} onRetry={this.retry} />;
+    }
     if (productList !== null && productList.length === 0) {
       return (
         <View style={styles.noData}>

@@ -5,7 +5,9 @@ import React from 'react';
 
 import { listenToBackWhileFocused } from '../app/backWhileFocused';
 import { AppContext } from '../app/chrome/AppContext';
+import { RetryMessage } from '../app/chrome/RetryMessage';
 import { openRoute } from '../app/navigation';
+import { PAGE_NOT_LOADED } from '../app/storeDown';
 import type { AppNavigation } from '../app/routes';
 import { watch } from '../app/storage';
 import { WebPage } from '../platform/WebPage';
@@ -14,13 +16,33 @@ import { storePageAddress } from './api';
 import { pageMessageTarget } from './pageMessage';
 import { StorePageWaiting } from './StorePageWaiting';
 
-type Props = { navigation: AppNavigation };
+type Props = {
+  navigation: AppNavigation;
+  /** No configuration could be fetched: the page's address cannot be formed. */
+  configurationFailed?: boolean;
+  /** Asks for the configuration again. */
+  onRetryConfiguration?: () => void;
+};
 
-export class StorePageViewer extends React.Component<Props> {
+type State = {
+  /** The page could not be loaded: the app's message with Retry shows instead. */
+  failed: boolean;
+  /** Counts the tries: each draws a new web view. */
+  attempt: number;
+};
+
+export class StorePageViewer extends React.Component<Props, State> {
+  state: State = { failed: false, attempt: 0 };
+
   private stopBack: (() => void) | undefined;
   private stopWatching: (() => void) | undefined;
+  private stopFocus: (() => void) | undefined;
 
   componentDidMount() {
+    // A page that could not be loaded loads again when Home is shown again.
+    this.stopFocus = this.props.navigation.addListener('focus', () => {
+      if (this.state.failed) this.retry();
+    });
     // A viewer created while the home screen has focus listens from its next focus on.
     this.stopBack = listenToBackWhileFocused(this.props.navigation, this.onBack, {
       fromNow: false,
@@ -36,6 +58,7 @@ export class StorePageViewer extends React.Component<Props> {
   }
 
   componentWillUnmount() {
+    this.stopFocus?.();
     this.stopBack?.();
     this.stopWatchingConfiguration();
   }
@@ -51,6 +74,10 @@ export class StorePageViewer extends React.Component<Props> {
     return false;
   };
 
+  private failedToLoad = (): void => this.setState({ failed: true });
+
+  retry = (): void => this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
+
   onClick = (text: string): void => {
     const target = pageMessageTarget(text);
     if (target) openRoute(this.props.navigation, target.route, target.params);
@@ -58,12 +85,24 @@ export class StorePageViewer extends React.Component<Props> {
 
   render() {
     const uri = storePageAddress();
-    if (uri === undefined) return <StorePageWaiting />;
+    if (uri === undefined) {
+      const { configurationFailed, onRetryConfiguration } = this.props;
+      return configurationFailed && onRetryConfiguration ? (
+        <RetryMessage message={PAGE_NOT_LOADED} onRetry={onRetryConfiguration} fill />
+      ) : (
+        <StorePageWaiting />
+      );
+    }
+    if (this.state.failed) {
+      return <RetryMessage message={PAGE_NOT_LOADED} onRetry={this.retry} fill />;
+    }
     return (
       <WebPage
+        key={this.state.attempt}
         uri={uri}
         trustedOrigin={DOMAIN}
         onMessage={this.onClick}
+        onError={this.failedToLoad}
         showsLoading
         title="Store home page"
       />

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { bagCount } from '../app/bagCount';
 import * as storage from '../app/storage';
 import { showToast } from '../platform/toast';
 import { FetchFake, fail, json, settle } from '../testing/fetchFake';
@@ -72,7 +73,14 @@ describe.each([
       undefined,
       true,
     ],
-    ['failed request', true, fail(), [], undefined, true],
+    [
+      'failed request',
+      true,
+      fail(),
+      [],
+      ['Could not reach the store. Please try again.', false],
+      true,
+    ],
   ] as const)('%s', async (_case, flag, reply, opened, toast, sends) => {
     const fetchFake = new FetchFake().install();
     if (reply) fetchFake.on('/rest/private/Cart/28/', reply, 'POST');
@@ -89,5 +97,27 @@ describe.each([
     if (toast) expect(showToast).toHaveBeenCalledWith(toast[0], { success: toast[1] });
     else expect(showToast).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('Loading')).toBeNull();
+  });
+
+  it('a second tap while the add runs sends nothing; the badge then shows the server’s count', async () => {
+    const fetchFake = new FetchFake().install();
+    let answer: (reply: ReturnType<typeof json>) => void = () => {};
+    fetchFake.on(
+      '/rest/private/Cart/28/',
+      () => new Promise((resolve) => (answer = resolve)),
+      'POST',
+    );
+    fetchFake.on('/rest/private/Cart/28/7001', json({ cartItemList: [{}], itemsCount: 1 }), 'GET');
+    await storage.set('IS_USER_LOGGED_IN', true);
+    await storage.set('USER_DATA', { access_token: 't' });
+    await storage.set('CUSTOMER_ID', 7001);
+    await show(fetchFake);
+    const basket = () => screen.getByRole('button', { name: 'Add Tarvo Headset to bag' });
+    fireEvent.press(basket());
+    fireEvent.press(basket());
+    answer(json({ responseCode: '200' }));
+    await act(() => settle(10));
+    expect(fetchFake.sent('/rest/private/Cart/28/7001', 'POST')).toHaveLength(1);
+    expect(bagCount()).toBe(1);
   });
 });

@@ -5,7 +5,10 @@ import { openRoute } from '../app/navigation';
 import type { AppNavigation } from '../app/routes';
 import type { ScreenRequests } from '../app/ScreenRequests';
 import { isLoggedIn } from '../app/session';
+import { OneAtATime } from '../app/OneAtATime';
+import { STORE_UNREACHABLE } from '../app/storeDown';
 import { addItem } from '../bag/api';
+import { syncBagCount } from '../bag/bagCountSync';
 import { showToast } from '../platform/toast';
 import { ITEM_ADDED, type AddOutcome, type Id } from '../server/cartRules';
 
@@ -26,25 +29,33 @@ type TileOwnerState = { loading: boolean; refreshing?: boolean };
  * A tile's basket: the flag must be exactly true, the screen's `loading` shows
  * while the request is out, and both a logged-out shopper and a refused token go
  * to the login tab with the home tab as destination. `settled` is cleared with
- * `loading` after any outcome.
+ * `loading` after any outcome. While `adding` runs an add, a further tap sends nothing; a
+ * store that does not answer is said so.
  */
 export function addFromTile<S extends TileOwnerState>(
   navigation: AppNavigation,
   requests: ScreenRequests<S>,
   productId: Id,
   settled: Partial<S> = {},
+  adding: OneAtATime = new OneAtATime(),
 ): void {
   const openLogin = () => openRoute(navigation, 'LOGINHOME', { ROUTE: 'HomePage' });
   if (!isLoggedIn()) {
     openLogin();
     return;
   }
-  void requests.run(() => addItem(productId), {
-    busy: 'loading',
-    reply: (outcome) => {
-      showAddOutcome(outcome, openLogin);
-      return settled;
-    },
-    failure: () => settled,
-  });
+  void adding.run(() =>
+    requests.run(() => addItem(productId), {
+      busy: 'loading',
+      reply: (outcome) => {
+        showAddOutcome(outcome, openLogin);
+        void syncBagCount();
+        return settled;
+      },
+      failure: () => {
+        showToast(STORE_UNREACHABLE, { success: false });
+        return settled;
+      },
+    }),
+  );
 }

@@ -26,28 +26,29 @@ import { productsOf, type ProductSummary } from './productSummary';
 /**
  * Fetches the store configuration (the launch may have asked already) and stores it
  * under TAX_CONF and CONF_OBJ when it carries taxConfiguration. An answer without it,
- * or a failed request, leaves the stored values as they were. Never fails. A reply
- * already in is stored before this returns.
+ * or a failed request, leaves the stored values as they were. Never fails; true when a
+ * configuration was stored. A reply already in is stored before this returns.
  */
-export async function fetchConfiguration(): Promise<void> {
+export async function fetchConfiguration(): Promise<boolean> {
   const arrived = takeArrived(CONFIGURATION_API);
   let reply: unknown;
   if (arrived) {
-    if (!arrived.ok) return;
+    if (!arrived.ok) return false;
     reply = arrived.value;
   } else {
     try {
       reply = await getEarlyOrSend(CONFIGURATION_API);
     } catch {
-      return;
+      return false;
     }
   }
   const toStore = configurationToStore(reply);
-  if (!toStore) return;
+  if (!toStore) return false;
   // TAX_CONF is written first; both read as stored at once, since the store page looks
   // for the record as soon as the strip is in.
   const taxWritten = storage.set('TAX_CONF', toStore.taxConfiguration);
   await Promise.all([taxWritten, storage.set('CONF_OBJ', toStore.record)]);
+  return true;
 }
 
 /** The home tab's strip: HOME, then the store's categories in its order (the launch may have asked already). */
@@ -86,9 +87,13 @@ export function storePageAddress(): string | undefined {
   return typeof homePageUrl === 'string' && homePageUrl ? storeHomeAddress(homePageUrl) : undefined;
 }
 
-/** The first page of a category: the home tab's may already be on its way (sent at launch). */
-export async function fetchFirstPage(categoryId: string): Promise<ProductSummary[]> {
-  return productsOf(await getEarlyOrSend(productsAddress(categoryId, 0)), 'products');
+/**
+ * The first page of a category: the home tab's may already be on its way (sent at launch).
+ * Undefined when the store has no such category (an answer of status 404).
+ */
+export async function fetchFirstPage(categoryId: string): Promise<ProductSummary[] | undefined> {
+  const reply = await getEarlyOrSend(productsAddress(categoryId, 0));
+  return isNotAvailableReply(reply) ? undefined : productsOf(reply, 'products');
 }
 
 /** The page of a category at an offset; an error answer is a page with no products. */

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { GO_HOME } from '../app/chrome/PlainNotice';
 import * as storage from '../app/storage';
 import { listenToBackButton } from '../platform/backButton';
-import { FetchFake, fail, json, settle } from '../testing/fetchFake';
+import { FetchFake, fail, hang, json, settle } from '../testing/fetchFake';
 import { fakeNavigation } from '../testing/navigation';
 import { HomeScreen } from './HomeScreen';
+import { CATEGORY_NOT_IN_STORE } from './ProductListNoHeaderScreen';
 import { SearchScreen } from './SearchScreen';
 import { StorePageViewer } from './StorePageViewer';
 
@@ -154,12 +156,25 @@ describe('a sub-category screen opened from its address', () => {
     expect(navigation.opened()).toEqual([]);
   });
 
-  it.each(['99', '1', 'x'])('a category %p that is unknown or has none leads home', async (id) => {
-    const { navigation, fetchFake } = showAddressed(id);
+  it('a category that has no sub-categories leads home', async () => {
+    const { navigation, fetchFake } = showAddressed('1');
     await flush();
     expect(navigation.opened()).toEqual([['HomePage', undefined]]);
     expect(fetchFake.sent('Products/28/2?')).toEqual([]);
   });
+
+  it.each(['99', 'x'])(
+    'a category %p the store does not have says so, with a way home',
+    async (id) => {
+      const { navigation, fetchFake } = showAddressed(id);
+      await flush();
+      expect(screen.getByText(CATEGORY_NOT_IN_STORE)).toBeTruthy();
+      expect(fetchFake.sent('Products/28/2?')).toEqual([]);
+      expect(navigation.opened()).toEqual([]);
+      fireEvent.press(screen.getByRole('button', { name: GO_HOME }));
+      expect(navigation.opened()).toEqual([['HomePage', undefined]]);
+    },
+  );
 });
 
 describe('the store page viewer', () => {
@@ -213,6 +228,43 @@ describe('search', () => {
     ]);
   });
 
+  it('keeps the keyword in its address, and an address with a keyword shows its results', async () => {
+    const fetchFake = new FetchFake().install();
+    fetchFake.on('SearchProducts', json([{ productId: 9, name: 'Kestrel', image: 'p.png' }]));
+    const navigation = fakeNavigation('stack', 'Search');
+    const { unmount } = render(
+      <SearchScreen navigation={navigation} route={{ key: 's', name: 'Search' }} />,
+    );
+    fireEvent(screen.getByRole('searchbox'), 'submitEditing', { nativeEvent: { text: 'nova 5' } });
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ keyword: 'nova 5' });
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    unmount();
+
+    render(
+      <SearchScreen
+        navigation={fakeNavigation('stack', 'Search')}
+        route={{ key: 's', name: 'Search', params: { keyword: 'nova 5' } }}
+      />,
+    );
+    await flush();
+    expect(fetchFake.requests.map((r) => r.url).pop()).toMatch(/searchKeyword=nova%205&/);
+    expect(screen.getByRole('searchbox').props.value).toBe('nova 5');
+    expect(screen.getByRole('button', { name: 'Kestrel' })).toBeTruthy();
+  });
+
+  it('Cancel takes the keyword out of the address', () => {
+    const navigation = fakeNavigation('stack', 'Search');
+    new FetchFake().install().on('SearchProducts', hang());
+    render(
+      <SearchScreen
+        navigation={navigation}
+        route={{ key: 's', name: 'Search', params: { keyword: 'nova' } }}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(navigation.setParams).toHaveBeenLastCalledWith({ keyword: undefined });
+  });
+
   it('no match shows the no-data picture; Cancel returns to the empty start', async () => {
     const fetchFake = new FetchFake().install();
     fetchFake.on('SearchProducts', json({ status: 404 }));
@@ -223,5 +275,75 @@ describe('search', () => {
     expect(screen.getByLabelText('No products found')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByLabelText('No products found')).toBeNull();
+  });
+});
+
+describe('a store that does not answer', () => {
+  it('home: the strip says so with Retry; the next focus of Home brings the strip and the store page', async () => {
+    await storage.remove('CONF_OBJ');
+    const fetchFake = new FetchFake().install();
+    fetchFake.on('EnterpriseConfiguration', fail()).on('Categories', fail()).on('Products', fail());
+    const navigation = fakeNavigation('tabs');
+    render(<HomeScreen navigation={navigation} route={{ key: 'h', name: 'HomePage' }} />);
+    await flush();
+    expect(screen.getByText('Could not load this from the store.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    // The store is back: Home shown again asks again, with no reload.
+    fetchFake
+      .on('EnterpriseConfiguration', json({ taxConfiguration: 1, homePageUrl: HOME_URL }))
+      .on('Categories', json([{ categoryId: 1, categoryName: 'Phones', categoryList: [] }]));
+    act(() => navigation.emit('focus'));
+    await flush();
+    expect(screen.queryByText('Could not load this from the store.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'PHONES' })).toBeTruthy();
+    expect(screen.getByTestId('webview').props.source).toEqual({
+      uri: `${HOME_URL}&isMobileAppRequest=1`,
+    });
+  });
+
+  it('home: with categories but no configuration, the store page’s place says so and Retry fetches it', async () => {
+    await storage.remove('CONF_OBJ');
+    const fetchFake = new FetchFake().install();
+    fetchFake
+      .on('EnterpriseConfiguration', fail())
+      .on('Categories', json([{ categoryId: 1, categoryName: 'Phones', categoryList: [] }]));
+    render(
+      <HomeScreen navigation={fakeNavigation('tabs')} route={{ key: 'h', name: 'HomePage' }} />,
+    );
+    await flush();
+    expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+    fetchFake.on('EnterpriseConfiguration', json({ taxConfiguration: 1, homePageUrl: HOME_URL }));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(screen.getByTestId('webview')).toBeTruthy();
+  });
+
+  it('the store page that cannot be loaded shows the message; Retry or the next focus loads it again', async () => {
+    await storage.set('CONF_OBJ', { taxConfiguration: 1, homePageUrl: HOME_URL });
+    const navigation = fakeNavigation('tabs');
+    render(<StorePageViewer navigation={navigation} />);
+    act(() => screen.getByTestId('webview').props.onError());
+    expect(screen.getByText('This page could not be loaded.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.getByTestId('webview')).toBeTruthy();
+    act(() => screen.getByTestId('webview').props.onError());
+    act(() => navigation.emit('focus'));
+    await flush();
+    expect(screen.getByTestId('webview')).toBeTruthy();
+  });
+
+  it('search: says so with Retry, which searches again for the same keyword', async () => {
+    const fetchFake = new FetchFake().install();
+    fetchFake.on('SearchProducts', fail());
+    render(<SearchScreen navigation={fakeNavigation()} route={{ key: 's', name: 'Search' }} />);
+    fireEvent(screen.getByRole('searchbox'), 'submitEditing', { nativeEvent: { text: 'lamp' } });
+    await flush();
+    expect(screen.getByText('Could not load this from the store.')).toBeTruthy();
+    fetchFake.on('SearchProducts', json([{ productId: 5, name: 'Lamp' }]));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(screen.getByRole('button', { name: 'Lamp' })).toBeTruthy();
+    expect(fetchFake.sent('searchKeyword=lamp')).toHaveLength(2);
   });
 });

@@ -1,6 +1,7 @@
 // The look of the search box that the home tab and the search screen share.
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
+import { MIN_TOUCH } from '../app/chrome/touchArea';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { colors, theme } from '../app/theme';
 
@@ -16,11 +17,13 @@ export const searchField = (): ViewStyle => ({
   backgroundColor: colors.white,
   borderRadius: 6,
   paddingHorizontal: 10,
-  height: 36 * heightRatio,
+  height: Math.max(MIN_TOUCH, 36 * heightRatio),
 });
 
 export const searchInput = (): TextStyle => ({
   flex: 1,
+  // The whole height of the field takes the tap.
+  alignSelf: 'stretch',
   marginLeft: 8,
   fontSize: 14 * heightRatio,
   color: colors.textStrong,

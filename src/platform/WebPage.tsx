@@ -27,8 +27,8 @@ export function WebPage(props: WebPageProps): React.JSX.Element {
         originWhitelist={['http://*', 'https://*']}
         onMessage={handleMessage}
         onLoadEnd={onLoadEnd}
+        // A page the server answers with an error status is the server's own to show.
         onError={onError}
-        onHttpError={onError}
         startInLoadingState={showsLoading}
         renderLoading={() => <PageLoading />}
       />

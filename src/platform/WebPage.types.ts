@@ -8,7 +8,7 @@ export type WebPageProps = {
   onMessage?: (text: string) => void;
   /** The page has finished loading. */
   onLoadEnd?: () => void;
-  /** The page could not be loaded. */
+  /** The page could not be loaded (no connection, no answer). */
   onError?: () => void;
   /** Show a spinner until the first page has loaded. */
   showsLoading?: boolean;

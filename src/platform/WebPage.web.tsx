@@ -13,6 +13,25 @@ import type { WebPageProps } from './WebPage.types';
 
 export type { WebPageProps };
 
+/**
+ * Whether the server of a page answers: a bodiless request that sends no credentials and
+ * no referrer, whose answer is not read (only a refused or broken connection counts).
+ */
+async function answers(uri: string): Promise<boolean> {
+  try {
+    await fetch(uri, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+      referrerPolicy: 'no-referrer',
+    });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export function WebPage(props: WebPageProps): React.JSX.Element {
   const { uri, trustedOrigin, onMessage, onLoadEnd, onError, showsLoading, title, style } = props;
   const frame = React.useRef<HTMLIFrameElement | null>(null);
@@ -47,6 +66,12 @@ export function WebPage(props: WebPageProps): React.JSX.Element {
           onLoad={() => {
             setLoaded(true);
             latest.current.onLoadEnd?.();
+            // A frame whose page could not be reached loads the browser's error page all the
+            // same, and nothing of it can be read from here: ask the server once whether it
+            // answers at all.
+            void answers(uri).then((reachable) => {
+              if (!reachable) latest.current.onError?.();
+            });
           }}
           onError={() => latest.current.onError?.()}
         />

@@ -20,3 +20,6 @@ export const saveInvoice: SaveInvoice = async (url, fileName, description) => {
     },
   }).fetch('GET', url);
 };
+
+/** Whether the platform tells the shopper of a failed download itself (the download manager notifies of a failure itself). */
+export const FAILURE_NOTIFIED = true;

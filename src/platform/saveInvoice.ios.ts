@@ -11,3 +11,6 @@ export const saveInvoice: SaveInvoice = async (url, fileName) => {
   if (target.exists) target.delete();
   await File.downloadFileAsync(url, target);
 };
+
+/** Whether the platform tells the shopper of a failed download itself (nothing of the system tells of a failed download). */
+export const FAILURE_NOTIFIED = false;

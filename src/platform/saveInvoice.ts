@@ -22,3 +22,6 @@ export const saveInvoice: SaveInvoice = async (url, fileName) => {
     setTimeout(() => URL.revokeObjectURL(objectUrl), 10000);
   }
 };
+
+/** Whether the platform tells the shopper of a failed download itself (the browser shows nothing of a failed download). */
+export const FAILURE_NOTIFIED = false;

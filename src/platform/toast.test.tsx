@@ -2,6 +2,8 @@ import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 
+import Toast from 'react-native-toast-message';
+
 import { Sheet } from './Sheet';
 import { showToast, ToastHost } from './toast';
 
@@ -55,5 +57,25 @@ describe('toasts and sheets', () => {
     act(() => showToast('Item added successfully!', { success: true }));
     expect(await screen.findByText('Item added successfully!')).toBeOnTheScreen();
     expect(layerOf('Item added successfully!')).toBe('app');
+  });
+
+  it('a toast shows at the bottom above the bottom bar, and at the top while a sheet is open', async () => {
+    const show = jest.spyOn(Toast, 'show');
+    const { rerender } = render(<Screen sheetOpen={false} />);
+    act(() => showToast('Item added successfully!'));
+    rerender(<Screen sheetOpen />);
+    await screen.findByText('In the sheet');
+    act(() => showToast('Quantity not updated!'));
+    act(() => showToast('OTP sent!', { position: 'bottom' }));
+    const shown = show.mock.calls.map(([params]) => [params.text1, params.position]);
+    expect(shown).toEqual(
+      expect.arrayContaining([
+        ['Item added successfully!', 'bottom'],
+        ['Quantity not updated!', 'top'],
+        ['OTP sent!', 'bottom'],
+      ]),
+    );
+    expect(show.mock.calls[0][0].bottomOffset).toBeGreaterThan(60);
+    show.mockRestore();
   });
 });

@@ -6,14 +6,22 @@
 import React from 'react';
 import type { ToastShowParams } from 'react-native-toast-message';
 
+import { heightRatio } from '../app/scaling';
 import { ToastLibraryHost, withToastLibrary } from './toastLibrary';
 
 export type ToastOptions = {
   /** A success mark beside the text. */
   success?: boolean;
-  /** Where on the screen; the toast component's own default when not given. */
+  /**
+   * Where on the screen. Without it: at the top while a sheet or panel is open (they rise
+   * from the bottom), else at the bottom above the bottom bar, clear of the header and of
+   * the form fields and bag lines at the top of a screen.
+   */
   position?: 'top' | 'bottom';
 };
+
+/** The space the bottom bars take, with a margin: a toast at the bottom sits above it. */
+const bottomOffset = () => 60 * heightRatio + 16;
 
 /** How long a toast stays, in milliseconds. */
 export const TOAST_VISIBLE_MS = 4000;
@@ -27,7 +35,8 @@ export function showToast(text: string, options: ToastOptions = {}): void {
     type: options.success ? 'success' : 'info',
     text1: text,
     visibilityTime: TOAST_VISIBLE_MS,
-    ...(options.position ? { position: options.position } : {}),
+    position: options.position ?? (layers.length > 1 ? 'top' : 'bottom'),
+    bottomOffset: bottomOffset(),
   };
   withToastLibrary((Toast) => {
     onShow = { params, until: Date.now() + TOAST_VISIBLE_MS };

@@ -19,6 +19,11 @@ export type FakeNavigation = AppNavigation & {
   /** Calls every listener added for the event, e.g. 'focus' or 'blur'. */
   emit(event: string): void;
   /**
+   * Back, as the navigation offers it to the screen before removing it: true when a
+   * 'beforeRemove' listener kept the screen.
+   */
+  back(): boolean;
+  /**
    * Every route or tab opened so far, as [name, params], whichever way it was
    * opened (navigate, a return to the tab screen, or a push).
    */
@@ -67,6 +72,14 @@ export function fakeNavigation(
     },
     emit(event: string) {
       for (const listener of [...(listeners.get(event) ?? [])]) listener();
+    },
+    back(): boolean {
+      let kept = false;
+      const event = { preventDefault: () => (kept = true) };
+      for (const listener of [...(listeners.get('beforeRemove') ?? [])]) {
+        (listener as (e: typeof event) => void)(event);
+      }
+      return kept;
     },
   };
   return navigation as unknown as FakeNavigation;

@@ -6,7 +6,13 @@ import Fastify, {
 } from 'fastify';
 import compress from '@fastify/compress';
 import cors from '@fastify/cors';
-import { configFromEnv, normalisePublicUrl, resolveDbPath, type ServerConfig } from './config.ts';
+import {
+  checkConnectionSettings,
+  configFromEnv,
+  normalisePublicUrl,
+  resolveDbPath,
+  type ServerConfig,
+} from './config.ts';
 import {
   isCatalogueEmpty,
   isDatabaseBusy,
@@ -17,7 +23,9 @@ import {
 } from './db.ts';
 import type { StoreContext } from './context.ts';
 import { isSeedCurrent, seedBenchShelf, seedStore, DEMO_CUSTOMER_ID } from './seed.ts';
-import { checkScryptCost, hashPassword, verifyPassword } from './passwords.ts';
+import { checkScryptCost, hashingQueue, hashPassword, verifyPassword } from './passwords.ts';
+import { QueueFullError } from './TaskQueue.ts';
+import { limitConnections } from './connectionLimits.ts';
 import { TokenService } from './account/tokens.ts';
 import { Catalogue } from './catalogue/catalogue.ts';
 import { AnswerCache } from './catalogue/AnswerCache.ts';
@@ -28,7 +36,14 @@ import { pageRoutes } from './routes/pageRoutes.ts';
 import type { CodeSender } from './sms/CodeSender.ts';
 import { DevConsoleSmsSender } from './sms/DevConsoleSmsSender.ts';
 import { RecordingSender } from './sms/RecordingSender.ts';
-import { guardPrivateRoutes, parseForm, sendError, sendRefusal } from './http.ts';
+import {
+  answerClientError,
+  FORM_LIMITS,
+  guardPrivateRoutes,
+  parseLimitedForm,
+  sendError,
+  sendRefusal,
+} from './http.ts';
 
 export type StartServerOptions = Partial<ServerConfig> & {
   /** Settings are read from here first (default process.env); the other options override them. */
@@ -59,6 +74,8 @@ function definedOnly<T extends object>(values: T): Partial<T> {
     Object.entries(values).filter(([, v]) => v !== undefined),
   ) as Partial<T>;
 }
+
+const TOO_MANY_FIELDS = 'STORE_TOO_MANY_FORM_FIELDS';
 
 /** The part of a URL that may be logged: never the query, which can hold a token. */
 function pathOnly(url: string): string {
@@ -124,12 +141,24 @@ export async function buildApp(
     logger,
     // Fastify's own request lines hold the whole URL; the onResponse hook below logs without the query.
     logController: new LogController({ disableRequestLogging: true }),
-    bodyLimit: 64 * 1024,
+    bodyLimit: FORM_LIMITS.default.bodyBytes,
+    // Slow or silent clients are let go (see CONNECTION_DEFAULTS in config.ts).
+    requestTimeout: ctx.config.requestTimeoutMs,
+    keepAliveTimeout: ctx.config.keepAliveTimeoutMs,
+    connectionTimeout: ctx.config.idleTimeoutMs,
+    http: {
+      headersTimeout: ctx.config.headersTimeoutMs,
+      requestTimeout: ctx.config.requestTimeoutMs,
+      // How often the server looks for requests past their time limits (Node's default is 30 s).
+      connectionsCheckingInterval: Math.min(1000, ctx.config.headersTimeoutMs),
+    },
     trustProxy: ctx.config.trustProxy || false,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 200 },
     // Input is checked against each route's schema as sent: text stays text, a number stays a
     // number, and a repeated parameter stays a list, so a wrong type is refused, never guessed.
     ajv: { customOptions: { coerceTypes: false, allowUnionTypes: true } },
+    // A request too slow to arrive (or unreadable as HTTP): the store's error form, then closed.
+    clientErrorHandler: answerClientError,
     // An address the router cannot decode: the store's error form, without echoing it back.
     frameworkErrors: (error, _request, reply) =>
       sendError(reply, error.statusCode ?? 400, 'bad_request', 'The address could not be read.'),
@@ -138,8 +167,16 @@ export async function buildApp(
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
-    (_request, body, done) => {
-      done(null, parseForm(body as string));
+    (request, body, done) => {
+      const limits = request.routeOptions.config?.formLimits ?? FORM_LIMITS.default;
+      const parsed = parseLimitedForm(body as string, limits.fields);
+      if (parsed === null) {
+        const error = Object.assign(new Error('too many form fields'), {
+          statusCode: 400,
+          code: TOO_MANY_FIELDS,
+        });
+        done(error, undefined);
+      } else done(null, parsed);
     },
   );
 
@@ -176,11 +213,20 @@ export async function buildApp(
   );
 
   app.setErrorHandler(
-    (error: { statusCode?: number; message: string; validation?: unknown }, request, reply) => {
+    (
+      error: { statusCode?: number; message: string; validation?: unknown; code?: string },
+      request,
+      reply,
+    ) => {
       const form = request.routeOptions.config?.answerForm ?? 'rest';
-      if (isDatabaseBusy(error)) {
-        // Another process holds the database: nothing was changed; the caller may try again.
-        request.log.warn({ path: pathOnly(request.url) }, 'database busy');
+      const hashingFull = error instanceof QueueFullError;
+      if (hashingFull || isDatabaseBusy(error)) {
+        // Another process holds the database, or too many passwords wait to be checked: nothing
+        // was changed; the caller may try again.
+        request.log.warn(
+          { path: pathOnly(request.url) },
+          hashingFull ? 'login checks queue full' : 'database busy',
+        );
         reply.header('Retry-After', '1');
         return sendRefusal(
           ctx,
@@ -209,28 +255,34 @@ export async function buildApp(
       const message =
         status === 413
           ? 'The request is too large.'
-          : error.validation
-            ? `The request could not be read: ${error.message}.`
-            : 'The request could not be read.';
+          : error.code === TOO_MANY_FIELDS
+            ? 'The form has too many fields.'
+            : error.validation
+              ? `The request could not be read: ${error.message}.`
+              : 'The request could not be read.';
       return sendRefusal(ctx, reply, form, status, 'bad_request', message);
     },
   );
 
   // Public catalogue answers are served from a short-lived cache of their serialised bodies.
-  // Whether an answer is public is the matched route's to say, never the address text's.
+  // Whether an answer is public, and what it depends on, is the matched route's to say (from
+  // the parameters as its handler reads them), never the address text's.
   const answers = new AnswerCache(ctx.now);
-  const isCacheable = (request: FastifyRequest) =>
-    request.method === 'GET' && request.routeOptions.config?.publicCache === true;
+  const answerKeys = new WeakMap<FastifyRequest, string>();
   app.addHook('onRequest', async (request, reply) => {
-    if (!isCacheable(request)) return;
-    const hit = answers.get(request.url);
+    const keyOf = request.routeOptions.config?.publicCache;
+    const key = request.method === 'GET' && keyOf ? keyOf(request) : null;
+    if (key === null) return;
+    answerKeys.set(request, key);
+    const hit = answers.get(key);
     if (!hit) return;
     reply.code(hit.status).type('application/json; charset=utf-8').send(hit.body);
     return reply;
   });
   app.addHook('onSend', async (request, reply, payload) => {
-    if (isCacheable(request) && typeof payload === 'string' && !answers.get(request.url)) {
-      answers.set(request.url, reply.statusCode, payload);
+    const key = answerKeys.get(request);
+    if (key !== undefined && typeof payload === 'string' && !answers.get(key)) {
+      answers.set(key, reply.statusCode, payload);
     }
     return payload;
   });
@@ -266,6 +318,9 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
   const { env, codeSender, now, log, reseed, ...overrides } = opts;
   const config: ServerConfig = { ...configFromEnv(env ?? process.env), ...definedOnly(overrides) };
   checkScryptCost(config.scryptCost, config.testMode);
+  checkConnectionSettings(config);
+  // Password checks share the process's thread pool, so their line is the process's too.
+  hashingQueue.setLimits(config.hashConcurrency, config.hashQueue);
   const clock = now ?? Date.now;
   const db = openDatabase(resolveDbPath(config.dbPath));
   try {
@@ -284,6 +339,7 @@ export async function startServer(opts: StartServerOptions = {}): Promise<Runnin
     publicUrl: config.publicUrl ? normalisePublicUrl(config.publicUrl) : '',
   };
   const app = await buildApp(ctx, log);
+  limitConnections(app.server, config);
   try {
     await app.listen({ port: config.port, host: config.host });
   } catch (error) {

@@ -1,12 +1,14 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { DEFAULT_SCRYPT_COST } from './passwords.ts';
 
 /** The store this server runs. The app addresses it by this number in every path. */
 export const ENTERPRISE_ID = 28;
 export const STORE_NAME = 'Ostrivel';
 
 /** Folder of the store server package (one above src/). */
+/** OWASP's scrypt setting with r = 8 and p = 1: N = 2^17 (passwords.ts holds the floors). */
+export const DEFAULT_SCRYPT_COST = 1 << 17;
+
 export const PACKAGE_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
@@ -30,6 +32,22 @@ export const DEMO_DEFAULTS = {
   maxOpenCodOrders: 3,
   codesPerHour: 500,
   codesPerPrefixPerHour: 20,
+} as const;
+
+/**
+ * Time limits and connection caps of the HTTP server. A phone on a slow network sends a few
+ * hundred bytes of headers and at most a few kilobytes of body, so these leave it ample room
+ * while a client that trickles bytes, or opens connections and sends nothing, is let go.
+ */
+export const CONNECTION_DEFAULTS = {
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+  idleTimeoutMs: 30_000,
+  maxConnections: 2000,
+  maxConnectionsPerAddress: 100,
+  hashConcurrency: 2,
+  hashQueue: 16,
 } as const;
 
 export type ServerConfig = {
@@ -73,6 +91,22 @@ export type ServerConfig = {
   codesPerHour: number;
   /** Sign-up codes sent in an hour to the numbers of one series (the first five digits). */
   codesPerPrefixPerHour: number;
+  /** A request whose headers have not all arrived this long after it began is closed (408). */
+  headersTimeoutMs: number;
+  /** A request (headers and body) not fully received this long after it began is closed (408). */
+  requestTimeoutMs: number;
+  /** A kept-alive connection with no new request for this long is closed. */
+  keepAliveTimeoutMs: number;
+  /** A connection with no bytes either way for this long is closed. */
+  idleTimeoutMs: number;
+  /** Open connections in all; further ones are closed as they arrive (0: no cap). */
+  maxConnections: number;
+  /** Open connections from one peer address (0: no cap); trusted proxies are not counted. */
+  maxConnectionsPerAddress: number;
+  /** Password hashes computed at once, process-wide. */
+  hashConcurrency: number;
+  /** Password hashes allowed to wait for a turn; beyond that a login is answered "busy" at once. */
+  hashQueue: number;
 };
 
 function intSetting(value: string | undefined, fallback: number, name: string): number {
@@ -142,7 +176,51 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
       DEMO_DEFAULTS.codesPerPrefixPerHour,
       'STORE_CODES_PER_SERIES',
     ),
+    ...connectionSettings(env),
   };
+}
+
+const CONNECTION_SETTINGS: Record<keyof typeof CONNECTION_DEFAULTS, string> = {
+  headersTimeoutMs: 'STORE_HEADERS_TIMEOUT_MS',
+  requestTimeoutMs: 'STORE_REQUEST_TIMEOUT_MS',
+  keepAliveTimeoutMs: 'STORE_KEEP_ALIVE_TIMEOUT_MS',
+  idleTimeoutMs: 'STORE_IDLE_TIMEOUT_MS',
+  maxConnections: 'STORE_MAX_CONNECTIONS',
+  maxConnectionsPerAddress: 'STORE_MAX_CONNECTIONS_PER_ADDRESS',
+  hashConcurrency: 'STORE_HASH_CONCURRENCY',
+  hashQueue: 'STORE_HASH_QUEUE',
+};
+
+function connectionSettings(env: NodeJS.ProcessEnv) {
+  const values = Object.fromEntries(
+    Object.entries(CONNECTION_SETTINGS).map(([key, name]) => [
+      key,
+      intSetting(env[name], CONNECTION_DEFAULTS[key as keyof typeof CONNECTION_DEFAULTS], name),
+    ]),
+  ) as Record<keyof typeof CONNECTION_DEFAULTS, number>;
+  checkConnectionSettings(values);
+  return values;
+}
+
+/** Settings that would leave the server without a working limit are refused at start. */
+export function checkConnectionSettings(values: {
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  idleTimeoutMs: number;
+  hashConcurrency: number;
+}): void {
+  for (const key of [
+    'headersTimeoutMs',
+    'requestTimeoutMs',
+    'keepAliveTimeoutMs',
+    'idleTimeoutMs',
+  ] as const) {
+    if (values[key] < 1) throw new Error(`${CONNECTION_SETTINGS[key]} must be at least 1`);
+  }
+  if (values.headersTimeoutMs > values.requestTimeoutMs)
+    throw new Error('STORE_HEADERS_TIMEOUT_MS must not be above STORE_REQUEST_TIMEOUT_MS');
+  if (values.hashConcurrency < 1) throw new Error('STORE_HASH_CONCURRENCY must be at least 1');
 }
 
 export function resolveDbPath(dbPath: string): string {

@@ -206,10 +206,29 @@ export function openDatabase(file: string): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // With WAL, NORMAL keeps every commit through a crash of the process and the database whole
+  // through a power cut, which may take back the last commits; orders are written with FULL
+  // (see durably). Set here because SQLite's own default differs between a new file and one
+  // opened again.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   db.exec(SCHEMA);
   return db;
+}
+
+/**
+ * Runs `write` (a transaction) so that its commit is on the disk before it returns: an order
+ * the shopper saw placed, and the wallet debit with it, survives a power cut. Commits made
+ * before it, already in the log, reach the disk with it.
+ */
+export function durably<T>(db: Db, write: () => T): T {
+  db.pragma('synchronous = FULL');
+  try {
+    return write();
+  } finally {
+    db.pragma('synchronous = NORMAL');
+  }
 }
 
 /** The error of a statement that found the database locked by another connection. */

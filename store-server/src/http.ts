@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { TokenService } from './account/tokens.ts';
 import type { StoreContext } from './context.ts';
@@ -12,10 +14,17 @@ export type AnswerForm = 'rest' | 'oauth' | 'signup' | 'page';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
-    /** The answer depends on the address alone and may be kept for a moment (public catalogue). */
-    publicCache?: boolean;
+    /**
+     * The answer is the same for everyone and may be kept for a moment (public catalogue): the
+     * key of the answer, made from the parameters as the handler reads them (never the raw
+     * address, so an extra or re-spelled parameter cannot skip the cache); null: this request
+     * is not served from the cache (for one its schema would refuse, the handler answers).
+     */
+    publicCache?: (request: FastifyRequest) => string | null;
     /** Default 'rest'. */
     answerForm?: AnswerForm;
+    /** Limits of a form body on this route (default FORM_LIMITS.default). */
+    formLimits?: FormLimits;
   }
   interface FastifyRequest {
     /** The token holder, on private routes (set before the handler runs). */
@@ -26,6 +35,43 @@ declare module 'fastify' {
 /** The error form of every REST answer: the app reads `status`, `error` and `message` from the body. */
 export function sendError(reply: FastifyReply, status: number, error: string, message: string) {
   return reply.code(status).send({ status, error, error_description: message, message });
+}
+
+const CLIENT_ERRORS: Record<string, { status: number; error: string; message: string }> = {
+  ERR_HTTP_REQUEST_TIMEOUT: {
+    status: 408,
+    error: 'request_timeout',
+    message: 'The request took too long to arrive. Please try again.',
+  },
+  HPE_HEADER_OVERFLOW: {
+    status: 431,
+    error: 'bad_request',
+    message: 'The request headers are too large.',
+  },
+};
+
+/**
+ * A request the server gave up on before any route saw it (too slow, headers too large, not
+ * HTTP): answered in the REST error form, and the connection closed.
+ */
+export function answerClientError(error: Error & { code?: string }, socket: Socket) {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const {
+    status,
+    error: code,
+    message,
+  } = CLIENT_ERRORS[error.code ?? ''] ?? {
+    status: 400,
+    error: 'bad_request',
+    message: 'The request could not be read.',
+  };
+  const body = JSON.stringify({ status, error: code, error_description: message, message });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy();
 }
 
 /** The OAuth error form; `message` only where the shopper should read the server's words. */
@@ -80,7 +126,7 @@ export function sendRefusal(
         messagePage(
           ctx.publicUrl,
           ctx.config.appOrigin,
-          status === 400 ? 'This page could not be opened' : 'Please try again',
+          status === 400 || status === 413 ? 'This page could not be opened' : 'Please try again',
           message,
         ),
         'token',
@@ -91,20 +137,55 @@ export function sendRefusal(
   }
 }
 
+export type FormLimits = { fields: number; bodyBytes: number };
+
+/**
+ * What a form may hold, per route: a few more fields than the route reads, and room for each
+ * field at its longest with every character percent-encoded. A larger body is answered 413
+ * and one with more fields 400, both before any field is read.
+ */
+export const FORM_LIMITS = {
+  default: { fields: 32, bodyBytes: 64 * 1024 },
+  token: { fields: 12, bodyBytes: 4 * 1024 },
+  // Room for a token of any length a client may hold (unknown ones are answered 200 too).
+  revoke: { fields: 8, bodyBytes: 32 * 1024 },
+  signUp: { fields: 20, bodyBytes: 8 * 1024 },
+  checkout: { fields: 20, bodyBytes: 16 * 1024 },
+} as const satisfies Record<string, FormLimits>;
+
+/**
+ * Options of a route that takes a form: its limits (Fastify's own body limit and the field
+ * count) and the form its refusals take.
+ */
+export function formRoute(limits: FormLimits, answerForm: AnswerForm) {
+  return { bodyLimit: limits.bodyBytes, config: { answerForm, formLimits: limits } } as const;
+}
+
 /**
  * Form bodies as name/value pairs; a name given twice becomes a list, which the route's schema
- * then refuses like a repeated query parameter.
+ * then refuses like a repeated query parameter. Linear in the body's length.
  */
 export function parseForm(body: string): Record<string, string | string[]> {
   const fields = new Map<string, string | string[]>();
   for (const [name, value] of new URLSearchParams(body)) {
     const earlier = fields.get(name);
-    fields.set(
-      name,
-      earlier === undefined ? value : [...(Array.isArray(earlier) ? earlier : [earlier]), value],
-    );
+    if (earlier === undefined) fields.set(name, value);
+    else if (Array.isArray(earlier)) earlier.push(value);
+    else fields.set(name, [earlier, value]);
   }
   return Object.fromEntries(fields);
+}
+
+/** parseForm, or null when the body holds more than maxFields fields (counted before parsing). */
+export function parseLimitedForm(
+  body: string,
+  maxFields: number,
+): Record<string, string | string[]> | null {
+  let separators = 0;
+  for (let at = body.indexOf('&'); at >= 0; at = body.indexOf('&', at + 1)) {
+    if (++separators >= maxFields) return null;
+  }
+  return parseForm(body);
 }
 
 export function bearerToken(request: FastifyRequest): string | null {

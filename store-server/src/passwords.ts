@@ -4,19 +4,30 @@ import {
   timingSafeEqual,
   type ScryptOptions,
 } from 'node:crypto';
+import { CONNECTION_DEFAULTS, DEFAULT_SCRYPT_COST } from './config.ts';
+import { TaskQueue } from './TaskQueue.ts';
 
 const KEY_LENGTH = 32;
 const BLOCK_SIZE = 8;
 const PARALLEL = 1;
-/** OWASP's scrypt setting with r = 8 and p = 1, and the least cost a store may run with. */
-export const DEFAULT_SCRYPT_COST = 1 << 17;
-export const MIN_SCRYPT_COST = 1 << 17;
+/** The least cost a store may run with: OWASP's setting for r = 8 and p = 1. */
+export const MIN_SCRYPT_COST = DEFAULT_SCRYPT_COST;
 /** The least cost in test mode, so that tests can hash cheaply. */
 export const MIN_TEST_SCRYPT_COST = 1 << 10;
 /** Stored hashes above these are not ours: checking them would take too much memory or time. */
 const MAX_STORED_COST = 1 << 20;
 const MAX_STORED_BLOCK_SIZE = 32;
 const MAX_STORED_PARALLEL = 16;
+
+/**
+ * Every hash of the process takes a turn here: each one holds a thread of the pool for a while,
+ * so a flood of logins waits in a short line, and beyond it is answered busy at once
+ * (QueueFullError) instead of making every shopper wait behind it.
+ */
+export const hashingQueue = new TaskQueue(
+  CONNECTION_DEFAULTS.hashConcurrency,
+  CONNECTION_DEFAULTS.hashQueue,
+);
 
 /** Refuses a cost that is not a power of two or is below the floor (a lower one in test mode). */
 export function checkScryptCost(cost: number, testMode: boolean): void {
@@ -37,6 +48,16 @@ function scrypt(
   cost: number,
   blockSize = BLOCK_SIZE,
   parallel = PARALLEL,
+): Promise<Buffer> {
+  return hashingQueue.run(() => scryptNow(password, salt, cost, blockSize, parallel));
+}
+
+function scryptNow(
+  password: string,
+  salt: Buffer,
+  cost: number,
+  blockSize: number,
+  parallel: number,
 ): Promise<Buffer> {
   const options: ScryptOptions = {
     N: cost,

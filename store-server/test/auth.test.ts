@@ -524,8 +524,9 @@ describe('whom the login wait holds', () => {
 });
 
 describe('parallel guessing', () => {
-  // A slower hash than the other tests use, so that the guesses of a burst are in flight together.
-  const guessStore = () => startTestStore({ scryptCost: 1 << 14 });
+  // A slower hash than the other tests use, so that the guesses of a burst are in flight together;
+  // the burst comes over hundreds of connections from one address, past its usual cap.
+  const guessStore = () => startTestStore({ scryptCost: 1 << 14, maxConnectionsPerAddress: 0 });
 
   test('of one password in a burst of 300: only the free failures are checked, and the right password at the end gets nothing', async () => {
     const fresh = await guessStore();

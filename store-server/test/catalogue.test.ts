@@ -184,3 +184,70 @@ describe('search', () => {
     assert.equal(body.length, 50);
   });
 });
+
+describe('the answer cache is keyed on what the answer depends on', () => {
+  // A clock that stands still: every answer kept stays fresh for the whole test.
+  const frozen = Date.now();
+  let still: TestStore;
+  before(async () => {
+    still = await startTestStore({ now: () => frozen });
+  });
+  after(() => still.server.close());
+
+  const rename = (id: number, name: string) =>
+    still.server.db.prepare('UPDATE products SET name = ? WHERE id = ?').run(name, id);
+
+  const cases: [string, string, string][] = [
+    ['a list with a throwaway parameter', 'rest/Products/28/2?limit=10&start=0', '&z=1'],
+    [
+      'a list with a repeated throwaway parameter',
+      'rest/Products/28/2?limit=10&start=0',
+      '&z=1&z=2',
+    ],
+    [
+      'a list with its parameters in another order',
+      'rest/Products/28/2?limit=10&start=0',
+      '?start=0&limit=10',
+    ],
+    ['a list with a padded number', 'rest/Products/28/2?limit=10&start=0', '?limit=010&start=00'],
+    ['a product with a throwaway parameter', 'rest/productDetail/28/1175', '?z=1'],
+    [
+      'a search with a throwaway parameter',
+      'rest/SearchProducts/28?searchKeyword=a&limit=50&start=0',
+      '&z=1',
+    ],
+  ];
+  for (const [label, address, variant] of cases) {
+    test(`${label} is served from the cache`, async () => {
+      const text = (body: unknown) => JSON.stringify(body);
+      const first = await getJson(`${still.base}${address}`);
+      assert.equal(first.status, 200);
+      const shown = Array.isArray(first.body) ? first.body[0] : first.body;
+      const productId = shown.productId as number;
+      const before = String(shown.name ?? shown.productName);
+      rename(productId, `${before} renamed`);
+      try {
+        const other = variant.startsWith('?')
+          ? `${still.base}${address.split('?')[0]}${variant}`
+          : `${still.base}${address}${variant}`;
+        const second = await getJson(other);
+        assert.equal(second.status, 200);
+        assert.equal(text(second.body), text(first.body), 'the kept answer, not a new one');
+      } finally {
+        rename(productId, before);
+      }
+    });
+  }
+
+  test('answers that differ are kept apart', async () => {
+    const ten = await getJson(`${still.base}rest/Products/28/2?limit=10&start=0`);
+    const five = await getJson(`${still.base}rest/Products/28/2?limit=5&start=0&z=1`);
+    const later = await getJson(`${still.base}rest/Products/28/2?limit=5&start=5`);
+    const other = await getJson(`${still.base}rest/Products/28/6?limit=5&start=0`);
+    assert.equal(ten.body.length, 10);
+    assert.equal(five.body.length, 5);
+    assert.deepEqual(five.body, ten.body.slice(0, 5));
+    assert.deepEqual(later.body, ten.body.slice(5, 10));
+    assert.notDeepEqual(other.body, five.body);
+  });
+});

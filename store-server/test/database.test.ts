@@ -108,3 +108,64 @@ describe('token tables', () => {
     }
   });
 });
+
+test('an order is committed to the disk before it is confirmed, also in a store opened again', async () => {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'store-sync-'));
+  const file = path.join(dir, 'store.db');
+  const [NORMAL, FULL] = [1, 2];
+  // SQLite's default for a file already in WAL mode is NORMAL, which a power cut may undo.
+  await (await startTestStore({ dbPath: file })).server.close();
+  const store = await startTestStore({ dbPath: file });
+  try {
+    const db = store.server.db;
+    const shopper = await addShopper(store);
+    db.prepare(
+      "INSERT INTO addresses (customer_id, first_name, last_name, address, post_code, telephone) VALUES (?, 'Ila', 'Verma', '2 Hill Street, Ooty', '643001', '9000022222')",
+    ).run(shopper.id);
+    const product = db
+      .prepare('SELECT id FROM products WHERE in_stock = 1 AND quantity > 5 LIMIT 1')
+      .get() as { id: number };
+    const added = await postJson(
+      `${store.base}rest/private/Cart/28/${shopper.id}`,
+      { productId: product.id, quantity: 1 },
+      shopper.token,
+    );
+    assert.equal(added.body.responseCode, '200');
+    const checkout = await fetch(
+      `${store.base}showPlaceOrder.html?token=${shopper.token}&enterpriseId=28`,
+    );
+    const html = await checkout.text();
+    const field = (name: string) =>
+      new RegExp(`name="${name}" value="([^"]*)"`).exec(html)?.[1] ?? '';
+
+    // The setting each transaction of the order runs with.
+    const levels: number[] = [];
+    const transaction = db.transaction.bind(db);
+    db.transaction = ((write: (...args: unknown[]) => unknown) =>
+      transaction((...args: unknown[]) => {
+        levels.push(db.pragma('synchronous', { simple: true }) as number);
+        return write(...args);
+      })) as typeof db.transaction;
+    const placed = await fetch(`${store.base}showPlaceOrder.html`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        token: shopper.token,
+        formToken: field('formToken').replace(/&#(\d+);/g, (_, n) =>
+          String.fromCharCode(Number(n)),
+        ),
+        enterpriseId: '28',
+        address: /name="address"\s+value="(\d+)"/.exec(html)?.[1] ?? '',
+        payment: 'cod',
+      }),
+    });
+    db.transaction = transaction;
+    assert.match(await placed.text(), /Order placed/);
+    assert.ok(levels.length > 0, 'the order was written in a transaction');
+    assert.deepEqual(new Set(levels), new Set([FULL]), 'with FULL');
+    assert.equal(db.pragma('synchronous', { simple: true }), NORMAL, 'other writes stay NORMAL');
+  } finally {
+    await store.server.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+});

@@ -5,6 +5,8 @@
 export interface BagContext {
   /** Reloads the bag from the server. */
   refreshBag(): void;
+  /** Whether the screen is still there, so that a refresh fetches the cart. */
+  isShown?(): boolean;
 }
 
 export interface LoginContext {

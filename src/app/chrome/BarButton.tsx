@@ -6,10 +6,18 @@ import { Icon, type IconName } from '../../platform/Icon';
 import { scaledSheet } from '../scaledSheet';
 import { heightRatio, width } from '../scaling';
 import { colors } from '../theme';
+import { bagLabel } from '../bagCount';
 import { Button } from './Button';
+import { MIN_TOUCH } from './touchArea';
+import { CountBadge } from './CountBadge';
+import { useBagCount } from './useBagCount';
 
 type Props = {
   label: string;
+  /** What a screen reader hears, when it says more than the label (the bag's count). */
+  spokenLabel?: string;
+  /** A count drawn on the icon. */
+  count?: number;
   icon: IconName;
   highlighted: boolean;
   /** The kit's active look: a shaded background. */
@@ -20,6 +28,8 @@ type Props = {
 
 export function BarButton({
   label,
+  spokenLabel,
+  count,
   icon,
   highlighted,
   active,
@@ -32,11 +42,13 @@ export function BarButton({
     <Button
       onPress={onPress}
       role={role}
-      label={label}
+      label={spokenLabel ?? label}
       selected={highlighted}
       style={[styles.button, active && styles.active]}
     >
-      <Icon name={icon} size={15 * heightRatio} color={color} style={styles.icon} />
+      <CountBadge count={count}>
+        <Icon name={icon} size={15 * heightRatio} color={color} style={styles.icon} />
+      </CountBadge>
       <Text style={[styles.label, { color }]}>{label}</Text>
     </Button>
   );
@@ -44,7 +56,8 @@ export function BarButton({
 
 /** The bottom bars' height. */
 export function barHeight(): number {
-  return 60 * heightRatio;
+  // In a low window, still a finger's height.
+  return Math.max(MIN_TOUCH, 60 * heightRatio);
 }
 
 /** The three buttons of both bottom bars, left to right. */
@@ -71,6 +84,7 @@ export function BarButtons({
   active,
   onPress,
 }: ButtonsProps): React.JSX.Element {
+  const items = useBagCount();
   return (
     <>
       {BUTTONS.map(({ key, label, icon }) => (
@@ -78,6 +92,8 @@ export function BarButtons({
           key={key}
           role={role}
           label={label}
+          spokenLabel={key === 'bag' ? bagLabel(items) : undefined}
+          count={key === 'bag' ? items : undefined}
           icon={icon}
           highlighted={highlighted[key]}
           active={active === key}

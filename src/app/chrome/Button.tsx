@@ -1,9 +1,11 @@
 // The app's one pressable control: every button, row, chip, tab and card that
-// answers a touch is a Button, and every one dims to 70 % while pressed.
+// answers a touch is a Button, every one dims to 70 % while pressed, and none is
+// smaller than a finger's touch area.
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { ButtonProps } from './Button.types';
+import { TOUCH_AREA } from './touchArea';
 
 export type { ButtonProps };
 
@@ -34,7 +36,7 @@ export function Button({
       aria-checked={role === 'radio' ? checked : undefined}
       hitSlop={hitSlop}
       testID={testID}
-      style={({ pressed }) => [style, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.touchArea, style, pressed && styles.pressed]}
     >
       {children}
     </Pressable>
@@ -42,5 +44,6 @@ export function Button({
 }
 
 const styles = StyleSheet.create({
+  touchArea: TOUCH_AREA,
   pressed: { opacity: 0.7 },
 });

@@ -3,11 +3,13 @@
 // redraw on each press in every control; a product grid draws two controls a tile, so on
 // the web that machinery is most of what scrolling costs. The browser gives the same
 // behaviour for free: a tap or click is a click (none after a scroll), Enter and Space
-// press a <button>, and Enter presses a tab or a radio choice.
+// press a <button>, and Enter presses a tab or a radio choice. A hit slop is a transparent
+// box inside the control that reaches beyond its edges: a tap on it is a tap on the control.
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { ButtonProps } from './Button.types';
+import { slopInsets, TOUCH_AREA } from './touchArea';
 
 export type { ButtonProps };
 
@@ -30,6 +32,8 @@ export function Button({
   checked,
   expanded,
   disabled,
+  accessible,
+  hitSlop,
   testID,
   style,
   children,
@@ -66,23 +70,46 @@ export function Button({
     <View
       role={role}
       aria-label={label}
-      // aria-selected belongs to tabs only, aria-checked to radios.
+      // aria-selected belongs to tabs only, aria-checked to radios; a chosen chip is pressed.
       aria-selected={role === 'tab' ? selected : undefined}
+      aria-pressed={role === 'button' ? selected : undefined}
       aria-checked={role === 'radio' ? checked : undefined}
       aria-expanded={expanded}
       aria-disabled={disabled}
-      tabIndex={disabled ? -1 : 0}
+      // Not accessible: the keyboard, like a screen reader, passes it by for what it holds.
+      tabIndex={disabled || accessible === false ? -1 : 0}
       testID={testID}
-      style={[disabled ? looks.disabled : looks.active, style]}
+      style={[
+        looks.touchArea,
+        disabled ? looks.disabled : looks.active,
+        hitSlop !== undefined && looks.aboveNeighbours,
+        style,
+      ]}
       {...events}
     >
       {children}
+      {hitSlop !== undefined ? <HitBox hitSlop={hitSlop} /> : null}
     </View>
+  );
+}
+
+/** The transparent box of a hit slop, drawn over the control and as far beyond it as asked. */
+function HitBox({ hitSlop }: { hitSlop: NonNullable<ButtonProps['hitSlop']> }) {
+  const { top, left, right, bottom } = slopInsets(hitSlop);
+  return (
+    <View
+      aria-hidden
+      style={[looks.hitBox, { top: -top, left: -left, right: -right, bottom: -bottom }]}
+    />
   );
 }
 
 // A pressable's pointer; the box model is the view's own.
 const looks = StyleSheet.create({
+  touchArea: TOUCH_AREA,
   active: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
   disabled: { pointerEvents: 'box-none' },
+  // Its slop reaches over what is drawn after it, not under it.
+  aboveNeighbours: { zIndex: 1 },
+  hitBox: { position: 'absolute' },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { Icon, type IconName } from '../../platform/Icon';
-import { currentRouteName, openRoute } from '../navigation';
+import { openRoute } from '../navigation';
 import type { AppNavigation, AppRoute } from '../routes';
 import { scaledSheet } from '../scaledSheet';
 import { heightRatio } from '../scaling';
@@ -11,7 +11,10 @@ import { isLoggedIn } from '../session';
 import { colors } from '../theme';
 import { AppContext } from './AppContext';
 import { HeaderFrame, HeaderLogo } from './HeaderFrame';
+import { bagLabel } from '../bagCount';
 import { Button } from './Button';
+import { CountBadge } from './CountBadge';
+import { useBagCount } from './useBagCount';
 
 type Props = {
   navigation: AppNavigation;
@@ -34,10 +37,8 @@ export function goToBag(navigation: AppNavigation): void {
   }
 }
 
+/** Back. The checkout and orders pages refresh the bag themselves as they are left. */
 function goBack(navigation: AppNavigation): void {
-  if (currentRouteName(navigation) === 'ConfirmPayment') {
-    AppContext.getInstance().getBagContext()?.refreshBag();
-  }
   navigation.goBack();
 }
 
@@ -53,6 +54,7 @@ export const HeaderBar = React.memo(function HeaderBar({
   home,
 }: Props): React.JSX.Element {
   React.useContext(ScaleContext);
+  const items = useBagCount();
   const hasLeft = !(home !== undefined && IconLeft === undefined);
   return (
     <HeaderFrame
@@ -80,10 +82,12 @@ export const HeaderBar = React.memo(function HeaderBar({
             onPress={() =>
               IconRight === 'cart' ? goToBag(navigation) : openRoute(navigation, 'Search')
             }
-            label={IconRight === 'cart' ? 'Bag' : 'Search'}
+            label={IconRight === 'cart' ? bagLabel(items) : 'Search'}
             style={styles.button}
           >
-            <Icon name={IconRight} size={18 * heightRatio} color={colors.white} />
+            <CountBadge count={IconRight === 'cart' ? items : undefined}>
+              <Icon name={IconRight} size={18 * heightRatio} color={colors.white} />
+            </CountBadge>
           </Button>
         ) : null
       }
@@ -92,6 +96,11 @@ export const HeaderBar = React.memo(function HeaderBar({
 });
 
 const styles = scaledSheet(() => ({
-  button: { padding: 8, backgroundColor: colors.transparent },
+  button: {
+    padding: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.transparent,
+  },
   title: { color: colors.white, fontSize: 18 * heightRatio, fontWeight: '400', marginLeft: -30 },
 }));

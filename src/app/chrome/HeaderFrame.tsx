@@ -6,6 +6,7 @@ import { Platform, View } from 'react-native';
 import { Picture } from '../../platform/Picture';
 import { scaledSheet } from '../scaledSheet';
 import { heightRatio } from '../scaling';
+import { MIN_TOUCH } from './touchArea';
 import { colors } from '../theme';
 
 const LOGO = require('../../../assets/logo.png');
@@ -46,8 +47,12 @@ const styles = scaledSheet(() => ({
     backgroundColor: colors.header,
     paddingLeft: 10,
     ...Platform.select({
-      ios: { height: 65 * heightRatio, paddingTop: 25 * heightRatio },
-      default: { height: 50 * heightRatio },
+      // Never lower than its buttons' touch area, in a low window too.
+      ios: {
+        height: Math.max(65 * heightRatio, MIN_TOUCH + 25 * heightRatio),
+        paddingTop: 25 * heightRatio,
+      },
+      default: { height: Math.max(50 * heightRatio, MIN_TOUCH) },
     }),
   },
   // The left area keeps a quarter of the bar; the title takes all the width the right

@@ -29,13 +29,25 @@ export function PriceLine({ line, looks, asRow = false, style }: Props): React.J
   const parts = (
     <>
       <Text style={looks.pay}>{line.pay}</Text>
-      {line.struck !== undefined ? (
-        <Text style={[looks.struck, styles.struck]}>{line.struck}</Text>
-      ) : null}
+      {line.struck !== undefined ? <Struck text={line.struck} look={looks.struck} /> : null}
       {line.discount !== undefined ? <Text style={looks.discount}>{line.discount}</Text> : null}
     </>
   );
   return asRow ? <View style={style}>{parts}</View> : <Text style={style}>{parts}</Text>;
+}
+
+/**
+ * The price before the discount, struck through. Blanks before it are not struck, so that the
+ * line shows a gap between the two prices and does not read as a range.
+ */
+function Struck({ text, look }: { text: string; look: StyleProp<TextStyle> }): React.JSX.Element {
+  const lead = /^\s*/.exec(text)?.[0] ?? '';
+  return (
+    <>
+      {lead ? <Text style={look}>{lead}</Text> : null}
+      <Text style={[look, styles.struck]}>{text.slice(lead.length)}</Text>
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

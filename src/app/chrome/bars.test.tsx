@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import * as storage from '../storage';
 import { fakeNavigation } from '../../testing/navigation';
+import { setBagCount } from '../bagCount';
 import { AppContext } from './AppContext';
 import { FooterTabs } from './FooterTabs';
 import { HeaderBar, goToBag } from './HeaderBar';
@@ -10,10 +11,11 @@ import { TabBar } from './TabBar';
 
 type TabBarProps = React.ComponentProps<typeof TabBar>;
 
+/** '' stands for what an older version of the app stored for "nobody". */
 async function loggedIn(flag: boolean | '' | undefined) {
   storage.resetForTests();
   await storage.init();
-  if (flag !== undefined) void storage.set('IS_USER_LOGGED_IN', flag);
+  if (flag !== undefined) void storage.set('IS_USER_LOGGED_IN', flag as boolean);
 }
 
 function registry() {
@@ -151,16 +153,13 @@ describe('HeaderBar', () => {
     expect(bag.refreshBag).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['ConfirmPayment', 1],
-    ['MyOrdersWebView', 0],
-  ])('back on %s refreshes the bag %i times, then goes back', async (routeName, refreshes) => {
+  it('back goes back, and leaves refreshing the bag to the page being left', async () => {
     await loggedIn(true);
     const { bag } = registry();
-    const navigation = fakeNavigation('stack', routeName);
+    const navigation = fakeNavigation('stack', 'ConfirmPayment');
     render(<HeaderBar navigation={navigation} PageTitle="X" IconLeft="arrow-back" />);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(bag.refreshBag).toHaveBeenCalledTimes(refreshes);
+    expect(bag.refreshBag).not.toHaveBeenCalled();
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
@@ -180,5 +179,36 @@ describe('HeaderBar', () => {
     render(<HeaderBar navigation={fakeNavigation()} {...props} />);
     expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(hasBack);
     expect(screen.queryByLabelText('Ostrivel') !== null).toBe(hasLogo);
+  });
+});
+
+describe('the bag count on the bars and the cart icon', () => {
+  afterEach(() => act(() => setBagCount(undefined)));
+
+  it('the Bag tab, the footer’s Bag and the cart icon show and say the count, and follow it', async () => {
+    await loggedIn(true);
+    registry();
+    const state = { index: 0 } as TabBarProps['state'];
+    const tabs = fakeNavigation('tabs') as unknown as TabBarProps['navigation'];
+    render(
+      <>
+        <TabBar state={state} navigation={tabs} />
+        <FooterTabs navigation={fakeNavigation()} selected="home" />
+        <HeaderBar navigation={fakeNavigation()} PageTitle="X" IconRight="cart" />
+      </>,
+    );
+    expect(screen.getByRole('tab', { name: 'Bag' })).toBeTruthy();
+    expect(screen.queryAllByTestId('bag.count', { includeHiddenElements: true })).toHaveLength(0);
+    act(() => setBagCount(2));
+    expect(screen.getByRole('tab', { name: 'Bag, 2 items' })).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Bag, 2 items' })).toHaveLength(2);
+    expect(
+      screen
+        .getAllByTestId('bag.count', { includeHiddenElements: true })
+        .map((n) => n.props.children),
+    ).toEqual(['2', '2', '2']);
+    act(() => setBagCount(0));
+    expect(screen.getByRole('tab', { name: 'Bag, 0 items' })).toBeTruthy();
+    expect(screen.queryAllByTestId('bag.count', { includeHiddenElements: true })).toHaveLength(0);
   });
 });

@@ -54,6 +54,8 @@ const styles = scaledSheet(() => ({
     paddingVertical: 6 * heightRatio,
     marginLeft: 8 * widthRatio,
     backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   chosen: { borderColor: theme.brandPrimary, borderWidth: 2 },
   label: { fontSize: 13 * heightRatio, color: colors.text },

@@ -2,7 +2,7 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ENTERPRISE_ID } from '../config.ts';
 import type { StoreContext } from '../context.ts';
-import { clientAddress, sendOAuthError, signUpReply } from '../http.ts';
+import { clientAddress, FORM_LIMITS, formRoute, sendOAuthError, signUpReply } from '../http.ts';
 import type { TokenService } from '../account/tokens.ts';
 import { LoginThrottle } from '../account/LoginThrottle.ts';
 import { canonicalUserName, hasHiddenCharacters } from '../account/userNames.ts';
@@ -15,7 +15,8 @@ import {
   customerRecord,
   takenField,
 } from '../account/customers.ts';
-import { hashPassword, needsRehash, verifyPassword } from '../passwords.ts';
+import { hashingQueue, hashPassword, needsRehash, verifyPassword } from '../passwords.ts';
+import { QueueFullError } from '../TaskQueue.ts';
 import {
   SignupCodes,
   MAX_WRONG_GUESSES,
@@ -252,6 +253,8 @@ export function accountRoutes(
     if (!typedName || !password || typedName.length > 100 || password.length > 256) {
       return sendOAuthError(reply, 400, 'invalid_request', 'username and password are required.');
     }
+    // A full line of password checks is answered busy before the attempt counts as a failure.
+    if (hashingQueue.isFull()) throw new QueueFullError();
     const userName = canonicalUserName(typedName);
     const attempt = throttle.begin(userName, clientAddress(request));
     if ('refused' in attempt) {
@@ -300,8 +303,8 @@ export function accountRoutes(
   app.post<{ Body: Record<string, string | undefined> }>(
     '/oauth/token',
     {
+      ...formRoute(FORM_LIMITS.token, 'oauth'),
       schema: { body: textFields('grant_type', 'username', 'password', 'refresh_token') },
-      config: { answerForm: 'oauth' },
     },
     async (request, reply) => {
       if (!isKnownClient(request, reply)) return reply;
@@ -343,8 +346,8 @@ export function accountRoutes(
   app.post<{ Body: Record<string, string | undefined> }>(
     '/oauth/revoke',
     {
+      ...formRoute(FORM_LIMITS.revoke, 'oauth'),
       schema: { body: textFields('token', 'token_type_hint') },
-      config: { answerForm: 'oauth' },
     },
     async (request, reply) => {
       if (!isKnownClient(request, reply)) return reply;
@@ -394,8 +397,8 @@ export function accountRoutes(
   };
 
   const signUpOptions = {
+    ...formRoute(FORM_LIMITS.signUp, 'signup'),
     schema: { body: SIGN_UP_BODY },
-    config: { answerForm: 'signup' },
   } as const;
 
   app.post<{ Body: SignUpBody }>(

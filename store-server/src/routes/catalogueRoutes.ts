@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ENTERPRISE_ID, STORE_NAME } from '../config.ts';
 import { Catalogue, parseId } from '../catalogue/catalogue.ts';
 import type { StoreContext } from '../context.ts';
@@ -21,28 +21,67 @@ function paging(
   return { limit: Math.min(limit, MAX_PAGE_SIZE), start };
 }
 
-/** Public catalogue answers: the same for everyone, kept for a moment by the answer cache. */
-const PUBLIC = { config: { publicCache: true } } as const;
+/**
+ * Public catalogue answers: the same for everyone, kept for a moment by the answer cache under
+ * a key made of what the answer depends on, as the handler reads it (null: not kept). The key
+ * is made before the schema is checked, so a query member that is not plain text (a repeated
+ * parameter) makes no key, and the schema refuses it as usual.
+ */
+function publicAnswer<P, Q>(
+  key: (params: P, query: Q) => string | null,
+  queryNames: (keyof Q & string)[] = [],
+) {
+  return {
+    config: {
+      publicCache: (request: FastifyRequest) => {
+        const query = request.query as Record<string, unknown>;
+        const read = queryNames.map((name) => query[name]);
+        if (read.some((value) => value !== undefined && typeof value !== 'string')) return null;
+        return key(request.params as P, query as Q);
+      },
+    },
+  };
+}
+
+type ListQuery = { limit?: string; start?: string };
+type SearchQuery = ListQuery & { searchKeyword?: string };
 
 export function catalogueRoutes(app: FastifyInstance, ctx: StoreContext, catalogue: Catalogue) {
-  app.get(`/rest/Categories/${E}`, PUBLIC, async () => catalogue.categoryTree(ctx.publicUrl));
+  app.get(
+    `/rest/Categories/${E}`,
+    publicAnswer(() => 'categories'),
+    async () => catalogue.categoryTree(ctx.publicUrl),
+  );
 
-  app.get(`/rest/EnterpriseConfiguration/${E}`, PUBLIC, async () => ({
-    enterpriseId: E,
-    enterpriseName: STORE_NAME,
-    taxConfiguration: 1,
-    taxRatePercent: TAX_RATE_PERCENT,
-    currencyCode: 'INR',
-    currencySymbol: '₹',
-    homePageUrl: `${ctx.publicUrl}storeHome.html?enterpriseId=${E}`,
-    latestAppVersion: '1.0.0',
-    minimumOrderAmount: 0,
-  }));
+  app.get(
+    `/rest/EnterpriseConfiguration/${E}`,
+    publicAnswer(() => 'configuration'),
+    async () => ({
+      enterpriseId: E,
+      enterpriseName: STORE_NAME,
+      taxConfiguration: 1,
+      taxRatePercent: TAX_RATE_PERCENT,
+      currencyCode: 'INR',
+      currencySymbol: '₹',
+      homePageUrl: `${ctx.publicUrl}storeHome.html?enterpriseId=${E}`,
+      latestAppVersion: '1.0.0',
+      minimumOrderAmount: 0,
+    }),
+  );
 
-  app.get<{ Params: { categoryId: string }; Querystring: { limit?: string; start?: string } }>(
+  app.get<{ Params: { categoryId: string }; Querystring: ListQuery }>(
     `/rest/Products/${E}/:categoryId`,
     {
-      ...PUBLIC,
+      ...publicAnswer(
+        (params: { categoryId: string }, query: ListQuery) => {
+          const categoryId = parseId(params.categoryId);
+          const page = paging(query, 10);
+          return categoryId === null || !page
+            ? null
+            : `products/${categoryId}/${page.limit}/${page.start}`;
+        },
+        ['limit', 'start'],
+      ),
       schema: { params: textFields('categoryId'), querystring: textFields('limit', 'start') },
     },
     async (request, reply) => {
@@ -61,7 +100,13 @@ export function catalogueRoutes(app: FastifyInstance, ctx: StoreContext, catalog
 
   app.get<{ Params: { productId: string } }>(
     `/rest/productDetail/${E}/:productId`,
-    { ...PUBLIC, schema: { params: textFields('productId') } },
+    {
+      ...publicAnswer((params: { productId: string }) => {
+        const id = parseId(params.productId);
+        return id === null ? null : `detail/${id}`;
+      }),
+      schema: { params: textFields('productId') },
+    },
     async (request, reply) => {
       const id = parseId(request.params.productId);
       const product = id === null ? undefined : catalogue.product(id);
@@ -70,9 +115,21 @@ export function catalogueRoutes(app: FastifyInstance, ctx: StoreContext, catalog
     },
   );
 
-  app.get<{ Querystring: { searchKeyword?: string; limit?: string; start?: string } }>(
+  app.get<{ Querystring: SearchQuery }>(
     `/rest/SearchProducts/${E}`,
-    { ...PUBLIC, schema: { querystring: textFields('searchKeyword', 'limit', 'start') } },
+    {
+      ...publicAnswer(
+        (_params: unknown, query: SearchQuery) => {
+          const page = paging(query, MAX_PAGE_SIZE);
+          const keyword = query.searchKeyword ?? '';
+          return page && keyword.length <= 100
+            ? `search/${page.limit}/${page.start}/${keyword}`
+            : null;
+        },
+        ['searchKeyword', 'limit', 'start'],
+      ),
+      schema: { querystring: textFields('searchKeyword', 'limit', 'start') },
+    },
     async (request, reply) => {
       const keyword = request.query.searchKeyword ?? '';
       if (keyword.length > 100)

@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { ENTERPRISE_ID, PACKAGE_DIR } from '../config.ts';
 import type { StoreContext } from '../context.ts';
-import { sendError, sendPage } from '../http.ts';
+import { FORM_LIMITS, formRoute, sendError, sendPage } from '../http.ts';
 import { digest, type TokenService } from '../account/tokens.ts';
 import { Catalogue, finalPrice, isAvailable, parseId } from '../catalogue/catalogue.ts';
 import type { AnswerCache } from '../catalogue/AnswerCache.ts';
@@ -34,6 +34,7 @@ import { sign, verify } from '../signing.ts';
 import { InvoiceFiles } from '../bag/InvoiceFiles.ts';
 import { WindowLimit } from '../WindowLimit.ts';
 import { textFields } from '../schemas.ts';
+import { durably } from '../db.ts';
 
 const E = ENTERPRISE_ID;
 /** How long an invoice link from the orders page works. */
@@ -218,7 +219,7 @@ export function pageRoutes(
 
   app.post<{ Body: CheckoutForm }>(
     '/showPlaceOrder.html',
-    { ...PAGE, schema: { body: CHECKOUT_FORM } },
+    { ...formRoute(FORM_LIMITS.checkout, 'page'), schema: { body: CHECKOUT_FORM } },
     async (request, reply) => {
       const form = request.body;
       const customerId = pageCustomer(form.token, reply);
@@ -256,14 +257,16 @@ export function pageRoutes(
       if (typeof delivery === 'string')
         return renderCheckout(reply, token, customerId, delivery, 400);
 
-      const outcome = placeOrder(ctx.db, {
-        customerId,
-        payment,
-        delivery,
-        now: ctx.now(),
-        pin: { nonce: signed.n, bag: signed.b },
-        limits: orderLimits,
-      });
+      const outcome = durably(ctx.db, () =>
+        placeOrder(ctx.db, {
+          customerId,
+          payment,
+          delivery,
+          now: ctx.now(),
+          pin: { nonce: signed.n, bag: signed.b },
+          limits: orderLimits,
+        }),
+      );
       if (!outcome.ok) {
         if (outcome.refused === 'already_sent') return alreadySent();
         if (outcome.refused === 'bag_changed') {
