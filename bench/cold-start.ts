@@ -6,8 +6,10 @@
  * its spread. Every version of the app that scripts/bench.mjs was given (BENCH_VARIANTS)
  * is measured in the same rounds.
  *
- * - First working tap: from navigation, a tap on the search box every 100 ms until the
- *   search screen is up; the time it is up, against the blank app's ready point.
+ * - First working tap: from navigation, a tap every 100 ms until the tapped control's
+ *   screen is up, in separate loads on the search box (the search screen), on the PHONES
+ *   bubble of the category strip (its category's address) and on the Profile tab (its
+ *   address); the time it is up, against the blank app's ready point in the same round.
  * - Taps lost: taps on something drawn as tappable (a field, button, link or tab under the
  *   finger, visible) before the tap that worked. Taps on a visible loading layer are
  *   counted apart: the shopper sees that the app is busy. Each lost tap is listed with
@@ -17,7 +19,8 @@
  *   collection), and the first picture of the real home tab (secondary).
  * - Long tasks Σ(d − 50 ms) until the search screen is up, against the blank app's until
  *   its ready point.
- * - Lighthouse (its default mobile preset) for each version and the blank app, alternating.
+ * - Lighthouse (its default mobile preset) for each version and the blank app, alternating,
+ *   BENCH_LIGHTHOUSE_RUNS times (5 by default): medians with their spread, TBT in ms too.
  *
  *   npm run bench            (builds everything; this file needs BENCH_* from scripts/bench.mjs)
  */
@@ -25,7 +28,7 @@ import { spawnSync } from 'node:child_process';
 import { statSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
   BLANK_DIR,
@@ -44,12 +47,12 @@ import {
 } from './support';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
-const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const LOAD_LIMIT_MS = 40_000;
 /** A quiet load ends when its ready picture is in and nothing new has loaded for this long. */
 const QUIET_MS = 3_000;
 const TAP_EVERY_MS = 100;
-const GOALS = { tap: 1.5, tapAim: 1.3, lcp: 1.3, heap: 2, tbt: 2, score: 95, cls: 0.1 };
+const GOALS = { lcp: 1.0, heap: 2, tbt: 1.5, tbtMs: 200, score: 97, cls: 0.1 };
 const FONT_GOAL = 50 * 1024;
 
 /** What looks tappable to a shopper, and the app's loading layer. */
@@ -64,13 +67,52 @@ const SEARCH_SCREEN = '[aria-label="Cancel"]';
 const HOME_SEARCH_BOX = 'input[placeholder="Search products"]';
 
 /**
+ * The controls the shopper taps at start-up, each in loads of its own: where it is (found
+ * in an unthrottled load) and how its screen shows that it is up. The search screen is up
+ * when its Cancel button shows; a category or a tab when the page's address is its own.
+ * The strip's first bubble (HOME) opens nothing by design: PHONES does.
+ */
+type Target = {
+  name: string;
+  goal: number;
+  find(page: Page): Locator;
+  opened: 'search' | 'address';
+};
+const TARGETS: Target[] = [
+  {
+    name: 'search box',
+    goal: 1.05,
+    find: (page) => page.locator(`${HOME_SEARCH_BOX}:not(${COVER} *)`).first(),
+    opened: 'search',
+  },
+  {
+    name: 'PHONES bubble',
+    goal: 1.05,
+    find: (page) => page.getByRole('button', { name: 'PHONES', exact: true }).first(),
+    opened: 'address',
+  },
+  {
+    name: 'Profile tab',
+    goal: 1.1,
+    find: (page) => page.getByRole('tab', { name: 'Profile', exact: true }).first(),
+    opened: 'address',
+  },
+];
+
+/**
  * Runs before the page's own scripts: notes decoded pictures (wall clock, address, whether
  * in a product tile or in the cover), LCP, long tasks, each touch with whether something
  * tappable was drawn under it, focus on a field, and when the home tab's search box and the
  * search screen first show.
  */
 const WATCH = `(() => {
-  const b = (window.__bench = { pictures: [], lcp: 0, longTasks: [], taps: [], focus: [], homeAt: 0, searchAt: 0 });
+  const b = (window.__bench = { pictures: [], lcp: 0, longTasks: [], taps: [], focus: [], homeAt: 0, searchAt: 0, addressAt: 0 });
+  const firstPath = location.pathname;
+  const moved = () => { if (!b.addressAt && location.pathname !== firstPath) b.addressAt = performance.now(); };
+  for (const name of ['pushState', 'replaceState']) {
+    const original = history[name];
+    history[name] = function (...args) { const r = original.apply(this, args); moved(); return r; };
+  }
   const visibleAt = (selector, x, y) => [...document.querySelectorAll(selector)].some((el) => {
     const r = el.getBoundingClientRect();
     return x >= r.left && x <= r.right && y >= r.top && y <= r.bottom &&
@@ -105,6 +147,7 @@ const WATCH = `(() => {
       r.addedNodes.forEach((n) => n.nodeType === 1 && scan(n));
     }
     if (window !== window.top) return;
+    moved();
     if (!b.homeAt && shown(${JSON.stringify(HOME_SEARCH_BOX)})) b.homeAt = performance.now();
     if (!b.searchAt && shown(${JSON.stringify(SEARCH_SCREEN)})) b.searchAt = performance.now();
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
@@ -139,6 +182,7 @@ type Watched = {
   focus: number[];
   homeAt: number;
   searchAt: number;
+  addressAt: number;
 };
 
 const isProductPicture = (src: string) => src.includes('/images/product/');
@@ -172,7 +216,8 @@ async function watched(page: import('playwright-core').Page): Promise<Watched> {
 }
 
 type TapLoad = {
-  searchMs: number;
+  /** When the tapped control's screen was up. */
+  openMs: number;
   lost: number;
   /** The lost taps: when, and what the finger hit. */
   lostTaps: string[];
@@ -180,8 +225,17 @@ type TapLoad = {
   longTasks: number;
 };
 
-/** Taps the search box every 100 ms from navigation until the search screen is up. */
-async function tapLoad(browser: Browser, url: string, x: number, y: number): Promise<TapLoad> {
+/** When the target's screen is up in what the page noted, or 0. */
+const openedAt = (target: Target, seen: Watched) =>
+  target.opened === 'search' ? seen.searchAt : seen.addressAt;
+
+/** Taps (x, y) every 100 ms from navigation until the target's screen is up. */
+async function tapLoad(
+  browser: Browser,
+  url: string,
+  target: Target,
+  { x, y }: Point,
+): Promise<TapLoad> {
   const phone = await phonePage(browser, undefined, WATCH);
   try {
     const { page, cdp } = phone;
@@ -193,21 +247,23 @@ async function tapLoad(browser: Browser, url: string, x: number, y: number): Pro
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       seen = await watched(page).catch(() => undefined);
-      if (seen?.searchAt) break;
+      if (seen && openedAt(target, seen)) break;
       await page.waitForTimeout(Math.max(0, TAP_EVERY_MS - (Date.now() - tapAt)));
     }
-    if (!seen?.searchAt) throw new Error(`the search screen never came up at ${url}`);
-    // The tap that worked is the last one before the search box first took the focus.
-    const focusAt = seen.focus[0] ?? seen.searchAt;
-    const before = seen.taps.filter((t) => t.at <= focusAt);
+    const openMs = seen ? openedAt(target, seen) : 0;
+    if (!seen || !openMs) throw new Error(`the ${target.name}'s screen never came up at ${url}`);
+    // The tap that worked is the last one before the first answer: the search box taking
+    // the focus, or the address changing.
+    const answerAt = target.opened === 'search' ? (seen.focus[0] ?? openMs) : openMs;
+    const before = seen.taps.filter((t) => t.at <= answerAt);
     const earlier = before.slice(0, -1);
     const lost = earlier.filter((t) => t.drawn && !t.loader);
     return {
-      searchMs: seen.searchAt,
+      openMs,
       lost: lost.length,
       lostTaps: lost.map((t) => `${Math.round(t.at)} ms on ${t.hit}`),
       onLoader: earlier.filter((t) => t.loader).length,
-      longTasks: longTaskSum(seen.longTasks, seen.searchAt),
+      longTasks: longTaskSum(seen.longTasks, openMs),
     };
   } finally {
     await phone.close();
@@ -289,15 +345,21 @@ async function quietLoad(browser: Browser, url: string, dir: string, storeUrl: s
   }
 }
 
-/** Where the home tab's search box is, from a finished load without throttling. */
-async function searchBoxCentre(browser: Browser, url: string): Promise<{ x: number; y: number }> {
+type Point = { x: number; y: number };
+
+/** Where each target's centre is, from a finished load without throttling. */
+async function targetCentres(browser: Browser, url: string): Promise<Point[]> {
   const phone = await phonePage(browser, { network: false, cpuRate: 1 });
   try {
     await phone.page.goto(url);
-    const box = phone.page.locator(`${HOME_SEARCH_BOX}:not(${COVER} *)`).first();
-    await box.waitFor({ timeout: LOAD_LIMIT_MS });
-    const r = (await box.boundingBox())!;
-    return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    const centres: Point[] = [];
+    for (const target of TARGETS) {
+      const control = target.find(phone.page);
+      await control.waitFor({ timeout: LOAD_LIMIT_MS });
+      const r = (await control.boundingBox())!;
+      centres.push({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+    }
+    return centres;
   } finally {
     await phone.close();
   }
@@ -331,26 +393,29 @@ const mid = (values: number[]) => median(values);
 
 function report(
   v: Version,
-  taps: TapLoad[],
+  taps: TapLoad[][],
   quiet: QuietLoad[],
   blank: QuietLoad[],
   lh: Lighthouse[],
   blankLh: Lighthouse[],
 ) {
   const say = (text: string) => console.log(`[${v.label}] ${text}`);
-  const tap = ratios(
-    taps.map((t) => t.searchMs),
-    blank.map((b) => b.readyMs),
-  );
-  say(
-    `first working tap (search screen up) vs blank ready: ${ratioText(tap)}; ${ms(mid(taps.map((t) => t.searchMs)))} vs ${ms(mid(blank.map((b) => b.readyMs)))}; goal <= ${GOALS.tap}x (aim ${GOALS.tapAim}x): ${verdict(mid(tap) <= GOALS.tap)}`,
-  );
-  const lost = taps.map((t) => t.lost);
-  say(
-    `taps lost: median ${mid(lost)}, most ${Math.max(...lost)} in one load; taps on the loading layer: median ${mid(taps.map((t) => t.onLoader))}; goal 0: ${verdict(Math.max(...lost) === 0)}`,
-  );
-  const lostTaps = taps.flatMap((t) => t.lostTaps);
-  if (lostTaps.length) say(`  lost taps: ${lostTaps.slice(0, 8).join('; ')}`);
+  TARGETS.forEach((target, i) => {
+    const loads = taps[i];
+    const tap = ratios(
+      loads.map((t) => t.openMs),
+      blank.map((b) => b.readyMs),
+    );
+    say(
+      `first working tap on the ${target.name} vs blank ready: ${ratioText(tap)}; ${ms(mid(loads.map((t) => t.openMs)))} vs ${ms(mid(blank.map((b) => b.readyMs)))}; goal <= ${target.goal}x: ${verdict(mid(tap) <= target.goal)}`,
+    );
+    const lost = loads.map((t) => t.lost);
+    say(
+      `  taps lost on the ${target.name}: median ${mid(lost)}, most ${Math.max(...lost)} in one load; taps on the loading layer: median ${mid(loads.map((t) => t.onLoader))}; goal 0: ${verdict(Math.max(...lost) === 0)}`,
+    );
+    const lostTaps = loads.flatMap((t) => t.lostTaps);
+    if (lostTaps.length) say(`  lost taps: ${lostTaps.slice(0, 8).join('; ')}`);
+  });
   const lcp = ratios(
     quiet.map((q) => q.lcp),
     blank.map((b) => b.lcp),
@@ -367,7 +432,7 @@ function report(
     )}; ${kb(mid(quiet.map((q) => q.jsGzip)))} vs ${kb(mid(blank.map((b) => b.jsGzip)))} gzip -9`,
   );
   say(
-    `long tasks Σ(d − 50 ms), app until the search screen is up vs blank until ready: ${ms(mid(taps.map((t) => t.longTasks)))} vs ${ms(mid(blank.map((b) => b.longTasks)))} = ${(mid(taps.map((t) => t.longTasks)) / Math.max(1, mid(blank.map((b) => b.longTasks)))).toFixed(2)}x`,
+    `long tasks Σ(d − 50 ms), app until the search screen is up vs blank until ready: ${ms(mid(taps[0].map((t) => t.longTasks)))} vs ${ms(mid(blank.map((b) => b.longTasks)))} = ${(mid(taps[0].map((t) => t.longTasks)) / Math.max(1, mid(blank.map((b) => b.longTasks)))).toFixed(2)}x`,
   );
   const heap = ratios(
     quiet.map((q) => q.heap),
@@ -386,11 +451,14 @@ function report(
   );
   if (lh.length) {
     const m = (list: Lighthouse[], k: keyof Lighthouse) => mid(list.map((r) => r[k]));
+    const range = (list: Lighthouse[], k: keyof Lighthouse, f: (n: number) => string) =>
+      `${f(Math.min(...list.map((r) => r[k])))}-${f(Math.max(...list.map((r) => r[k])))}`;
     const score = m(lh, 'score');
     const cls = m(lh, 'cls');
-    const tbt = m(lh, 'tbt') / Math.max(1, m(blankLh, 'tbt'));
+    const tbtMs = m(lh, 'tbt');
+    const tbt = tbtMs / Math.max(1, m(blankLh, 'tbt'));
     say(
-      `Lighthouse mobile (${lh.length} runs, medians): score ${score} vs ${m(blankLh, 'score')}; TTI ${(m(lh, 'tti') / m(blankLh, 'tti')).toFixed(2)}x (${ms(m(lh, 'tti'))} vs ${ms(m(blankLh, 'tti'))}); TBT ${tbt.toFixed(2)}x (${ms(m(lh, 'tbt'))} vs ${ms(m(blankLh, 'tbt'))}); CLS ${cls.toFixed(3)} vs ${m(blankLh, 'cls').toFixed(3)}; LCP ${ms(m(lh, 'lcp'))} vs ${ms(m(blankLh, 'lcp'))}; unused JS at load ${kb(m(lh, 'unusedJs'))}; goal score >= ${GOALS.score}, CLS <= ${GOALS.cls}, TBT <= ${GOALS.tbt}x: ${verdict(score >= GOALS.score && cls <= GOALS.cls && tbt <= GOALS.tbt)}`,
+      `Lighthouse mobile (${lh.length} runs, medians): score ${score} (${range(lh, 'score', String)}) vs ${m(blankLh, 'score')} (${range(blankLh, 'score', String)}); TBT ${tbt.toFixed(2)}x: ${ms(tbtMs)} (${range(lh, 'tbt', ms)}) vs ${ms(m(blankLh, 'tbt'))} (${range(blankLh, 'tbt', ms)}); TTI ${(m(lh, 'tti') / m(blankLh, 'tti')).toFixed(2)}x (${ms(m(lh, 'tti'))} vs ${ms(m(blankLh, 'tti'))}); CLS ${cls.toFixed(3)} vs ${m(blankLh, 'cls').toFixed(3)}; LCP ${ms(m(lh, 'lcp'))} vs ${ms(m(blankLh, 'lcp'))}; unused JS at load ${kb(m(lh, 'unusedJs'))}; goal score >= ${GOALS.score}, CLS <= ${GOALS.cls}, TBT <= ${GOALS.tbt}x and < ${GOALS.tbtMs} ms: ${verdict(score >= GOALS.score && cls <= GOALS.cls && tbt <= GOALS.tbt && tbtMs < GOALS.tbtMs)}`,
     );
   }
   const font = Math.max(...quiet.map((q) => q.fontBytes));
@@ -406,13 +474,13 @@ main('start-up', async () => {
     `start-up: ${ROUNDS} alternating rounds, 412 x 915 touch, slow 4G, CPU 4x; versions: ${VERSIONS.map((v) => v.label).join(', ')}; machine load average ${load[0].toFixed(1)} (1 min), ${load[1].toFixed(1)} (5 min)`,
   );
   const browser = await launch();
-  const taps = new Map<string, TapLoad[]>(VERSIONS.map((v) => [v.label, []]));
+  const taps = new Map<string, TapLoad[][]>(VERSIONS.map((v) => [v.label, TARGETS.map(() => [])]));
   const quiet = new Map<string, QuietLoad[]>(VERSIONS.map((v) => [v.label, []]));
   const blank: QuietLoad[] = [];
   const lh = new Map<string, Lighthouse[]>(VERSIONS.map((v) => [v.label, []]));
   const blankLh: Lighthouse[] = [];
   try {
-    const box = await searchBoxCentre(browser, VERSIONS[0].url);
+    const centres = await targetCentres(browser, VERSIONS[0].url);
     // Warm-up loads, not counted: the first load of a page pays for disk reads.
     await quietLoad(browser, BLANK_URL, BLANK_DIR, '');
     for (const v of VERSIONS) await quietLoad(browser, v.url, v.dir, v.storeUrl);
@@ -421,7 +489,9 @@ main('start-up', async () => {
       for (const v of round % 2 ? [...order].reverse() : order) {
         if (!v) blank.push(await quietLoad(browser, BLANK_URL, BLANK_DIR, ''));
         else {
-          taps.get(v.label)!.push(await tapLoad(browser, v.url, box.x, box.y));
+          for (const [i, target] of TARGETS.entries()) {
+            taps.get(v.label)![i].push(await tapLoad(browser, v.url, target, centres[i]));
+          }
           quiet.get(v.label)!.push(await quietLoad(browser, v.url, v.dir, v.storeUrl));
         }
       }

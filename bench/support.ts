@@ -6,7 +6,7 @@ import { join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
-import { launchChromium } from '../e2e/chromium';
+import { launchChromium, SLOW_4G } from '../e2e/chromium';
 
 export const APP_URL = process.env.BENCH_APP_URL ?? 'http://127.0.0.1:8081/';
 export const APP_DIR = process.env.BENCH_APP_DIR ?? 'dist';
@@ -28,14 +28,6 @@ export function launch(): Promise<Browser> {
 
 export type Conditions = { network: boolean; cpuRate: number };
 export const SLOW_PHONE: Conditions = { network: true, cpuRate: 4 };
-
-/** Lighthouse's slow-4G profile as DevTools applies it. */
-const SLOW_4G = {
-  offline: false,
-  latency: 562.5,
-  downloadThroughput: ((1.6 * 1024 * 1024) / 8) * 0.9,
-  uploadThroughput: ((750 * 1024) / 8) * 0.9,
-};
 
 export type PhonePage = {
   context: BrowserContext;

@@ -18,3 +18,11 @@ export function launchChromium(): Promise<Browser> {
     args: ARGS,
   });
 }
+
+/** Lighthouse's slow-4G profile as DevTools applies it (Network.emulateNetworkConditions). */
+export const SLOW_4G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: ((1.6 * 1024 * 1024) / 8) * 0.9,
+  uploadThroughput: ((750 * 1024) / 8) * 0.9,
+};

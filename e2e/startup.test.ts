@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { launchChromium } from './chromium';
+import { launchChromium, SLOW_4G } from './chromium';
 import { APP_URL } from './support';
 
 /**
@@ -27,14 +27,13 @@ const WATCH_LAYERS = `(() => {
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
+/** A phone-sized touch screen. */
+const PHONE = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true };
+
 test('the loading layer over the home tab can be seen from the frame it first takes taps in', async () => {
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(PHONE);
     await context.addInitScript({ content: WATCH_LAYERS });
     // The categories take their time, so the home tab is drawn under its loading layer.
     let release = () => {};
@@ -114,6 +113,31 @@ test("the page asks for the home tab's first replies, pictures and fonts while t
     // Once the app is drawn, every early answer has been taken over (the browser warns of any left).
     await page.waitForTimeout(4_000);
     assert.deepEqual(unused, []);
+  } finally {
+    await browser.close();
+  }
+});
+
+test('on a slow phone and network, the first tap on the search box the moment it shows opens the search screen', async () => {
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    // Slow 4G and a phone's processor at a quarter of this machine's.
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(APP_URL, { waitUntil: 'commit' });
+    const box = page.getByRole('searchbox', { name: 'Search products' }).first();
+    await box.waitFor({ state: 'visible', timeout: 60_000 });
+    const r = (await box.boundingBox())!;
+    // One tap, straight away, where the shopper sees the box.
+    const at = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.getByRole('button', { name: 'Cancel' }).waitFor({ timeout: 30_000 });
   } finally {
     await browser.close();
   }

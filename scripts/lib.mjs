@@ -68,8 +68,9 @@ export function freePort() {
 }
 
 /**
- * Exports the web build for a store server address into outDir, with the page's start
- * hints (scripts/web-start-hints.mjs). The bundler
+ * Exports the web build for a store server address into outDir, then finishes it with the
+ * app's own scripts/finish-web-build.mjs (the page's start hints, the compressed copies a
+ * host sends); a version of the app without that file gets the start hints alone. The bundler
  * caches transformed modules without the inlined settings in the cache key, so
  * every build gets a cache of its own: a shared one hands out another build's
  * server address. `cwd`: the app's folder (another version of the app, for the bench).
@@ -93,5 +94,9 @@ export function buildWeb(outDir, domain, env = {}, cwd = ROOT) {
   } finally {
     rmSync(cache, { recursive: true, force: true });
   }
-  addStartHints(outDir, domain, cwd);
+  const finish = join(cwd, 'scripts', 'finish-web-build.mjs');
+  if (!existsSync(finish)) addStartHints(outDir, domain, cwd);
+  else if (!run(process.execPath, [finish, outDir, domain, cwd], { cwd })) {
+    throw new Error('finishing the web build failed');
+  }
 }

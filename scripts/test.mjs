@@ -3,7 +3,7 @@
 // build resolves it), the app's Jest tests
 // (under the phone presets), the store server's tests, the native projects with
 // expo-doctor, and the browser tests. Stops at the first failure.
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { ROOT, STORE_SERVER, ensureInstalled, run } from './lib.mjs';
@@ -22,6 +22,9 @@ if (hasStoreServer) {
   steps.push(['store server typecheck', 'npm', ['run', 'typecheck'], { cwd: STORE_SERVER }]);
 }
 steps.push(['jest', 'npx', ['jest', '--ci']]);
+// The build and serving scripts' own tests (Node's test runner: they are plain Node).
+const scriptTests = readdirSync(join(ROOT, 'scripts')).filter((f) => f.endsWith('.test.mjs'));
+steps.push(['scripts', 'node', ['--test', ...scriptTests.map((f) => join('scripts', f))]]);
 if (hasStoreServer) {
   steps.push(['store server', 'npm', ['test'], { cwd: STORE_SERVER }]);
 }

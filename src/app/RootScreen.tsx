@@ -6,7 +6,7 @@ import { AlertHost } from '../platform/alert';
 import { installFocusStyle } from '../platform/focusStyle';
 import { ToastHost } from '../platform/toast';
 import type { AppContainer } from './AppContainer';
-import { loadLater } from './later';
+import { loadLaterSoon } from './later';
 import { linking } from './linking';
 import { RouteStack } from './RouteStack';
 import * as storage from './storage';
@@ -34,9 +34,9 @@ export function rootPlugin(container: AppContainer): React.ComponentType {
       else void storage.init().then(() => this.setState({ storageLoaded: true }, this.loadRest));
     }
 
-    /** The first screen is drawn: the rest of the app's code comes now, while the shopper looks. */
+    /** The first screen is drawn: the rest of the app's code comes next, while the shopper looks. */
     loadRest = (): void => {
-      loadLater().catch(() => undefined);
+      loadLaterSoon();
     };
 
     render() {

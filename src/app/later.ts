@@ -7,3 +7,6 @@ export type { LaterCode };
 export const laterNow: LaterLoading['laterNow'] = () => code;
 
 export const loadLater: LaterLoading['loadLater'] = () => Promise.resolve(code);
+
+/** Nothing to fetch: the code is in the bundle. */
+export const loadLaterSoon: LaterLoading['loadLaterSoon'] = () => undefined;

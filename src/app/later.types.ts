@@ -9,4 +9,9 @@ export type LaterLoading = {
   laterNow(): LaterCode | undefined;
   /** Fetches the later code once; after a failure (the network) the next call asks again. */
   loadLater(): Promise<LaterCode>;
+  /**
+   * Fetches the later code once the first screen's own files and pictures are in, so that
+   * it does not share the network with them (sooner if loadLater is called first).
+   */
+  loadLaterSoon(): void;
 };

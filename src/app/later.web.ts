@@ -1,5 +1,6 @@
 // The app's later code (laterCode.ts) in the browser: a file of its own, fetched once
-// the first screen is drawn or when first asked for, whichever comes first. This is its only dynamic import, so that the bundler has no two
+// the page has loaded (the first screen's pictures and the page's early requests are in)
+// or when first asked for, whichever comes first. This is its only dynamic import, so that the bundler has no two
 // lazily loaded files whose shared code it would move forward into the first file.
 import type { LaterCode, LaterLoading } from './later.types';
 
@@ -19,4 +20,10 @@ export const loadLater: LaterLoading['loadLater'] = () => {
     },
   );
   return loading;
+};
+
+export const loadLaterSoon: LaterLoading['loadLaterSoon'] = () => {
+  const load = () => void loadLater().catch(() => undefined);
+  if (document.readyState === 'complete') load();
+  else window.addEventListener('load', load, { once: true });
 };

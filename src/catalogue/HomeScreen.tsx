@@ -22,6 +22,7 @@ import {
   fetchAddressedCategory,
   fetchConfiguration,
   fetchHomeStrip,
+  peekArrivedHomeStrip,
 } from './api';
 import { subStrip, type CategoryEntry } from './categories';
 import { CategoryBubble } from './CategoryBubble';
@@ -46,21 +47,46 @@ type State = {
   configurationFailed: boolean;
 };
 
+/** What the strip's reply makes of the home tab. */
+const stripState = (list: CategoryEntry[]): Partial<State> => ({
+  categoryList: list,
+  firstCategoryId: list[0].id,
+  stripFailed: false,
+});
+
 export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>, State> {
-  state: State = {
-    categoryList: [],
-    loading: true,
-    firstCategoryId: FIRST_CATEGORY_ID,
-    subCategory: false,
-    categoryName: '',
-    currentCatID: 0,
-    notInStore: false,
-    stripFailed: false,
-    configurationFailed: false,
-  };
+  state: State;
 
   private readonly requests = new ScreenRequests<State>(this);
   private searchBox = React.createRef<TextInput>();
+  /** The home tab was first drawn with the launch's strip reply, already in. */
+  private readonly drawnFromLaunch: boolean;
+
+  constructor(props: ScreenProps<'HomePage' | 'Home'>) {
+    super(props);
+    // A strip that is already in (asked for at launch) is the tab's first state, so its
+    // first drawing is the strip and what it opens, not the loading layer and category 2.
+    const arrived = this.isHomeTab() ? peekArrivedHomeStrip() : undefined;
+    this.drawnFromLaunch = arrived !== undefined;
+    this.state = {
+      categoryList: [],
+      loading: !arrived,
+      firstCategoryId: FIRST_CATEGORY_ID,
+      subCategory: false,
+      categoryName: '',
+      currentCatID: 0,
+      notInStore: false,
+      // As getPayload would have it, had the outcome come after the first drawing.
+      stripFailed: arrived?.ok === false,
+      configurationFailed: false,
+      ...(arrived?.ok ? stripState(arrived.value) : {}),
+    };
+  }
+
+  /** The home tab itself, not a sub-category screen. */
+  private isHomeTab(): boolean {
+    return !this.subCategoriesParam() && this.addressedCategory() === undefined;
+  }
 
   private subCategoriesParam(): CategoryEntry | undefined {
     return this.props.route.params?.subCategories;
@@ -87,7 +113,9 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
       this.openAddressedCategory(addressed);
     } else {
       void this.checkVersionUpdate();
-      this.getPayload();
+      // The reply drawn first is taken, so that nobody else is handed it.
+      if (this.drawnFromLaunch) arrivedHomeStrip();
+      else this.getPayload();
     }
   }
 
@@ -155,13 +183,12 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
 
   /**
    * A failure only clears loading: the strip stays empty and category 2 stays below it.
-   * A strip that is already in (asked for at launch) is drawn at once, in the tab's
-   * first frame, instead of the loading layer and category 2 for a frame.
+   * A strip that arrived after the tab's first state was built is drawn at once.
    */
   getPayload = (): void => {
     const steps: RequestSteps<State, CategoryEntry[]> = {
       busy: 'loading',
-      reply: (list) => ({ categoryList: list, firstCategoryId: list[0].id, stripFailed: false }),
+      reply: stripState,
       failure: () => ({ stripFailed: true }),
     };
     const arrived = arrivedHomeStrip();

@@ -10,7 +10,13 @@ import {
   storeHomeAddress,
 } from '../server/addresses';
 import type { Id } from '../server/cartRules';
-import { getEarlyOrSend, peekEarly, takeArrived, type EarlyOutcome } from '../server/earlyReplies';
+import {
+  getEarlyOrSend,
+  peekArrived,
+  peekEarly,
+  takeArrived,
+  type EarlyOutcome,
+} from '../server/earlyReplies';
 import { getMethod } from '../server/request';
 import { CATEGORIES_URL, CONFIGURATION_API } from '../server/settings';
 import { configurationToStore, findCategory, homeStrip, type CategoryEntry } from './categories';
@@ -50,11 +56,20 @@ export async function fetchHomeStrip(): Promise<CategoryEntry[]> {
   return homeStrip(await getEarlyOrSend(CATEGORIES_URL));
 }
 
+type ArrivedStrip =
+  { ok: true; value: CategoryEntry[] } | Extract<EarlyOutcome, { ok: false }> | undefined;
+
+const stripOutcome = (arrived: EarlyOutcome | undefined): ArrivedStrip =>
+  arrived?.ok ? { ok: true, value: homeStrip(arrived.value) } : arrived;
+
 /** The strip, or why it failed, when the launch's request has already ended; otherwise undefined. */
-export function arrivedHomeStrip():
-  { ok: true; value: CategoryEntry[] } | Extract<EarlyOutcome, { ok: false }> | undefined {
-  const arrived = takeArrived(CATEGORIES_URL);
-  return arrived?.ok ? { ok: true, value: homeStrip(arrived.value) } : arrived;
+export function arrivedHomeStrip(): ArrivedStrip {
+  return stripOutcome(takeArrived(CATEGORIES_URL));
+}
+
+/** As arrivedHomeStrip, but the reply stays for arrivedHomeStrip to take. */
+export function peekArrivedHomeStrip(): ArrivedStrip {
+  return stripOutcome(peekArrived(CATEGORIES_URL));
 }
 
 /**

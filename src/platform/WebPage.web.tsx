@@ -1,6 +1,8 @@
 // A web page of the store server inside the web app: an iframe. The page posts
 // its messages to the parent window; only those from the trusted origin and
-// from this very frame are handed on.
+// from this very frame are handed on. The frame is added once the screen around it has
+// been painted: its document and layout run on the page's main thread, and the screen's
+// own controls come first.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -33,6 +35,7 @@ export function WebPage(props: WebPageProps): React.JSX.Element {
   const { uri, trustedOrigin, onMessage, onLoadEnd, onError, showsLoading, title, style } = props;
   const frame = React.useRef<HTMLIFrameElement | null>(null);
   const [loaded, setLoaded] = React.useState(false);
+  const painted = usePainted();
   const latest = React.useRef({ onMessage, onLoadEnd, onError });
   React.useLayoutEffect(() => {
     latest.current = { onMessage, onLoadEnd, onError };
@@ -52,27 +55,46 @@ export function WebPage(props: WebPageProps): React.JSX.Element {
 
   return (
     <View style={[styles.fill, style]}>
-      <iframe
-        ref={frame}
-        src={uri}
-        title={title}
-        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
-        referrerPolicy="no-referrer"
-        onLoad={() => {
-          setLoaded(true);
-          latest.current.onLoadEnd?.();
-          // A frame whose page could not be reached loads the browser's error page all the
-          // same, and nothing of it can be read from here: ask the server once whether it
-          // answers at all.
-          void answers(uri).then((reachable) => {
-            if (!reachable) latest.current.onError?.();
-          });
-        }}
-        onError={() => latest.current.onError?.()}
-      />
+      {painted ? (
+        <iframe
+          ref={frame}
+          src={uri}
+          title={title}
+          style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+          referrerPolicy="no-referrer"
+          onLoad={() => {
+            setLoaded(true);
+            latest.current.onLoadEnd?.();
+            // A frame whose page could not be reached loads the browser's error page all the
+            // same, and nothing of it can be read from here: ask the server once whether it
+            // answers at all.
+            void answers(uri).then((reachable) => {
+              if (!reachable) latest.current.onError?.();
+            });
+          }}
+          onError={() => latest.current.onError?.()}
+        />
+      ) : null}
       {showsLoading && !loaded ? <PageLoading /> : null}
     </View>
   );
+}
+
+/** False until the first frame with the calling component in it has been painted. */
+function usePainted(): boolean {
+  const [painted, setPainted] = React.useState(false);
+  React.useEffect(() => {
+    let task: ReturnType<typeof setTimeout> | undefined;
+    // The frame callback runs just before the paint; the task it posts, just after.
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
+  }, []);
+  return painted;
 }
 
 const styles = StyleSheet.create({

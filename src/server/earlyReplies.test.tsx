@@ -3,12 +3,14 @@ import React from 'react';
 
 import * as storage from '../app/storage';
 import { HomeScreen } from '../catalogue/HomeScreen';
+import { ProductListNoHeaderScreen } from '../catalogue/ProductListNoHeaderScreen';
 import { homeLaunchAddresses } from '../catalogue/launchRequests';
 import { FetchFake, fail, json, settle } from '../testing/fetchFake';
 import { fakeNavigation } from '../testing/navigation';
 import {
   EARLY_FRESH_MS,
   getEarlyOrSend,
+  peekArrived,
   resetEarlyForTests,
   sendEarly,
   takeArrived,
@@ -64,7 +66,9 @@ describe('replies sent at launch', () => {
     sendEarly([ADDRESS, products]);
     expect(takeArrived(ADDRESS)).toBeUndefined();
     await act(() => settle(10));
+    expect(peekArrived(ADDRESS)).toEqual({ ok: true, value: [{ categoryId: 1 }] });
     expect(takeArrived(ADDRESS)).toEqual({ ok: true, value: [{ categoryId: 1 }] });
+    expect(peekArrived(ADDRESS)).toBeUndefined();
     expect(takeArrived(ADDRESS)).toBeUndefined();
     expect(takeArrived(products)).toMatchObject({ ok: false });
 
@@ -95,6 +99,31 @@ describe('replies sent at launch', () => {
     expect(screen.queryByRole('button', { name: 'Lamp' })).toBeNull();
     expect(screen.queryByText('Getting the store ready…')).toBeNull();
     expect(storage.get('TAX_CONF')).toBe(1);
+  });
+
+  it('with its strip in, the home tab is first drawn as it stays: no list of the first category to replace', async () => {
+    const fetchFake = new FetchFake().install();
+    fetchFake
+      .on('EnterpriseConfiguration', json({ taxConfiguration: 1, homePageUrl: 'x?e=28' }))
+      .on('Categories', json([{ categoryId: 4, categoryName: 'Lamps', categoryList: [] }]))
+      .on('Products/28/2?limit=10&start=0', json([{ productId: 5, name: 'Lamp' }]));
+    await storage.init();
+    sendEarly(homeLaunchAddresses());
+    await act(() => settle(10));
+    const listDrawn = jest.spyOn(ProductListNoHeaderScreen.prototype, 'render');
+    render(
+      <HomeScreen navigation={fakeNavigation('tabs')} route={{ key: 'h', name: 'HomePage' }} />,
+    );
+    await act(() => settle(10));
+    expect(listDrawn).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'LAMPS' })).toBeTruthy();
+    listDrawn.mockRestore();
+    // The reply was taken: a second tab asks the store again.
+    render(
+      <HomeScreen navigation={fakeNavigation('tabs')} route={{ key: 'h2', name: 'HomePage' }} />,
+    );
+    await act(() => settle(10));
+    expect(fetchFake.sent('Categories')).toHaveLength(2);
   });
 
   it('the home tab takes all three of its launch requests instead of asking again', async () => {

@@ -46,14 +46,22 @@ export function takeEarly(address: string): Promise<unknown> | undefined {
 }
 
 /**
+ * How the early request for this address ended, when it has ended and is still fresh,
+ * left in place for the one who takes it; undefined while it is still on its way.
+ */
+export function peekArrived(address: string): EarlyOutcome | undefined {
+  const entry = early.get(address);
+  return entry?.outcome && peekEarly(address) !== undefined ? entry.outcome : undefined;
+}
+
+/**
  * How the early request for this address ended, handed out once while fresh, when it has
  * already ended; undefined while it is still on its way (it then stays for the taker).
  */
 export function takeArrived(address: string): EarlyOutcome | undefined {
-  const entry = early.get(address);
-  if (!entry?.outcome || peekEarly(address) === undefined) return undefined;
-  early.delete(address);
-  return entry.outcome;
+  const outcome = peekArrived(address);
+  if (outcome) early.delete(address);
+  return outcome;
 }
 
 /** The early reply when there is one, otherwise a GET with no extra headers sent now. */
