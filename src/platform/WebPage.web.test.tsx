@@ -12,7 +12,14 @@ afterEach(() => {
   delete page.fetch;
 });
 
-function drawStorePage(props: Partial<React.ComponentProps<typeof WebPage>> = {}) {
+/** Lets the browser paint a frame, and run the task posted just after it. */
+const paint = () =>
+  React.act(async () => {
+    await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
+  });
+
+/** The store page, once the screen around it has been painted (its frame comes then). */
+async function drawStorePage(props: Partial<React.ComponentProps<typeof WebPage>> = {}) {
   const handlers = { onMessage: jest.fn(), onLoadEnd: jest.fn(), onError: jest.fn() };
   const host = drawInPage(
     <WebPage
@@ -24,6 +31,8 @@ function drawStorePage(props: Partial<React.ComponentProps<typeof WebPage>> = {}
       {...props}
     />,
   );
+  expect(host.querySelector('iframe')).toBeNull();
+  await paint();
   const frame = host.querySelector('iframe')!;
   return { ...handlers, host, frame };
 }
@@ -42,8 +51,8 @@ test.each([
   ['the app itself', (): Window => window, STORE, 'paid', []],
   ['no window', (): null => null, STORE, 'paid', []],
   ['this frame, but not a text', ownFrame, STORE, { status: 'paid' }, []],
-] as const)('a message from %s', (_, source, origin, data, heard) => {
-  const { frame, onMessage } = drawStorePage();
+] as const)('a message from %s', async (_, source, origin, data, heard) => {
+  const { frame, onMessage } = await drawStorePage();
   const from = source();
   fire(
     window,
@@ -56,8 +65,8 @@ test.each([
   expect(onMessage.mock.calls.map(([text]) => text)).toEqual(heard);
 });
 
-test('without a trusted origin no message is handed on', () => {
-  const { frame, onMessage } = drawStorePage({ trustedOrigin: 'not an address' });
+test('without a trusted origin no message is handed on', async () => {
+  const { frame, onMessage } = await drawStorePage({ trustedOrigin: 'not an address' });
   fire(
     window,
     new MessageEvent('message', { data: 'paid', origin: STORE, source: frame.contentWindow }),
@@ -65,8 +74,8 @@ test('without a trusted origin no message is handed on', () => {
   expect(onMessage).not.toHaveBeenCalled();
 });
 
-test('the frame is titled and sends no referrer', () => {
-  const { frame } = drawStorePage();
+test('the frame comes once the screen is painted, titled and sending no referrer', async () => {
+  const { frame } = await drawStorePage();
   expect(frame.title).toBe('Payment');
   expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
   expect(frame.getAttribute('src')).toBe(`${STORE}/checkout`);
@@ -77,7 +86,7 @@ test.each([
   ['does not answer', async () => Promise.reject(new TypeError('Failed to fetch')), 1],
 ])('a loaded page whose server %s calls onError %i times', async (_, answer, errors) => {
   page.fetch = jest.fn(answer);
-  const { frame, host, onLoadEnd, onError } = drawStorePage();
+  const { frame, host, onLoadEnd, onError } = await drawStorePage();
   expect(host.querySelector('[aria-label="Loading page"]')).not.toBeNull();
   await React.act(async () => {
     frame.dispatchEvent(new Event('load'));
