@@ -48,8 +48,9 @@ function scrypt(
   cost: number,
   blockSize = BLOCK_SIZE,
   parallel = PARALLEL,
+  reserved = false,
 ): Promise<Buffer> {
-  return hashingQueue.run(() => scryptNow(password, salt, cost, blockSize, parallel));
+  return hashingQueue.run(() => scryptNow(password, salt, cost, blockSize, parallel), reserved);
 }
 
 function scryptNow(
@@ -107,10 +108,15 @@ function parseStored(stored: string): StoredHash | null {
 }
 
 /** Checks a password against a stored hash made with any cost, then or now. */
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+/** Checks a password against its stored hash; `reserved`: in the hashing queue's reserved line. */
+export async function verifyPassword(
+  password: string,
+  stored: string,
+  reserved = false,
+): Promise<boolean> {
   const hash = parseStored(stored);
   if (!hash) return false;
-  const key = await scrypt(password, hash.salt, hash.cost, hash.blockSize, hash.parallel);
+  const key = await scrypt(password, hash.salt, hash.cost, hash.blockSize, hash.parallel, reserved);
   return key.length === hash.key.length && timingSafeEqual(key, hash.key);
 }
 

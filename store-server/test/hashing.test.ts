@@ -40,6 +40,25 @@ describe('a queue of tasks', () => {
     assert.equal(await queue.run(async () => 'free again'), 'free again');
   });
 
+  test('reserved tasks wait in a line of their own and take the next turn first', async () => {
+    const queue = new TaskQueue(1, 1);
+    const gate = deferred();
+    const order: string[] = [];
+    const task = (name: string) => async () => {
+      order.push(name);
+      await gate.promise;
+    };
+    const runs = [queue.run(task('first')), queue.run(task('ordinary'))];
+    assert.equal(queue.isFull(), true);
+    assert.equal(queue.isFull(true), false, 'the reserved line still has room');
+    await assert.rejects(queue.run(task('refused')), QueueFullError);
+    runs.push(queue.run(task('reserved'), true));
+    assert.equal(queue.isFull(true), true);
+    gate.resolve();
+    await Promise.all(runs);
+    assert.deepEqual(order, ['first', 'reserved', 'ordinary']);
+  });
+
   test('a task that fails gives its turn back', async () => {
     const queue = new TaskQueue(1, 0);
     await assert.rejects(
@@ -124,6 +143,44 @@ describe('password checks when the line is full', () => {
       assert.equal(reply.body.response, 'The store is busy. Please try again in a moment.');
     } finally {
       await release();
+    }
+  });
+});
+
+describe("the customer's own device when the line is full", () => {
+  let store: TestStore;
+  before(async () => {
+    store = await startTestStore({ hashConcurrency: 1, hashQueue: 1 });
+  });
+  after(() => store.server.close());
+
+  test('logs in while a stranger is answered busy', async () => {
+    // The demo customer has logged in from here before: this is the customer's device.
+    assert.equal(typeof (await login(store.base)).access_token, 'string');
+    await hashingQueue.run(async () => {});
+    const gate = deferred();
+    const held = [hashingQueue.run(() => gate.promise), hashingQueue.run(() => gate.promise)];
+    try {
+      const stranger = await tokenRequest(store.base, {
+        grant_type: 'password',
+        username: 'someone_else',
+        password: 'guess-1234',
+      });
+      assert.equal(stranger.status, 503);
+      const own = tokenRequest(store.base, {
+        grant_type: 'password',
+        username: 'demo',
+        password: 'demo1234',
+      });
+      // The customer's check waits for a turn instead of being turned away.
+      await new Promise((r) => setTimeout(r, 50));
+      gate.resolve();
+      const reply = await own;
+      assert.equal(reply.status, 200);
+      assert.equal(typeof reply.body.access_token, 'string');
+    } finally {
+      gate.resolve();
+      await Promise.all(held);
     }
   });
 });

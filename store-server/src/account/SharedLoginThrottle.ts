@@ -41,6 +41,13 @@ export class SharedLoginThrottle {
     };
   }
 
+  /** Whether this user name logged in from this caller lately (see LoginThrottle). */
+  async isKnownCaller(userName: string, address: string): Promise<boolean> {
+    const records = LoginThrottle.recordsOf(userName, address).filter(([book]) => book === 'known');
+    const rules = new LoginThrottle(this.now, this.options);
+    return withRecords(this.q, records, rules, () => rules.isKnownCaller(userName, address));
+  }
+
   /** Drops, every PRUNE_INTERVAL_MS, records older than anything the rules look at (a known caller's 30 days). */
   startPruning(onError: (error: unknown) => void): () => void {
     return pruneRecordsEvery(

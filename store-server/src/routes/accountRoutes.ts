@@ -286,9 +286,12 @@ export function accountRoutes(
     if (!typedName || !password || typedName.length > 100 || password.length > 256) {
       return sendOAuthError(reply, 400, 'invalid_request', 'username and password are required.');
     }
-    // A full line of password checks is answered busy before the attempt counts as a failure.
-    if (hashingQueue.isFull()) throw new QueueFullError();
     const userName = canonicalUserName(typedName);
+    // The customer's own device (it logged in from there lately) checks its password in the
+    // line's reserved part, so a flood of strangers' logins cannot keep the customer out.
+    const ownDevice = await throttle.isKnownCaller(userName, clientAddress(request));
+    // A full line of password checks is answered busy before the attempt counts as a failure.
+    if (hashingQueue.isFull(ownDevice)) throw new QueueFullError();
     const attempt = await throttle.begin(userName, clientAddress(request));
     if ('refused' in attempt) {
       const seconds = attempt.refused === 'in_flight' ? 1 : Math.ceil(attempt.waitMs / 1000);
@@ -317,7 +320,7 @@ export function accountRoutes(
         (await customerByUserName(ctx.query, userName)) ??
         (userName === typedName ? undefined : await customerByUserName(ctx.query, typedName));
       passwordOk = customer
-        ? await verifyPassword(password, customer.password_hash)
+        ? await verifyPassword(password, customer.password_hash, ownDevice)
         : (await verifyPassword(password, await decoyHash), false);
       if (!customer || !passwordOk) {
         request.log.info({ event: 'login_refused' }, 'login refused');
