@@ -3,7 +3,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { barHeight } from '../app/chrome/BarButton';
+import { barHeight } from '../app/chrome/barHeight';
 import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { colors } from '../app/theme';

@@ -91,11 +91,7 @@ function WebTabs({ tabBar, ...options }: TabProps) {
   return (
     <NavigationContent>
       <View style={styles.fill}>
-        <Scenes
-          state={state}
-          descriptors={descriptors}
-          mounted={(key) => key === focused || loaded.includes(key)}
-        />
+        <Scenes state={state} descriptors={descriptors} mounted={(key) => loaded.includes(key)} />
         {tabBar?.({ state, navigation })}
       </View>
     </NavigationContent>

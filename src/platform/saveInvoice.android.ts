@@ -2,7 +2,7 @@
 // it straight into the Downloads folder and shows its notification throughout.
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
-import type { SaveInvoice } from './saveInvoice.types';
+import type { FailureNotified, SaveInvoice } from './saveInvoice.types';
 
 export type { SaveInvoice };
 
@@ -22,4 +22,4 @@ export const saveInvoice: SaveInvoice = async (url, fileName, description) => {
 };
 
 /** Whether the platform tells the shopper of a failed download itself (the download manager notifies of a failure itself). */
-export const FAILURE_NOTIFIED = true;
+export const FAILURE_NOTIFIED: FailureNotified = true;

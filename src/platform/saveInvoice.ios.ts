@@ -2,7 +2,7 @@
 // documents, which the Files app shows under the app's name.
 import { Directory, File, Paths } from 'expo-file-system';
 
-import type { SaveInvoice } from './saveInvoice.types';
+import type { FailureNotified, SaveInvoice } from './saveInvoice.types';
 
 export type { SaveInvoice };
 
@@ -13,4 +13,4 @@ export const saveInvoice: SaveInvoice = async (url, fileName) => {
 };
 
 /** Whether the platform tells the shopper of a failed download itself (nothing of the system tells of a failed download). */
-export const FAILURE_NOTIFIED = false;
+export const FAILURE_NOTIFIED: FailureNotified = false;

@@ -1,6 +1,6 @@
 // Saving a downloaded invoice (web): the browser downloads the file under the
 // given name. The store server allows the app's origin to fetch invoices.
-import type { SaveInvoice } from './saveInvoice.types';
+import type { FailureNotified, SaveInvoice } from './saveInvoice.types';
 
 export type { SaveInvoice };
 
@@ -24,4 +24,4 @@ export const saveInvoice: SaveInvoice = async (url, fileName) => {
 };
 
 /** Whether the platform tells the shopper of a failed download itself (the browser shows nothing of a failed download). */
-export const FAILURE_NOTIFIED = false;
+export const FAILURE_NOTIFIED: FailureNotified = false;

@@ -6,7 +6,7 @@
 import React from 'react';
 import type { ToastShowParams } from 'react-native-toast-message';
 
-import { heightRatio } from '../app/scaling';
+import { barHeight } from '../app/chrome/barHeight';
 import { ToastLibraryHost, withToastLibrary } from './toastLibrary';
 
 export type ToastOptions = {
@@ -21,7 +21,7 @@ export type ToastOptions = {
 };
 
 /** The space the bottom bars take, with a margin: a toast at the bottom sits above it. */
-const bottomOffset = () => 60 * heightRatio + 16;
+const bottomOffset = () => barHeight() + 16;
 
 /** How long a toast stays, in milliseconds. */
 export const TOAST_VISIBLE_MS = 4000;

@@ -8,7 +8,7 @@ import { heightRatio, width } from '../scaling';
 import { colors } from '../theme';
 import { bagLabel } from '../bagCount';
 import { Button } from './Button';
-import { MIN_TOUCH } from './touchArea';
+import { barHeight } from './barHeight';
 import { CountBadge } from './CountBadge';
 import { useBagCount } from './useBagCount';
 
@@ -52,12 +52,6 @@ export function BarButton({
       <Text style={[styles.label, { color }]}>{label}</Text>
     </Button>
   );
-}
-
-/** The bottom bars' height. */
-export function barHeight(): number {
-  // In a low window, still a finger's height.
-  return Math.max(MIN_TOUCH, 60 * heightRatio);
 }
 
 /** The three buttons of both bottom bars, left to right. */

@@ -47,7 +47,7 @@ const styles = scaledSheet(() => ({
   },
   text: {
     color: colors.white,
-    fontSize: Math.max(10, 10 * heightRatio),
+    fontSize: 10 * heightRatio,
     lineHeight: Math.max(12, 12 * heightRatio),
     fontWeight: '700',
   },

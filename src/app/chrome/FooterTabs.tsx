@@ -48,4 +48,4 @@ export const FooterTabs = React.memo(function FooterTabs({
   );
 });
 
-export { barHeight as footerHeight } from './BarButton';
+export { barHeight as footerHeight } from './barHeight';
