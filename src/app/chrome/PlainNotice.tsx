@@ -45,7 +45,6 @@ const styles = scaledSheet(() => ({
   text: { fontSize: 16 * heightRatio, color: colors.textStrong, textAlign: 'center' },
   button: {
     marginTop: 20 * heightRatio,
-    minHeight: 44,
     paddingHorizontal: 24 * widthRatio,
     alignItems: 'center',
     justifyContent: 'center',

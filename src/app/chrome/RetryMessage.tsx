@@ -38,7 +38,6 @@ const styles = scaledSheet(() => ({
   text: { fontSize: 14 * heightRatio, color: colors.textStrong, textAlign: 'center' },
   button: {
     marginTop: 10 * heightRatio,
-    minHeight: 44,
     minWidth: 96,
     paddingHorizontal: 20,
     borderRadius: 4,
