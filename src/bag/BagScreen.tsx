@@ -120,7 +120,7 @@ export class BagScreen extends React.Component<ScreenProps<'BAG'>, State> {
   private refreshAfterChange(): Partial<State> {
     const fetching = this.canFetch();
     this.refreshBag();
-    return fetching ? { loading: true } : { loading: false };
+    return { loading: fetching };
   }
 
   /** One refresh: after a renewal within it, a second refusal sends the shopper to log in. */

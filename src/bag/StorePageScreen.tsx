@@ -90,7 +90,7 @@ export abstract class StorePageScreen extends React.Component<
 
   private armLimit() {
     clearTimeout(this.limit);
-    this.limit = setTimeout(this.gaveUp, PAGE_LOAD_LIMIT_MS);
+    this.limit = setTimeout(this.notLoaded, PAGE_LOAD_LIMIT_MS);
   }
 
   /** The web view reports a finished load: the overlay goes. */
@@ -99,14 +99,11 @@ export abstract class StorePageScreen extends React.Component<
     if (this.state.loading) this.setState({ loading: false });
   };
 
-  /** The page could not be loaded: the overlay goes and the message shows. */
+  /** The page could not be loaded, or not in time: the overlay goes and the message shows. */
   notLoaded = () => {
     clearTimeout(this.limit);
     this.setState({ loading: false, failed: true });
   };
-
-  /** No load finished in time. */
-  private gaveUp = () => this.notLoaded();
 
   retry = () => {
     this.setState((state) => ({ loading: true, failed: false, attempt: state.attempt + 1 }));

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { bagCount } from '../app/bagCount';
+import { AppContext } from '../app/chrome/AppContext';
 import * as storage from '../app/storage';
 import { showToast } from '../platform/toast';
 import { FetchFake, fail, json, settle } from '../testing/fetchFake';
@@ -41,6 +42,7 @@ describe.each([
   beforeEach(async () => {
     storage.resetForTests();
     await storage.init();
+    AppContext.resetForTests();
     jest.mocked(showToast).mockClear();
   });
 
@@ -119,5 +121,22 @@ describe.each([
     await act(() => settle(10));
     expect(fetchFake.sent('/rest/private/Cart/28/7001', 'POST')).toHaveLength(1);
     expect(bagCount()).toBe(1);
+  });
+
+  it('with a bag screen on show, an add refreshes it, which fetches the cart for the badge', async () => {
+    const fetchFake = new FetchFake().install();
+    fetchFake.on('/rest/private/Cart/28/', json({ responseCode: '200' }), 'POST');
+    fetchFake.on('/rest/private/Cart/28/7001', json({ cartItemList: [{}], itemsCount: 1 }), 'GET');
+    await storage.set('IS_USER_LOGGED_IN', true);
+    await storage.set('USER_DATA', { access_token: 't' });
+    await storage.set('CUSTOMER_ID', 7001);
+    await show(fetchFake);
+    const bag = { refreshBag: jest.fn(), isShown: () => true };
+    AppContext.getInstance().setBagContext(bag);
+    const before = fetchFake.sent('/rest/private/Cart/28/7001', 'GET').length;
+    fireEvent.press(screen.getByRole('button', { name: 'Add Tarvo Headset to bag' }));
+    await act(() => settle(10));
+    expect(bag.refreshBag).toHaveBeenCalledTimes(1);
+    expect(fetchFake.sent('/rest/private/Cart/28/7001', 'GET').length - before).toBe(0);
   });
 });

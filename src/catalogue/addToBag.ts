@@ -8,7 +8,7 @@ import { isLoggedIn } from '../app/session';
 import { OneAtATime } from '../app/OneAtATime';
 import { STORE_UNREACHABLE } from '../app/storeDown';
 import { addItem } from '../bag/api';
-import { syncBagCount } from '../bag/bagCountSync';
+import { bagChanged } from '../bag/bagCountSync';
 import { showToast } from '../platform/toast';
 import { ITEM_ADDED, type AddOutcome, type Id } from '../server/cartRules';
 
@@ -49,7 +49,7 @@ export function addFromTile<S extends TileOwnerState>(
       busy: 'loading',
       reply: (outcome) => {
         showAddOutcome(outcome, openLogin);
-        void syncBagCount();
+        bagChanged();
         return settled;
       },
       failure: () => {
