@@ -87,6 +87,23 @@ export async function postJson(url: string, body: unknown, token?: string): Prom
   return { status: response.status, headers: response.headers, body: await response.json() };
 }
 
+/** A sign-up form as the app sends it, for the given number, address and user name. */
+export function signupForm(who: {
+  mobileNumber: string;
+  customerEmailAddress: string;
+  userName: string;
+}) {
+  return {
+    firstName: 'Mira',
+    lastName: 'Dsouza',
+    gender: 'female',
+    ...who,
+    customerEnterpriseId: 28,
+    password: 'sesame-123',
+    confirmNewPassword: 'sesame-123',
+  };
+}
+
 let shopperCount = 0;
 
 /** A second customer, straight into the database, and its login. */

@@ -4,7 +4,14 @@ import { openPostgres, type Query } from '../src/db.ts';
 import { createCustomer } from '../src/account/customers.ts';
 import { hashPassword } from '../src/passwords.ts';
 import { POSTGRES_URL } from './engine.ts';
-import { formBody, login, postJson, tokenRequest, TEST_SCRYPT_COST } from './helpers.ts';
+import {
+  formBody,
+  login,
+  postJson,
+  signupForm,
+  tokenRequest,
+  TEST_SCRYPT_COST,
+} from './helpers.ts';
 import { newDatabase } from './postgres.ts';
 import { startStoreProcess, type StoreProcess } from './processes.ts';
 import { CODES_PER_ADDRESS, SIGNUP_CHECKS_PER_ADDRESS } from '../src/routes/accountRoutes.ts';
@@ -172,17 +179,14 @@ describe('four store processes on one PostgreSQL database', { skip }, () => {
   test('the limits per caller count over all four: 60 sign-up forms from one address at once pass its 30 checks and 10 codes, no more', async () => {
     const answers = await Promise.all(
       Array.from({ length: 60 }, (_, i) =>
-        postJson(`${processes[i % 4].url}rest/Customer/Signup/sendOtp/28`, {
-          firstName: 'Mira',
-          lastName: 'Dsouza',
-          gender: 'female',
-          mobileNumber: `7${String(i).padStart(4, '0')}${String(i).padStart(5, '0')}`,
-          customerEmailAddress: `burst${i}@example.test`,
-          userName: `burst_${i}`,
-          customerEnterpriseId: 28,
-          password: 'sesame-123',
-          confirmNewPassword: 'sesame-123',
-        }),
+        postJson(
+          `${processes[i % 4].url}rest/Customer/Signup/sendOtp/28`,
+          signupForm({
+            mobileNumber: `7${String(i).padStart(4, '0')}${String(i).padStart(5, '0')}`,
+            customerEmailAddress: `burst${i}@example.test`,
+            userName: `burst_${i}`,
+          }),
+        ),
       ),
     );
     const checked = answers.filter((a) => !/Too many sign-up attempts/.test(a.body.message));
@@ -192,17 +196,11 @@ describe('four store processes on one PostgreSQL database', { skip }, () => {
   });
 
   test('one sign-up code sent to two processes at once makes one account', async () => {
-    const form = {
-      firstName: 'Mira',
-      lastName: 'Dsouza',
-      gender: 'female',
+    const form = signupForm({
       mobileNumber: '7990012345',
       customerEmailAddress: 'one-code@example.test',
       userName: 'one_code',
-      customerEnterpriseId: 28,
-      password: 'sesame-123',
-      confirmNewPassword: 'sesame-123',
-    };
+    });
     // From addresses of their own (the burst above used up this one's sign-up checks).
     const from = (n: number) => ({ 'X-Forwarded-For': `198.51.100.${n}` });
     const sent = await fetch(`${processes[0].url}rest/Customer/Signup/sendOtp/28`, {
