@@ -106,8 +106,11 @@ export function signupForm(who: {
 
 let shopperCount = 0;
 
-/** A second customer, straight into the database, and its login. */
-export async function addShopper(store: TestStore, walletPaise = 0) {
+/** A second customer, straight into the store's database, and its login at `store.base`. */
+export async function addShopper(
+  store: { server: Pick<RunningServer, 'query'>; base: string },
+  walletPaise = 0,
+) {
   shopperCount++;
   const userName = `shopper${shopperCount}x`;
   const password = `pass-${shopperCount}-word`;

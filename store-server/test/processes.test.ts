@@ -1,17 +1,8 @@
 import { test, describe, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { openPostgres, type Query } from '../src/db.ts';
-import { createCustomer } from '../src/account/customers.ts';
-import { hashPassword } from '../src/passwords.ts';
 import { POSTGRES_URL } from './engine.ts';
-import {
-  formBody,
-  login,
-  postJson,
-  signupForm,
-  tokenRequest,
-  TEST_SCRYPT_COST,
-} from './helpers.ts';
+import { formBody, login, postJson, signupForm, tokenRequest, addShopper } from './helpers.ts';
 import { newDatabase } from './postgres.ts';
 import { startStoreProcess, type StoreProcess } from './processes.ts';
 import { CODES_PER_ADDRESS, SIGNUP_CHECKS_PER_ADDRESS } from '../src/routes/accountRoutes.ts';
@@ -37,25 +28,11 @@ describe('four store processes on one PostgreSQL database', { skip }, () => {
   let shoppers = 0;
   async function shopper() {
     shoppers++;
-    const userName = `proc_shopper_${shoppers}`;
-    const password = `pass-${shoppers}-word`;
-    const id = await createCustomer(
-      query,
-      {
-        userName,
-        email: `${userName}@example.test`,
-        mobile: `95000${String(shoppers).padStart(5, '0')}`,
-        firstName: 'Ila',
-        lastName: 'Verma',
-        gender: 'female',
-        passwordHash: await hashPassword(password, TEST_SCRYPT_COST),
-      },
-      Date.now(),
-    );
+    const made = await addShopper({ server: { query }, base: processes[shoppers % 4].url });
     await query
       .insertInto('addresses')
       .values({
-        customer_id: id,
+        customer_id: made.id,
         first_name: 'Ila',
         last_name: 'Verma',
         address: '2 Hill Street, Ooty',
@@ -63,8 +40,7 @@ describe('four store processes on one PostgreSQL database', { skip }, () => {
         telephone: '9000022222',
       })
       .execute();
-    const grant = await login(processes[shoppers % 4].url, userName, password);
-    return { id, token: grant.access_token };
+    return made;
   }
 
   async function checkoutForm(base: string, token: string, customerId: number) {
@@ -154,8 +130,7 @@ describe('four store processes on one PostgreSQL database', { skip }, () => {
 
   test('a burst of 300 wrong passwords spread over the four checks no more of them than one process alone', async () => {
     const burst = async (targets: StoreProcess[]) => {
-      await shopper();
-      const userName = `proc_shopper_${shoppers}`;
+      const { userName } = await shopper();
       const answers = await Promise.all(
         Array.from({ length: 300 }, (_, i) =>
           tokenRequest(targets[i % targets.length].url, {
@@ -238,11 +213,7 @@ describe('four store processes on one PostgreSQL database', { skip }, () => {
 
   test('a refresh token renewed twice at once through two processes gets one successor', async () => {
     const buyer = await shopper();
-    const grant = await login(
-      processes[0].url,
-      `proc_shopper_${shoppers}`,
-      `pass-${shoppers}-word`,
-    );
+    const grant = await login(processes[0].url, buyer.userName, buyer.password);
     const [a, b] = await Promise.all(
       [processes[1], processes[2]].map((p) =>
         tokenRequest(p.url, { grant_type: 'refresh_token', refresh_token: grant.refresh_token }),
