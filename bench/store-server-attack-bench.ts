@@ -17,6 +17,7 @@ import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { ATTACKS, LIST } from './store-server-attack';
 import {
+  CLIENT_BASIC,
   launchStore,
   median,
   requireFromServer,
@@ -117,7 +118,7 @@ async function loginTimes(store: LaunchedStore, label: string) {
       method: 'POST',
       headers: {
         'Content-Type': 'application/x-www-form-urlencoded',
-        Authorization: `Basic ${Buffer.from('mobil:vexar').toString('base64')}`,
+        Authorization: CLIENT_BASIC,
       },
       body: 'grant_type=password&username=demo&password=demo1234',
     });

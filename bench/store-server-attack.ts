@@ -9,9 +9,8 @@
 import http from 'node:http';
 import net from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { requireFromServer, runBench } from './store-server-support';
+import { CLIENT_BASIC, requireFromServer, runBench } from './store-server-support';
 
-const CLIENT = `Basic ${Buffer.from('mobil:vexar').toString('base64')}`;
 export const LIST = 'rest/Products/28/2?limit=10&start=0';
 
 type Target = { url: string; port: number };
@@ -35,7 +34,7 @@ function post(
         headers: {
           'Content-Type': 'application/x-www-form-urlencoded',
           'Content-Length': Buffer.byteLength(body),
-          Authorization: CLIENT,
+          Authorization: CLIENT_BASIC,
         },
       },
       (response) => {

@@ -16,7 +16,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { requireFromServer, runBench, type Autocannon } from './store-server-support';
+import { CLIENT_BASIC, requireFromServer, runBench, type Autocannon } from './store-server-support';
 
 const READ_SECONDS = 4;
 const CONNECTIONS = 32;
@@ -156,7 +156,7 @@ async function orderRate(processes: Process[], q: Query) {
       method: 'POST',
       headers: {
         'Content-Type': 'application/x-www-form-urlencoded',
-        Authorization: `Basic ${Buffer.from('mobil:vexar').toString('base64')}`,
+        Authorization: CLIENT_BASIC,
       },
       body: new URLSearchParams({
         grant_type: 'password',

@@ -9,14 +9,13 @@
  * a pool), as the app's renewal timer does. Rounds alternate the order of the two stores.
  */
 import { randomBytes, createHash } from 'node:crypto';
-import { alternatingRounds, printRatios, runBench } from './store-server-support';
+import { alternatingRounds, CLIENT_BASIC, printRatios, runBench } from './store-server-support';
 
 const ROUNDS = 5;
 const ROUND_SECONDS = 2;
 const CONNECTIONS = 10;
 const GROWN_ROWS = 30_000;
 const GOAL = 0.8;
-const CLIENT = `Basic ${Buffer.from('mobil:vexar').toString('base64')}`;
 
 type Store = Awaited<ReturnType<typeof import('../store-server/src/app.ts').startServer>>;
 
@@ -46,7 +45,7 @@ function grow(store: Store, rows: number) {
 async function login(store: Store): Promise<string> {
   const response = await fetch(`${store.url}oauth/token`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: CLIENT },
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: CLIENT_BASIC },
     body: 'username=demo&password=demo1234&grant_type=password',
   });
   const grant = (await response.json()) as { refresh_token?: string };
@@ -70,7 +69,10 @@ async function renewals(store: Store) {
       {
         method: 'POST',
         path: '/oauth/token',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: CLIENT },
+        headers: {
+          'Content-Type': 'application/x-www-form-urlencoded',
+          Authorization: CLIENT_BASIC,
+        },
         setupRequest: (request: Record<string, unknown>) => ({
           ...request,
           body: `refresh_token=${encodeURIComponent(pool.shift() ?? '')}&grant_type=refresh_token`,

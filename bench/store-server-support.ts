@@ -9,6 +9,9 @@ export const requireFromServer = createRequire(
   path.join(__dirname, '..', 'store-server', 'package.json'),
 );
 
+/** The app's client login, as it sends it with every token request. */
+export const CLIENT_BASIC = `Basic ${Buffer.from('mobil:vexar').toString('base64')}`;
+
 export type AutocannonResult = { requests: { average: number }; non2xx: number; errors: number };
 export type Autocannon = (opts: Record<string, unknown>) => Promise<AutocannonResult>;
 

@@ -16,6 +16,7 @@ import os from 'node:os';
 import path from 'node:path';
 import {
   alternatingRounds,
+  CLIENT_BASIC,
   launchStore,
   printPairs,
   runBench,
@@ -26,7 +27,6 @@ import {
 const ROUNDS = 7;
 const ROUND_SECONDS = 2;
 const CONNECTIONS = 10;
-const CLIENT = `Basic ${Buffer.from('mobil:vexar').toString('base64')}`;
 /** Shoppers per store: each connection takes a fresh one per order; a round's last orders are cut short. */
 const SHOPPERS = CONNECTIONS * (ROUNDS * 2 + 2);
 
@@ -37,7 +37,7 @@ async function loggedIn(store: LaunchedStore): Promise<Shopper[]> {
   for (const shopper of store.shoppers) {
     const response = await fetch(`${store.url}oauth/token`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: CLIENT },
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Authorization: CLIENT_BASIC },
       body: `grant_type=password&username=${shopper.userName}&password=${shopper.password}`,
     });
     const grant = (await response.json()) as { access_token?: string };

@@ -87,10 +87,30 @@ export async function postJson(url: string, body: unknown, token?: string): Prom
   return { status: response.status, headers: response.headers, body: await response.json() };
 }
 
+/** A sign-up form as the app sends it, for the given number, address and user name. */
+export function signupForm(who: {
+  mobileNumber: string;
+  customerEmailAddress: string;
+  userName: string;
+}) {
+  return {
+    firstName: 'Mira',
+    lastName: 'Dsouza',
+    gender: 'female',
+    ...who,
+    customerEnterpriseId: 28,
+    password: 'sesame-123',
+    confirmNewPassword: 'sesame-123',
+  };
+}
+
 let shopperCount = 0;
 
-/** A second customer, straight into the database, and its login. */
-export async function addShopper(store: TestStore, walletPaise = 0) {
+/** A second customer, straight into the store's database, and its login at `store.base`. */
+export async function addShopper(
+  store: { server: Pick<RunningServer, 'query'>; base: string },
+  walletPaise = 0,
+) {
   shopperCount++;
   const userName = `shopper${shopperCount}x`;
   const password = `pass-${shopperCount}-word`;

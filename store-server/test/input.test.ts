@@ -1,7 +1,14 @@
 import { test, before, after, describe } from 'node:test';
 import assert from 'node:assert/strict';
 import * as fc from 'fast-check';
-import { startTestStore, login, formBody, CLIENT_BASIC, type TestStore } from './helpers.ts';
+import {
+  startTestStore,
+  login,
+  formBody,
+  signupForm,
+  CLIENT_BASIC,
+  type TestStore,
+} from './helpers.ts';
 import { DEMO_CUSTOMER_ID } from '../src/seed.ts';
 
 let store: TestStore;
@@ -24,17 +31,11 @@ const form = (pairs: string) => ({
   body: pairs,
 });
 const bearer = () => ({ Authorization: `Bearer ${token}` });
-const signUp = {
-  firstName: 'Mira',
-  lastName: 'Dsouza',
-  gender: 'female',
+const signUp = signupForm({
   mobileNumber: '8123499999',
   customerEmailAddress: 'mira.input@example.test',
   userName: 'mira_input',
-  customerEnterpriseId: 28,
-  password: 'sesame-123',
-  confirmNewPassword: 'sesame-123',
-};
+});
 
 async function send({ method, path, headers, body }: Send) {
   const response = await fetch(`${store.base}${path}`, { method, headers, body });

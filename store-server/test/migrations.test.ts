@@ -5,10 +5,9 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
-import { startServer } from '../src/app.ts';
 import { MIGRATIONS } from '../src/migrations/index.ts';
 import { SEED_VERSION } from '../src/seed.ts';
-import { login, tokenRequest, TEST_SCRYPT_COST } from './helpers.ts';
+import { login, startTestStore, tokenRequest } from './helpers.ts';
 
 const fixtureDir = path.join(import.meta.dirname, 'fixtures');
 const made = JSON.parse(fs.readFileSync(path.join(fixtureDir, 'first-release.json'), 'utf8')) as {
@@ -65,17 +64,8 @@ function firstRelease(): { dir: string; file: string } {
 }
 
 /** The server on that file, its clock a minute after the fixture was made (its logins still live). */
-const start = (file: string) =>
-  startServer({
-    env: {},
-    port: 0,
-    dbPath: file,
-    testMode: true,
-    scryptCost: TEST_SCRYPT_COST,
-    log: false,
-    now: () => made.madeAt + 60_000,
-    codeSender: { send: async () => {} },
-  });
+const start = async (file: string) =>
+  (await startTestStore({ dbPath: file, now: () => made.madeAt + 60_000 })).server;
 
 async function ordersPage(base: string, token: string): Promise<string> {
   const reply = await fetch(

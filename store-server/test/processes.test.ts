@@ -1,10 +1,8 @@
 import { test, describe, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { openPostgres, type Query } from '../src/db.ts';
-import { createCustomer } from '../src/account/customers.ts';
-import { hashPassword } from '../src/passwords.ts';
 import { POSTGRES_URL } from './engine.ts';
-import { formBody, login, postJson, tokenRequest, TEST_SCRYPT_COST } from './helpers.ts';
+import { formBody, login, postJson, signupForm, tokenRequest, addShopper } from './helpers.ts';
 import { newDatabase } from './postgres.ts';
 import { startStoreProcess, type StoreProcess } from './processes.ts';
 import { CODES_PER_ADDRESS, SIGNUP_CHECKS_PER_ADDRESS } from '../src/routes/accountRoutes.ts';
@@ -30,25 +28,11 @@ describe('four store processes on one PostgreSQL database', { skip }, () => {
   let shoppers = 0;
   async function shopper() {
     shoppers++;
-    const userName = `proc_shopper_${shoppers}`;
-    const password = `pass-${shoppers}-word`;
-    const id = await createCustomer(
-      query,
-      {
-        userName,
-        email: `${userName}@example.test`,
-        mobile: `95000${String(shoppers).padStart(5, '0')}`,
-        firstName: 'Ila',
-        lastName: 'Verma',
-        gender: 'female',
-        passwordHash: await hashPassword(password, TEST_SCRYPT_COST),
-      },
-      Date.now(),
-    );
+    const made = await addShopper({ server: { query }, base: processes[shoppers % 4].url });
     await query
       .insertInto('addresses')
       .values({
-        customer_id: id,
+        customer_id: made.id,
         first_name: 'Ila',
         last_name: 'Verma',
         address: '2 Hill Street, Ooty',
@@ -56,8 +40,7 @@ describe('four store processes on one PostgreSQL database', { skip }, () => {
         telephone: '9000022222',
       })
       .execute();
-    const grant = await login(processes[shoppers % 4].url, userName, password);
-    return { id, token: grant.access_token };
+    return made;
   }
 
   async function checkoutForm(base: string, token: string, customerId: number) {
@@ -147,8 +130,7 @@ describe('four store processes on one PostgreSQL database', { skip }, () => {
 
   test('a burst of 300 wrong passwords spread over the four checks no more of them than one process alone', async () => {
     const burst = async (targets: StoreProcess[]) => {
-      await shopper();
-      const userName = `proc_shopper_${shoppers}`;
+      const { userName } = await shopper();
       const answers = await Promise.all(
         Array.from({ length: 300 }, (_, i) =>
           tokenRequest(targets[i % targets.length].url, {
@@ -172,17 +154,14 @@ describe('four store processes on one PostgreSQL database', { skip }, () => {
   test('the limits per caller count over all four: 60 sign-up forms from one address at once pass its 30 checks and 10 codes, no more', async () => {
     const answers = await Promise.all(
       Array.from({ length: 60 }, (_, i) =>
-        postJson(`${processes[i % 4].url}rest/Customer/Signup/sendOtp/28`, {
-          firstName: 'Mira',
-          lastName: 'Dsouza',
-          gender: 'female',
-          mobileNumber: `7${String(i).padStart(4, '0')}${String(i).padStart(5, '0')}`,
-          customerEmailAddress: `burst${i}@example.test`,
-          userName: `burst_${i}`,
-          customerEnterpriseId: 28,
-          password: 'sesame-123',
-          confirmNewPassword: 'sesame-123',
-        }),
+        postJson(
+          `${processes[i % 4].url}rest/Customer/Signup/sendOtp/28`,
+          signupForm({
+            mobileNumber: `7${String(i).padStart(4, '0')}${String(i).padStart(5, '0')}`,
+            customerEmailAddress: `burst${i}@example.test`,
+            userName: `burst_${i}`,
+          }),
+        ),
       ),
     );
     const checked = answers.filter((a) => !/Too many sign-up attempts/.test(a.body.message));
@@ -192,17 +171,11 @@ describe('four store processes on one PostgreSQL database', { skip }, () => {
   });
 
   test('one sign-up code sent to two processes at once makes one account', async () => {
-    const form = {
-      firstName: 'Mira',
-      lastName: 'Dsouza',
-      gender: 'female',
+    const form = signupForm({
       mobileNumber: '7990012345',
       customerEmailAddress: 'one-code@example.test',
       userName: 'one_code',
-      customerEnterpriseId: 28,
-      password: 'sesame-123',
-      confirmNewPassword: 'sesame-123',
-    };
+    });
     // From addresses of their own (the burst above used up this one's sign-up checks).
     const from = (n: number) => ({ 'X-Forwarded-For': `198.51.100.${n}` });
     const sent = await fetch(`${processes[0].url}rest/Customer/Signup/sendOtp/28`, {
@@ -240,11 +213,7 @@ describe('four store processes on one PostgreSQL database', { skip }, () => {
 
   test('a refresh token renewed twice at once through two processes gets one successor', async () => {
     const buyer = await shopper();
-    const grant = await login(
-      processes[0].url,
-      `proc_shopper_${shoppers}`,
-      `pass-${shoppers}-word`,
-    );
+    const grant = await login(processes[0].url, buyer.userName, buyer.password);
     const [a, b] = await Promise.all(
       [processes[1], processes[2]].map((p) =>
         tokenRequest(p.url, { grant_type: 'refresh_token', refresh_token: grant.refresh_token }),

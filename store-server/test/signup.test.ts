@@ -9,6 +9,7 @@ import {
   addShopper,
   testClock,
   row,
+  signupForm,
   type TestStore,
 } from './helpers.ts';
 import { POSTGRES_URL } from './engine.ts';
@@ -47,16 +48,12 @@ let count = 0;
 function form(overrides: Record<string, unknown> = {}) {
   count++;
   return {
-    firstName: 'Mira',
-    lastName: 'Dsouza',
-    gender: 'female',
-    // A series (first five digits) of its own each time, like shoppers of many operators.
-    mobileNumber: `8${String(count % 10_000).padStart(4, '0')}${String(count).padStart(5, '0')}`,
-    customerEmailAddress: `mira${count}@example.test`,
-    userName: `mira_d_${count}`,
-    customerEnterpriseId: 28,
-    password: 'sesame-123',
-    confirmNewPassword: 'sesame-123',
+    ...signupForm({
+      // A series (first five digits) of its own each time, like shoppers of many operators.
+      mobileNumber: `8${String(count % 10_000).padStart(4, '0')}${String(count).padStart(5, '0')}`,
+      customerEmailAddress: `mira${count}@example.test`,
+      userName: `mira_d_${count}`,
+    }),
     ...overrides,
   };
 }
