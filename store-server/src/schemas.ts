@@ -4,10 +4,16 @@
  * number where text belongs stays a number, and either is answered 400 in the route's own error
  * form. The handlers' own checks of content (lengths, digits, known ids) stay where they are.
  */
-export const TEXT = { type: 'string' } as const;
+/**
+ * No text the store keeps or looks up holds a NUL: PostgreSQL cannot take one in a text value, so
+ * a NUL anywhere in a field is refused here as unreadable input, on either database.
+ */
+const NO_NUL = '^[^\\u0000]*$';
+
+export const TEXT = { type: 'string', pattern: NO_NUL } as const;
 
 /** Whole numbers as the app sends them: a JSON number, or digits as text (checked by the handler). */
-export const TEXT_OR_WHOLE = { type: ['string', 'integer'] } as const;
+export const TEXT_OR_WHOLE = { type: ['string', 'integer'], pattern: NO_NUL } as const;
 
 /** An object whose named members, all optional, have these schemas; other members are let through. */
 export function objectOf<K extends string>(members: Record<K, object>) {

@@ -307,3 +307,24 @@ test('no request to any route, however malformed, is answered 500', async () => 
     { numRuns: 600 },
   );
 });
+
+test('a NUL in any parameter or field of any route is refused, never answered 500', async () => {
+  const failures: string[] = [];
+  for (const route of ROUTES) {
+    const path = (piece: string) => route.path.replace(/:[A-Za-z]+/g, piece).slice(1);
+    const tries: Send[] = [{ method: route.method, path: path('%00') }];
+    for (const name of route.query ?? [])
+      tries.push({ method: route.method, path: `${path('1001')}?${name}=a%00b` });
+    for (const name of route.fields ?? []) {
+      tries.push({ method: route.method, path: path('1001'), ...json({ [name]: 'a\u0000b' }) });
+      tries.push({ method: route.method, path: path('1001'), ...form(`${name}=a%00b`) });
+    }
+    for (const one of tries) {
+      const reply = await send({ ...one, headers: { ...bearer(), ...one.headers } });
+      if (reply.status >= 500) failures.push(`${one.method} /${one.path} ${one.body ?? ''}`);
+    }
+  }
+  assert.deepEqual(failures, []);
+  const search = await send({ method: 'GET', path: 'rest/SearchProducts/28?searchKeyword=%00' });
+  assert.equal(search.status, 400);
+});
