@@ -273,11 +273,14 @@ test('no request to any route, however malformed, is answered 500', async () => 
       '99999999999',
     ),
     fc.string({ maxLength: 12 }).map(encodeURIComponent),
+    fc.string({ unit: 'grapheme', maxLength: 4 }).map(encodeURIComponent),
   );
   const value = fc.oneof(
     fc.jsonValue({ maxDepth: 2 }),
     fc.constant(TOKEN),
     fc.string({ maxLength: 20 }),
+    // Any UTF-16, lone surrogates too (JSON writes them escaped, a form as U+FFFD).
+    fc.string({ unit: 'binary', maxLength: 8 }),
     // Whole numbers past what an id column holds, as JSON writes them.
     fc.oneof(fc.maxSafeInteger(), fc.constantFrom(2 ** 31, 2 ** 63, 1e21, -0)),
   );
@@ -333,9 +336,9 @@ test('no request to any route, however malformed, is answered 500', async () => 
       if (r.route.method === 'POST' && bodyValue !== undefined) {
         if (r.encoding === 'form' && typeof bodyValue === 'object' && bodyValue !== null) {
           headers['Content-Type'] = 'application/x-www-form-urlencoded';
-          body = Object.entries(bodyValue)
-            .map(([n, v]) => `${encodeURIComponent(n)}=${encodeURIComponent(String(v))}`)
-            .join('&');
+          body = new URLSearchParams(
+            Object.entries(bodyValue).map(([n, v]) => [n, String(v)]),
+          ).toString();
         } else {
           headers['Content-Type'] = r.encoding === 'text' ? 'text/plain' : 'application/json';
           body = typeof bodyValue === 'string' ? bodyValue : JSON.stringify(bodyValue);
