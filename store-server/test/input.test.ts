@@ -7,6 +7,7 @@ import {
   formBody,
   signupForm,
   CLIENT_BASIC,
+  row,
   type TestStore,
 } from './helpers.ts';
 import { DEMO_CUSTOMER_ID } from '../src/seed.ts';
@@ -415,15 +416,45 @@ test('a number beyond any id in any parameter or field of any route is never ans
 describe('a bag change naming a number beyond any id is refused and changes nothing', () => {
   const bag = `rest/private/Cart/28/${DEMO_CUSTOMER_ID}`;
   const update = `rest/private/Cart/Update/28/${DEMO_CUSTOMER_ID}`;
+  /** A line of the bag: its product and id. */
+  let line: { productId: number; cartItemId: number };
+  before(async () => {
+    const product = await row(
+      store,
+      'SELECT id FROM products WHERE in_stock = 1 AND quantity >= 2 AND is_listed = 1 ORDER BY id LIMIT 1',
+    );
+    await send({
+      method: 'POST',
+      path: bag,
+      headers: { ...json('').headers, ...bearer() },
+      body: JSON.stringify({ productId: product.id, quantity: 1 }),
+    });
+    const record = JSON.parse((await send({ method: 'GET', path: bag, headers: bearer() })).text);
+    line = record.cartItemList.find((l: { productId: number }) => l.productId === product.id);
+  });
   const cases: [string, string, (n: string) => string][] = [
     ['an add of that product', bag, (n) => `{"productId":${n},"quantity":1}`],
-    ['an add of that many units', bag, (n) => `{"productId":1001,"quantity":${n}}`],
-    ['an update of that line', update, (n) => `{"productId":1001,"quantity":1,"itemId":${n}}`],
-    ['an update to that product', update, (n) => `{"productId":${n},"quantity":1,"itemId":1}`],
+    ['an add of that many units', bag, (n) => `{"productId":${line.productId},"quantity":${n}}`],
+    [
+      'an update to that many units',
+      update,
+      (n) => `{"productId":${line.productId},"quantity":${n},"itemId":${line.cartItemId}}`,
+    ],
+    [
+      'an update of that line',
+      update,
+      (n) => `{"productId":${line.productId},"quantity":2,"itemId":${n}}`,
+    ],
+    [
+      'an update to that product',
+      update,
+      (n) => `{"productId":${n},"quantity":2,"itemId":${line.cartItemId}}`,
+    ],
   ];
   for (const [label, path, body] of cases) {
     test(label, async () => {
-      const before = await send({ method: 'GET', path: bag, headers: bearer() });
+      const bagBefore = await send({ method: 'GET', path: bag, headers: bearer() });
+      assert.match(bagBefore.text, new RegExp(`"cartItemId":${line.cartItemId},`));
       for (const n of BEYOND_ANY_ID) {
         const reply = await send({
           method: 'POST',
@@ -434,8 +465,8 @@ describe('a bag change naming a number beyond any id is refused and changes noth
         assert.equal(reply.status, 400, `${n}: ${reply.text}`);
         assert.equal(JSON.parse(reply.text).responseCode, '400');
       }
-      const after = await send({ method: 'GET', path: bag, headers: bearer() });
-      assert.equal(after.text, before.text);
+      const bagAfter = await send({ method: 'GET', path: bag, headers: bearer() });
+      assert.equal(bagAfter.text, bagBefore.text);
     });
   }
 });
