@@ -276,14 +276,20 @@ test('no request to any route, however malformed, is answered 500', async () => 
     fc.string({ maxLength: 12 }).map(encodeURIComponent),
     fc.string({ unit: 'grapheme', maxLength: 4 }).map(encodeURIComponent),
   );
+  // Whole numbers small and past what an id column holds, as JSON writes them, or as digits.
+  const whole = fc.oneof(
+    fc.nat(10),
+    fc.maxSafeInteger(),
+    fc.constantFrom(2 ** 31, 2 ** 63, 1e21, -0),
+    fc.nat().map(String),
+  );
   const value = fc.oneof(
     fc.jsonValue({ maxDepth: 2 }),
     fc.constant(TOKEN),
     fc.string({ maxLength: 20 }),
     // Any UTF-16, lone surrogates too (JSON writes them escaped, a form as U+FFFD).
     fc.string({ unit: 'binary', maxLength: 8 }),
-    // Whole numbers past what an id column holds, as JSON writes them.
-    fc.oneof(fc.maxSafeInteger(), fc.constantFrom(2 ** 31, 2 ** 63, 1e21, -0)),
+    whole,
   );
   const queryPart = fc.tuple(fc.string({ maxLength: 8 }), fc.string({ maxLength: 12 }));
   const request = fc.record({
@@ -305,11 +311,16 @@ test('no request to any route, however malformed, is answered 500', async () => 
       fc.dictionary(fc.string({ maxLength: 8 }), value, { maxKeys: 3 }),
       // The route's own field names, with values of any type.
       fc.array(fc.tuple(fc.nat(9), value), { maxLength: 5 }).map((known) => ({ known })),
+      fc.array(fc.tuple(fc.nat(9), whole), { maxLength: 3 }).map((known) => ({ known })),
       fc.jsonValue({ maxDepth: 2 }),
       fc.string({ maxLength: 30 }),
     ),
     encoding: fc.constantFrom('json', 'form', 'text'),
-    auth: fc.constantFrom('none', 'bearer', 'client', 'junk'),
+    // Most requests carry the test login, so that the private routes' own checks are reached.
+    auth: fc.oneof(
+      { weight: 3, arbitrary: fc.constant('bearer') },
+      { weight: 1, arbitrary: fc.constantFrom('none', 'client', 'junk') },
+    ),
   });
 
   await fc.assert(
