@@ -348,8 +348,12 @@ test('no request to any route, however malformed, is answered 500', async () => 
       if (r.route.method === 'POST' && bodyValue !== undefined) {
         if (r.encoding === 'form' && typeof bodyValue === 'object' && bodyValue !== null) {
           headers['Content-Type'] = 'application/x-www-form-urlencoded';
+          // Values that are not text go as their JSON (String() throws on { toString: 1 }).
           body = new URLSearchParams(
-            Object.entries(bodyValue).map(([n, v]) => [n, String(v)]),
+            Object.entries(bodyValue).map(([n, v]) => [
+              n,
+              typeof v === 'string' ? v : JSON.stringify(v),
+            ]),
           ).toString();
         } else {
           headers['Content-Type'] = r.encoding === 'text' ? 'text/plain' : 'application/json';
