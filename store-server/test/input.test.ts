@@ -7,6 +7,7 @@ import {
   formBody,
   signupForm,
   CLIENT_BASIC,
+  row,
   type TestStore,
 } from './helpers.ts';
 import { DEMO_CUSTOMER_ID } from '../src/seed.ts';
@@ -237,21 +238,69 @@ test('the fuzzed route list is every route the server has', () => {
   assert.deepEqual(fuzzed.sort(), served.sort());
 });
 
+/**
+ * A route's address with each parameter set to `piece`, the bag's customer id set to the token's
+ * own (so that the request gets past the private routes' guard to the route itself) unless
+ * `customer` says otherwise.
+ */
+function address(
+  route: (typeof ROUTES)[number],
+  piece: string,
+  customer = String(DEMO_CUSTOMER_ID),
+) {
+  return route.path
+    .replace(/:([A-Za-z]+)/g, (_, name) => (name === 'customerId' ? customer : piece))
+    .slice(1);
+}
+
 test('no request to any route, however malformed, is answered 500', async () => {
+  // Generated values name the test login by this mark, put in its place as each request is
+  // sent: a counterexample shows no token, and a login made again mid-run is used at once.
+  const TOKEN = 'TEST-LOGIN-TOKEN';
+  const withToken = (text: string) => text.replaceAll(TOKEN, token);
   const rawPiece = fc.oneof(
-    fc.constantFrom('%FF%FE', '%', '%zz', '%2F', '..', '%00', '7001', '1175', '2', '1.png', ''),
+    fc.constantFrom(
+      '%FF%FE',
+      '%',
+      '%zz',
+      '%2F',
+      '..',
+      '%00',
+      String(DEMO_CUSTOMER_ID),
+      '1175',
+      '2',
+      '1.png',
+      '',
+      '99999999999',
+    ),
     fc.string({ maxLength: 12 }).map(encodeURIComponent),
+    fc.string({ unit: 'grapheme', maxLength: 4 }).map(encodeURIComponent),
+  );
+  // Whole numbers small and past what an id column holds, as JSON writes them, or as digits.
+  const whole = fc.oneof(
+    fc.nat(10),
+    fc.maxSafeInteger(),
+    fc.constantFrom(2 ** 31, 2 ** 63, 1e21, -0),
+    fc.nat().map(String),
   );
   const value = fc.oneof(
     fc.jsonValue({ maxDepth: 2 }),
-    fc.constant(token),
+    fc.constant(TOKEN),
     fc.string({ maxLength: 20 }),
+    // Any UTF-16, lone surrogates too (JSON writes them escaped, a form as U+FFFD).
+    fc.string({ unit: 'binary', maxLength: 8 }),
+    whole,
   );
   const queryPart = fc.tuple(fc.string({ maxLength: 8 }), fc.string({ maxLength: 12 }));
   const request = fc.record({
     route: fc.constantFrom(...ROUTES),
     pieces: fc.array(rawPiece, { minLength: 2, maxLength: 2 }),
-    query: fc.array(fc.oneof(queryPart, fc.tuple(fc.constant('token'), fc.constant(token))), {
+    // The bag's routes answer only the token's own customer id: most requests name it.
+    customer: fc.oneof(
+      { weight: 3, arbitrary: fc.constant(String(DEMO_CUSTOMER_ID)) },
+      { weight: 1, arbitrary: rawPiece },
+    ),
+    query: fc.array(fc.oneof(queryPart, fc.tuple(fc.constant('token'), fc.constant(TOKEN))), {
       maxLength: 4,
     }),
     knownQuery: fc.array(fc.tuple(fc.nat(5), fc.oneof(fc.string({ maxLength: 12 }), rawPiece)), {
@@ -262,17 +311,24 @@ test('no request to any route, however malformed, is answered 500', async () => 
       fc.dictionary(fc.string({ maxLength: 8 }), value, { maxKeys: 3 }),
       // The route's own field names, with values of any type.
       fc.array(fc.tuple(fc.nat(9), value), { maxLength: 5 }).map((known) => ({ known })),
+      fc.array(fc.tuple(fc.nat(9), whole), { maxLength: 3 }).map((known) => ({ known })),
       fc.jsonValue({ maxDepth: 2 }),
       fc.string({ maxLength: 30 }),
     ),
     encoding: fc.constantFrom('json', 'form', 'text'),
-    auth: fc.constantFrom('none', 'bearer', 'client', 'junk'),
+    // Most requests carry the test login, so that the private routes' own checks are reached.
+    auth: fc.oneof(
+      { weight: 3, arbitrary: fc.constant('bearer') },
+      { weight: 1, arbitrary: fc.constantFrom('none', 'client', 'junk') },
+    ),
   });
 
   await fc.assert(
     fc.asyncProperty(request, async (r) => {
       let i = 0;
-      const path = r.route.path.replace(/:[A-Za-z]+/g, () => r.pieces[i++ % 2]);
+      const path = r.route.path.replace(/:([A-Za-z]+)/g, (_, name) =>
+        name === 'customerId' ? r.customer : r.pieces[i++ % 2],
+      );
       const names = r.route.query ?? [];
       const pairs = [
         ...r.knownQuery.map(([n, v]) => `${names[n % Math.max(1, names.length)] ?? 'x'}=${v}`),
@@ -292,27 +348,43 @@ test('no request to any route, however malformed, is answered 500', async () => 
       if (r.route.method === 'POST' && bodyValue !== undefined) {
         if (r.encoding === 'form' && typeof bodyValue === 'object' && bodyValue !== null) {
           headers['Content-Type'] = 'application/x-www-form-urlencoded';
-          body = Object.entries(bodyValue)
-            .map(([n, v]) => `${encodeURIComponent(n)}=${encodeURIComponent(String(v))}`)
-            .join('&');
+          // Values that are not text go as their JSON (String() throws on { toString: 1 }).
+          body = new URLSearchParams(
+            Object.entries(bodyValue).map(([n, v]) => [
+              n,
+              typeof v === 'string' ? v : JSON.stringify(v),
+            ]),
+          ).toString();
         } else {
           headers['Content-Type'] = r.encoding === 'text' ? 'text/plain' : 'application/json';
           body = typeof bodyValue === 'string' ? bodyValue : JSON.stringify(bodyValue);
         }
       }
       const url = `${path.slice(1)}${pairs.length ? `?${pairs.join('&')}` : ''}`;
-      const reply = await send({ method: r.route.method, path: url, headers, body });
+      const reply = await send({
+        method: r.route.method,
+        path: withToken(url),
+        headers,
+        body: body === undefined ? undefined : withToken(body),
+      });
       assert.ok(reply.status < 500, `${r.route.method} /${url} ${body ?? ''} -> ${reply.status}`);
+      // A request may have ended the test login: the runs after it and the tests below need one.
+      if (r.route.path === '/oauth/revoke' && reply.status === 200)
+        token = (await login(store.base)).access_token;
     }),
-    { numRuns: 600 },
+    // A failure reports the seed and path that replay it, and the request with its answer.
+    { numRuns: 600, includeErrorInReport: true },
   );
 });
 
 test('a NUL in any parameter or field of any route is refused, never answered 500', async () => {
   const failures: string[] = [];
   for (const route of ROUTES) {
-    const path = (piece: string) => route.path.replace(/:[A-Za-z]+/g, piece).slice(1);
-    const tries: Send[] = [{ method: route.method, path: path('%00') }];
+    const path = (piece: string) => address(route, piece);
+    const tries: Send[] = [
+      { method: route.method, path: address(route, '%00', '%00') },
+      { method: route.method, path: path('%00') },
+    ];
     for (const name of route.query ?? [])
       tries.push({ method: route.method, path: `${path('1001')}?${name}=a%00b` });
     for (const name of route.fields ?? []) {
@@ -327,4 +399,89 @@ test('a NUL in any parameter or field of any route is refused, never answered 50
   assert.deepEqual(failures, []);
   const search = await send({ method: 'GET', path: 'rest/SearchProducts/28?searchKeyword=%00' });
   assert.equal(search.status, 400);
+});
+
+/** Whole numbers past PostgreSQL's integer (and bigint) columns, as JSON may write them. */
+const BEYOND_ANY_ID = ['2147483648', '99999999999', '9223372036854775808', '1e21'];
+
+test('a number beyond any id in any parameter or field of any route is never answered 500', async () => {
+  const failures: string[] = [];
+  for (const route of ROUTES) {
+    for (const n of BEYOND_ANY_ID) {
+      const tries: Send[] = [{ method: route.method, path: address(route, n) }];
+      for (const name of route.query ?? [])
+        tries.push({ method: route.method, path: `${address(route, '1001')}?${name}=${n}` });
+      // Each field in turn holds the number (as JSON and as form text); the others hold 1.
+      const fields = route.fields ?? [];
+      for (const name of fields) {
+        const members = fields.map((f) => `"${f}":${f === name ? n : 1}`).join(',');
+        const pairs = fields.map((f) => `${f}=${f === name ? n : 1}`).join('&');
+        tries.push({ method: route.method, path: address(route, '1001'), ...json(`{${members}}`) });
+        tries.push({ method: route.method, path: address(route, '1001'), ...form(pairs) });
+      }
+      for (const one of tries) {
+        const reply = await send({ ...one, headers: { ...bearer(), ...one.headers } });
+        if (reply.status >= 500) failures.push(`${one.method} /${one.path} ${one.body ?? ''}`);
+      }
+    }
+  }
+  assert.deepEqual(failures, []);
+});
+
+describe('a bag change naming a number beyond any id is refused and changes nothing', () => {
+  const bag = `rest/private/Cart/28/${DEMO_CUSTOMER_ID}`;
+  const update = `rest/private/Cart/Update/28/${DEMO_CUSTOMER_ID}`;
+  /** A line of the bag: its product and id. */
+  let line: { productId: number; cartItemId: number };
+  before(async () => {
+    const product = await row(
+      store,
+      'SELECT id FROM products WHERE in_stock = 1 AND quantity >= 2 AND is_listed = 1 ORDER BY id LIMIT 1',
+    );
+    await send({
+      method: 'POST',
+      path: bag,
+      headers: { ...json('').headers, ...bearer() },
+      body: JSON.stringify({ productId: product.id, quantity: 1 }),
+    });
+    const record = JSON.parse((await send({ method: 'GET', path: bag, headers: bearer() })).text);
+    line = record.cartItemList.find((l: { productId: number }) => l.productId === product.id);
+  });
+  const cases: [string, string, (n: string) => string][] = [
+    ['an add of that product', bag, (n) => `{"productId":${n},"quantity":1}`],
+    ['an add of that many units', bag, (n) => `{"productId":${line.productId},"quantity":${n}}`],
+    [
+      'an update to that many units',
+      update,
+      (n) => `{"productId":${line.productId},"quantity":${n},"itemId":${line.cartItemId}}`,
+    ],
+    [
+      'an update of that line',
+      update,
+      (n) => `{"productId":${line.productId},"quantity":2,"itemId":${n}}`,
+    ],
+    [
+      'an update to that product',
+      update,
+      (n) => `{"productId":${n},"quantity":2,"itemId":${line.cartItemId}}`,
+    ],
+  ];
+  for (const [label, path, body] of cases) {
+    test(label, async () => {
+      const bagBefore = await send({ method: 'GET', path: bag, headers: bearer() });
+      assert.match(bagBefore.text, new RegExp(`"cartItemId":${line.cartItemId},`));
+      for (const n of BEYOND_ANY_ID) {
+        const reply = await send({
+          method: 'POST',
+          path,
+          headers: { ...json('').headers, ...bearer() },
+          body: body(n),
+        });
+        assert.equal(reply.status, 400, `${n}: ${reply.text}`);
+        assert.equal(JSON.parse(reply.text).responseCode, '400');
+      }
+      const bagAfter = await send({ method: 'GET', path: bag, headers: bearer() });
+      assert.equal(bagAfter.text, bagBefore.text);
+    });
+  }
 });

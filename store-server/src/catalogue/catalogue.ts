@@ -35,7 +35,13 @@ export function productImageUrl(base: string, productId: number, n = 1): string 
   return `${base}images/product/${productId}/${n}.png`;
 }
 
-/** Ids as the app sends them in a path: plain decimal digits only. */
+/**
+ * The largest whole number the store reads from a request (nine digits): every id it keeps lies
+ * below it, and so does every number PostgreSQL's integer columns can compare with.
+ */
+export const MAX_WHOLE = 999_999_999;
+
+/** Ids as the app sends them in a path: plain decimal digits only, at most MAX_WHOLE. */
 export function parseId(text: string | undefined): number | null {
   if (text === undefined || !/^[0-9]{1,9}$/.test(text)) return null;
   return Number(text);

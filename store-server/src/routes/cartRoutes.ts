@@ -1,15 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { ENTERPRISE_ID } from '../config.ts';
 import type { StoreContext } from '../context.ts';
-import { Catalogue, parseId } from '../catalogue/catalogue.ts';
+import { Catalogue, MAX_WHOLE, parseId } from '../catalogue/catalogue.ts';
 import { objectOf, TEXT, TEXT_OR_WHOLE } from '../schemas.ts';
 import { addToCart, cartRecord, removeLine, updateLine, type CartChange } from '../bag/cart.ts';
 
 const E = ENTERPRISE_ID;
 
-/** Whole numbers as the app sends them: a JSON number, or digits as text. */
+/**
+ * Whole numbers as the app sends them: a JSON number, or digits as text, up to MAX_WHOLE either
+ * way. A larger one (99999999999, 1e21) is unreadable here as it is as text.
+ */
 function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return value;
+  if (typeof value === 'number')
+    return Number.isInteger(value) && value >= 0 && value <= MAX_WHOLE ? value : null;
   if (typeof value === 'string') return parseId(value);
   return null;
 }
