@@ -3,7 +3,14 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ENTERPRISE_ID } from '../config.ts';
 import type { StoreContext } from '../context.ts';
 import { inTransaction, isUniqueViolation, type Query } from '../db.ts';
-import { clientAddress, FORM_LIMITS, formRoute, sendOAuthError, signUpReply } from '../http.ts';
+import {
+  callerOf,
+  clientAddress,
+  FORM_LIMITS,
+  formRoute,
+  sendOAuthError,
+  signUpReply,
+} from '../http.ts';
 import type { TokenService } from '../account/tokens.ts';
 import { SharedLoginThrottle } from '../account/SharedLoginThrottle.ts';
 import { canonicalUserName, hasHiddenCharacters } from '../account/userNames.ts';
@@ -207,7 +214,7 @@ export function accountRoutes(
     request: FastifyRequest,
     mobile: string,
   ): Promise<IssueRefusal | null> => {
-    const caller = clientAddress(request);
+    const caller = callerOf(request);
     const prefix = mobile.slice(0, PREFIX_DIGITS);
     const uses: [SharedWindowRule, string][] = [
       [codesSent, caller],
@@ -409,7 +416,7 @@ export function accountRoutes(
       reply.send(signUpReply('400', checked.problem));
       return null;
     }
-    const caller = clientAddress(request);
+    const caller = callerOf(request);
     const wait = await withWindows(ctx.query, ctx.now, [[signUpChecks, caller]], ([checks]) =>
       checks.take(caller),
     );
