@@ -22,7 +22,7 @@
  * no longer make anyone wait are forgotten, oldest first; a record that still makes someone wait
  * is never forgotten: the new attempt is refused instead.
  */
-import type { SavedRecord } from '../limitRecords.ts';
+import type { RecordLifetimes, SavedRecord } from '../limitRecords.ts';
 
 export const FREE_FAILURES_PER_CALLER = 5;
 export const FREE_FAILURES_PER_ADDRESS = 20;
@@ -153,6 +153,7 @@ class InFlight {
 
 /** How long an in-flight count is believed without a change (a check takes well under a second). */
 const IN_FLIGHT_STALE_MS = 60_000;
+const MINUTE_MS = 60_000;
 
 /** Pairs of user name and caller that logged in successfully, newest last. */
 class KnownCallers {
@@ -223,6 +224,20 @@ export type ThrottleOptions = {
 
 export type Book =
   'pairs' | 'addresses' | 'users' | 'known' | 'users_in_flight' | 'addresses_in_flight' | 'minute';
+
+/**
+ * How long each book's records are read after their time (a failure's, a check's start, the
+ * minute's, a login's): past it the rules above take a record for none.
+ */
+export const LOGIN_RECORD_LIFETIMES: RecordLifetimes = [
+  ['pairs', WINDOW_MS],
+  ['addresses', WINDOW_MS],
+  ['users', WINDOW_MS],
+  ['known', KNOWN_CALLER_MS],
+  ['users_in_flight', IN_FLIGHT_STALE_MS],
+  ['addresses_in_flight', IN_FLIGHT_STALE_MS],
+  ['minute', MINUTE_MS],
+] satisfies [Book, number][];
 
 export class LoginThrottle {
   private readonly pairs: FailureBook;
@@ -299,14 +314,14 @@ export class LoginThrottle {
 
   /** Milliseconds until the store-wide budget admits an unknown caller again, or 0. */
   private budgetWaitMs(now: number): number {
-    if (now - this.minute.startedAt >= 60_000)
+    if (now - this.minute.startedAt >= MINUTE_MS)
       this.minute = { startedAt: now, failures: 0, told: false };
     if (this.minute.failures < this.failuresPerMinute) return 0;
     if (!this.minute.told) {
       this.minute.told = true;
       this.onBudgetReached();
     }
-    return this.minute.startedAt + 60_000 - now;
+    return this.minute.startedAt + MINUTE_MS - now;
   }
 
   /**

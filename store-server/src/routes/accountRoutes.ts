@@ -14,7 +14,12 @@ import {
 import type { TokenService } from '../account/tokens.ts';
 import { SharedLoginThrottle } from '../account/SharedLoginThrottle.ts';
 import { canonicalUserName, hasHiddenCharacters } from '../account/userNames.ts';
-import { withWindows, withWindowsIn, type SharedWindowRule } from '../WindowLimit.ts';
+import {
+  pruneWindowsEvery,
+  withWindows,
+  withWindowsIn,
+  type SharedWindowRule,
+} from '../WindowLimit.ts';
 import { objectOf, TEXT, TEXT_OR_WHOLE, textFields } from '../schemas.ts';
 import {
   createCustomer,
@@ -202,6 +207,13 @@ export function accountRoutes(
     limit: ctx.config.codesPerPrefixPerHour,
     windowMs: CODE_WINDOW_MS,
   };
+  const stopPruningWindows = pruneWindowsEvery(
+    ctx.query,
+    ctx.now,
+    [signUpChecks, codesSent, codesByStore, codesByPrefix],
+    (error) => app.log.warn({ err: error }, 'pruning the sign-up limits failed'),
+  );
+  app.addHook('onClose', async () => stopPruningWindows());
 
   /**
    * Whether a code may go out to this number from this caller: the caller's own allowance, then
