@@ -26,6 +26,9 @@ import {
   MAX_IN_FLIGHT_PER_USER,
   MAX_WAIT_MS,
 } from '../src/account/LoginThrottle.ts';
+import { SharedLoginThrottle } from '../src/account/SharedLoginThrottle.ts';
+import { migrate } from '../src/migrations/index.ts';
+import { emptyDatabase } from './engine.ts';
 
 let store: TestStore;
 before(async () => {
@@ -585,6 +588,30 @@ describe('parallel guessing', () => {
       assert.ok('end' in throttle.begin(...caller(limit + 1)), `${label}: a place is free again`);
     }
   });
+});
+
+test('checks whose end was never recorded stop holding a name after a minute, however often strangers try meanwhile', async () => {
+  const { builder, close } = await emptyDatabase();
+  try {
+    await migrate(builder);
+    const clock = testClock();
+    const throttle = new SharedLoginThrottle(builder, clock.now);
+    // Two checks of one name, begun by a process that died before it could end them.
+    for (let i = 1; i <= MAX_IN_FLIGHT_PER_USER; i++)
+      assert.ok('end' in (await throttle.begin('asha_k', `203.0.113.${i}`)));
+    assert.deepEqual(await throttle.begin('asha_k', '198.51.100.7'), { refused: 'in_flight' });
+    // A stranger tries the name every 10 s.
+    for (let i = 0; i < 5; i++) {
+      clock.advance(10_000);
+      assert.deepEqual(await throttle.begin('asha_k', '198.51.100.8'), { refused: 'in_flight' });
+    }
+    clock.advance(15_000);
+    const attempt = await throttle.begin('asha_k', '198.51.100.7');
+    assert.ok('end' in attempt, 'the customer may try again');
+    await attempt.end(true);
+  } finally {
+    await close();
+  }
 });
 
 describe('behind a proxy', () => {

@@ -118,40 +118,46 @@ class FailureBook {
   }
 }
 
-/** How many attempts per key are being checked right now. */
+/**
+ * How many attempts per key are being checked right now, and since when that count has been
+ * above zero. A check takes a second at most, so a count above zero for IN_FLIGHT_STALE_MS holds
+ * checks whose end was never recorded (their process died, or the database was busy at their
+ * end): it starts again from zero, however many attempts came meanwhile.
+ */
 class InFlight {
-  private readonly counts = new Map<string, number>();
+  private readonly counts = new Map<string, { count: number; since: number }>();
 
   constructor(private readonly limit: number) {}
 
   isFull(key: string): boolean {
-    return (this.counts.get(key) ?? 0) >= this.limit;
+    return (this.counts.get(key)?.count ?? 0) >= this.limit;
   }
 
-  enter(key: string): void {
-    this.counts.set(key, (this.counts.get(key) ?? 0) + 1);
+  enter(key: string, now: number): void {
+    const entry = this.counts.get(key);
+    if (entry) entry.count++;
+    else this.counts.set(key, { count: 1, since: now });
   }
 
   leave(key: string): void {
-    const count = (this.counts.get(key) ?? 0) - 1;
-    if (count > 0) this.counts.set(key, count);
+    const entry = this.counts.get(key);
+    if (entry && entry.count > 1) entry.count--;
     else this.counts.delete(key);
   }
 
-  get(key: string, now: number): SavedRecord | undefined {
-    const count = this.counts.get(key);
-    return count === undefined ? undefined : { count, at: now };
+  get(key: string): SavedRecord | undefined {
+    const entry = this.counts.get(key);
+    return entry && { count: entry.count, at: entry.since };
   }
 
-  /** A count saved longer ago than IN_FLIGHT_STALE_MS is of a process that died mid-check. */
   put(key: string, saved: SavedRecord | undefined, now: number): void {
     if (saved && saved.count > 0 && now - saved.at < IN_FLIGHT_STALE_MS)
-      this.counts.set(key, saved.count);
+      this.counts.set(key, { count: saved.count, since: saved.at });
     else this.counts.delete(key);
   }
 }
 
-/** How long an in-flight count is believed without a change (a check takes well under a second). */
+/** How long an in-flight count is believed to stay above zero (a check takes well under a second). */
 const IN_FLIGHT_STALE_MS = 60_000;
 const MINUTE_MS = 60_000;
 
@@ -284,11 +290,10 @@ export class LoginThrottle {
 
   /** One record as it stands now (undefined: none). */
   exportRecord(book: string, key: string): SavedRecord | undefined {
-    const now = this.now();
     if (book === 'pairs' || book === 'addresses' || book === 'users') return this[book].get(key);
     if (book === 'known') return this.known.get(key);
-    if (book === 'users_in_flight') return this.usersInFlight.get(key, now);
-    if (book === 'addresses_in_flight') return this.addressesInFlight.get(key, now);
+    if (book === 'users_in_flight') return this.usersInFlight.get(key);
+    if (book === 'addresses_in_flight') return this.addressesInFlight.get(key);
     // The minute's count, and whether its end was told (as the sign of the count).
     const { startedAt, failures, told } = this.minute;
     if (startedAt === -Infinity) return undefined;
@@ -362,8 +367,8 @@ export class LoginThrottle {
     this.addresses.fail(caller, now);
     if (countsForUser) this.users.fail(user, now);
     this.minute.failures++;
-    this.usersInFlight.enter(user);
-    this.addressesInFlight.enter(caller);
+    this.usersInFlight.enter(user, now);
+    this.addressesInFlight.enter(caller, now);
     let ended = false;
     return {
       end: (passwordWasRight) => {
