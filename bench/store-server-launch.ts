@@ -32,6 +32,12 @@ async function main() {
     const pragma = db.pragma.bind(db);
     db.pragma = ((source: string, options?: { simple?: boolean }) =>
       /^synchronous\s*=/.test(source) ? undefined : pragma(source, options)) as typeof db.pragma;
+    // The same setting sent as a statement through the query builder (as orders are committed).
+    const prepare = db.prepare.bind(db);
+    db.prepare = ((source: string) =>
+      prepare(
+        /^\s*PRAGMA\s+synchronous\s*=/i.test(source) ? 'SELECT 1' : source,
+      )) as typeof db.prepare;
   }
 
   // One product that never runs out, for orders.

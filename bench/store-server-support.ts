@@ -12,7 +12,12 @@ export const requireFromServer = createRequire(
 /** The app's client login, as it sends it with every token request. */
 export const CLIENT_BASIC = `Basic ${Buffer.from('mobil:vexar').toString('base64')}`;
 
-export type AutocannonResult = { requests: { average: number }; non2xx: number; errors: number };
+export type AutocannonResult = {
+  requests: { average: number };
+  non2xx: number;
+  errors: number;
+  '3xx': number;
+};
 export type Autocannon = (opts: Record<string, unknown>) => Promise<AutocannonResult>;
 
 export function median(values: number[]): number {
@@ -23,7 +28,8 @@ export function median(values: number[]): number {
 
 /**
  * Runs each target once per round, alternating their order each round, and returns the
- * requests per second of every round. A target that answers anything but 2xx fails the run.
+ * requests per second of every round. A target that answers anything but 2xx or a redirect
+ * (a placed order's answer is the redirect to its confirmation) fails the run.
  */
 export async function alternatingRounds(
   targets: Record<string, () => Record<string, unknown>>,
@@ -36,8 +42,9 @@ export async function alternatingRounds(
     const order = round % 2 === 0 ? names : [...names].reverse();
     for (const name of order) {
       const result = await autocannon(targets[name]());
-      if (result.non2xx > 0 || result.errors > 0)
-        throw new Error(`${name}: ${result.non2xx} non-2xx answers, ${result.errors} errors`);
+      const refused = result.non2xx - result['3xx'];
+      if (refused > 0 || result.errors > 0)
+        throw new Error(`${name}: ${refused} answers neither 2xx nor 3xx, ${result.errors} errors`);
       rates[name].push(result.requests.average);
     }
   }

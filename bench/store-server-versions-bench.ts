@@ -98,8 +98,10 @@ function orders(store: LaunchedStore, pool: Shopper[]) {
             payment: 'wallet',
           }).toString(),
         }),
+        // Placed: the confirmation page itself (older versions), or the redirect to it.
         onResponse: (status: number, body: string, context: Context) => {
-          if (status === 200 && body.includes('Order placed')) pool.push(context.shopper!);
+          if (status === 303 || (status === 200 && body.includes('Order placed')))
+            pool.push(context.shopper!);
         },
       },
     ],
@@ -112,7 +114,9 @@ async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'store-versions-'));
   const settings = (name: string, extra: Record<string, string> = {}) => ({
     STORE_SERVER_DB: path.join(dataDir, `${name}.db`),
+    // Shoppers log in with a cheap hash, which a store accepts in test mode only.
     STORE_SCRYPT_COST: '1024',
+    STORE_TEST_MODE: '1',
     BENCH_SHOPPERS: String(SHOPPERS),
     ...extra,
   });

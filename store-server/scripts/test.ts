@@ -22,6 +22,7 @@ const ON_BOTH_ENGINES = [
   'test/forms.test.ts',
   'test/hashing.test.ts',
   'test/input.test.ts',
+  'test/limitRecords.test.ts',
   'test/logging.test.ts',
   'test/pageScript.test.ts',
   'test/pages.test.ts',

@@ -1,6 +1,11 @@
 import type { Query } from './db.ts';
 import { inTransaction } from './db.ts';
-import { withRecordsIn, type SavedRecord } from './limitRecords.ts';
+import {
+  PRUNE_INTERVAL_MS,
+  pruneRecordsEvery,
+  withRecordsIn,
+  type SavedRecord,
+} from './limitRecords.ts';
 
 const MAX_TRACKED = 10_000;
 /** How far into a full table to look for a window that may be forgotten. */
@@ -98,7 +103,7 @@ export function withWindowsIn<T>(
   decide: (limits: WindowLimit[]) => T,
 ): Promise<T> {
   const limits = uses.map(([rule]) => new WindowLimit(rule.limit, rule.windowMs, now));
-  const records = uses.map(([rule, key]): [string, string] => [`window:${rule.name}`, key]);
+  const records = uses.map(([rule, key]): [string, string] => [bookOf(rule), key]);
   const holder = {
     importRecord: (book: string, key: string, saved: SavedRecord | undefined) =>
       limits[records.findIndex((r) => r[0] === book && r[1] === key)].importRecord(
@@ -110,6 +115,19 @@ export function withWindowsIn<T>(
       limits[records.findIndex((r) => r[0] === book && r[1] === key)].exportRecord(book, key),
   };
   return withRecordsIn(trx, records, holder, () => decide(limits));
+}
+
+const bookOf = (rule: SharedWindowRule) => `window:${rule.name}`;
+
+/** Drops, every PRUNE_INTERVAL_MS, the windows of these rules that are over. */
+export function pruneWindowsEvery(
+  q: Query,
+  now: () => number,
+  rules: SharedWindowRule[],
+  onError: (error: unknown) => void,
+): () => void {
+  const lifetimes = rules.map((rule): [string, number] => [bookOf(rule), rule.windowMs]);
+  return pruneRecordsEvery(q, PRUNE_INTERVAL_MS, lifetimes, now, onError);
 }
 
 /** withWindowsIn, in a transaction of its own. */

@@ -103,7 +103,7 @@ export type ServerConfig = {
   idleTimeoutMs: number;
   /** Open connections in all; further ones are closed as they arrive (0: no cap). */
   maxConnections: number;
-  /** Open connections from one peer address (0: no cap); trusted proxies are not counted. */
+  /** Open connections from one peer address, IPv6 by its /64 (0: no cap); trusted proxies are not counted. */
   maxConnectionsPerAddress: number;
   /** Password hashes computed at once, process-wide. */
   hashConcurrency: number;

@@ -1,9 +1,10 @@
 import { BlockList, isIP, type Server, type Socket } from 'node:net';
+import { callerKey } from './account/LoginThrottle.ts';
 
 export type ConnectionCaps = {
   /** Open connections in all (0: no cap). */
   maxConnections: number;
-  /** Open connections from one peer address (0: no cap). */
+  /** Open connections from one peer address, IPv6 by its /64 network (0: no cap). */
   maxConnectionsPerAddress: number;
   /** STORE_TRUST_PROXY: addresses or CIDR ranges whose connections are not counted per address. */
   trustProxy: string;
@@ -41,8 +42,10 @@ export function limitConnections(server: Server, caps: ConnectionCaps): void {
   const trusted = trustedPeers(caps.trustProxy);
   const open = new Map<string, number>();
   server.prependListener('connection', (socket: Socket) => {
-    const address = socket.remoteAddress;
-    if (!address || isTrusted(trusted, address)) return;
+    const peer = socket.remoteAddress;
+    if (!peer || isTrusted(trusted, peer)) return;
+    // The addresses of one IPv6 network (a /64, one subscriber's) share one address's share.
+    const address = callerKey(peer);
     const count = open.get(address) ?? 0;
     if (count >= caps.maxConnectionsPerAddress) {
       socket.destroy();

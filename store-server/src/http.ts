@@ -2,6 +2,7 @@ import { STATUS_CODES } from 'node:http';
 import type { Socket } from 'node:net';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { TokenService } from './account/tokens.ts';
+import { callerKey } from './account/LoginThrottle.ts';
 import type { StoreContext } from './context.ts';
 import { pagePolicy } from './pages/html.ts';
 import { messagePage } from './pages/storePages.ts';
@@ -250,4 +251,12 @@ export function sendPage(
 /** The caller's address: the socket's peer, or the address a trusted proxy reports (trustProxy). */
 export function clientAddress(request: FastifyRequest): string {
   return request.ip;
+}
+
+/**
+ * The caller a limit per caller counts: its address, an IPv6 one by its /64 network (see
+ * callerKey), so that one subscriber cannot take a fresh allowance with each of its addresses.
+ */
+export function callerOf(request: FastifyRequest): string {
+  return callerKey(clientAddress(request));
 }

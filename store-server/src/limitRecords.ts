@@ -70,16 +70,46 @@ export function withRecords<T>(
   return inTransaction(q, (trx) => withRecordsIn(trx, records, holder, change));
 }
 
-/** Drops the records whose time is older than `before`, every `intervalMs`, until stopped. */
+/**
+ * How long the records of each book matter after their time: a record older than that is one
+ * its rules no longer read (they take it for none), so it may be dropped. Books not listed are
+ * left alone.
+ */
+export type RecordLifetimes = [book: string, keepMs: number][];
+
+/** Drops the records the rules no longer read (see RecordLifetimes). */
+export async function pruneRecords(
+  q: Query,
+  lifetimes: RecordLifetimes,
+  now: number,
+): Promise<void> {
+  if (lifetimes.length === 0) return;
+  await q
+    .deleteFrom('limit_records')
+    .where((eb) =>
+      eb.or(
+        lifetimes.map(([book, keepMs]) =>
+          eb.and([eb('book', '=', book), eb('at', '<', now - keepMs)]),
+        ),
+      ),
+    )
+    .execute();
+}
+
+/** pruneRecords every `intervalMs`, until stopped. */
 export function pruneRecordsEvery(
   q: Query,
   intervalMs: number,
-  before: () => number,
+  lifetimes: RecordLifetimes,
+  now: () => number,
   onError: (error: unknown) => void,
 ): () => void {
   const timer = setInterval(() => {
-    q.deleteFrom('limit_records').where('at', '<', before()).execute().catch(onError);
+    pruneRecords(q, lifetimes, now()).catch(onError);
   }, intervalMs);
   timer.unref();
   return () => clearInterval(timer);
 }
+
+/** How often records no one reads any more are swept out. */
+export const PRUNE_INTERVAL_MS = 10 * 60_000;

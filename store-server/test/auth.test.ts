@@ -11,11 +11,12 @@ import {
   row,
 } from './helpers.ts';
 import { randomBytes, scryptSync } from 'node:crypto';
-import { ROTATION_GRACE_MS } from '../src/account/tokens.ts';
+import { ROTATION_GRACE_MS, TokenService } from '../src/account/tokens.ts';
 import { startServer, type StartServerOptions } from '../src/app.ts';
 import { configFromEnv } from '../src/config.ts';
 import { createCustomer } from '../src/account/customers.ts';
 import { hashPassword } from '../src/passwords.ts';
+import { DEMO_CUSTOMER_ID } from '../src/seed.ts';
 import {
   FREE_FAILURES_PER_ADDRESS,
   FREE_FAILURES_PER_CALLER,
@@ -26,6 +27,9 @@ import {
   MAX_IN_FLIGHT_PER_USER,
   MAX_WAIT_MS,
 } from '../src/account/LoginThrottle.ts';
+import { SharedLoginThrottle } from '../src/account/SharedLoginThrottle.ts';
+import { migrate } from '../src/migrations/index.ts';
+import { emptyDatabase } from './engine.ts';
 
 let store: TestStore;
 before(async () => {
@@ -587,6 +591,30 @@ describe('parallel guessing', () => {
   });
 });
 
+test('checks whose end was never recorded stop holding a name after a minute, however often strangers try meanwhile', async () => {
+  const { builder, close } = await emptyDatabase();
+  try {
+    await migrate(builder);
+    const clock = testClock();
+    const throttle = new SharedLoginThrottle(builder, clock.now);
+    // Two checks of one name, begun by a process that died before it could end them.
+    for (let i = 1; i <= MAX_IN_FLIGHT_PER_USER; i++)
+      assert.ok('end' in (await throttle.begin('asha_k', `203.0.113.${i}`)));
+    assert.deepEqual(await throttle.begin('asha_k', '198.51.100.7'), { refused: 'in_flight' });
+    // A stranger tries the name every 10 s.
+    for (let i = 0; i < 5; i++) {
+      clock.advance(10_000);
+      assert.deepEqual(await throttle.begin('asha_k', '198.51.100.8'), { refused: 'in_flight' });
+    }
+    clock.advance(15_000);
+    const attempt = await throttle.begin('asha_k', '198.51.100.7');
+    assert.ok('end' in attempt, 'the customer may try again');
+    await attempt.end(true);
+  } finally {
+    await close();
+  }
+});
+
 describe('behind a proxy', () => {
   /** Fails logins of different user names from one forwarded address until the address waits. */
   async function useUpAddress(base: string, forwardedFor: string) {
@@ -631,6 +659,51 @@ describe('behind a proxy', () => {
       }
     });
   }
+});
+
+describe('token tables', () => {
+  test('pruning keeps live logins and drops expired tokens and logins dead for a day', async () => {
+    const store = await startTestStore({ tokenLifetimeSeconds: 60, refreshLifetimeSeconds: 3600 });
+    const query = store.server.query;
+    const count = async (table: string) =>
+      Number(
+        (
+          await query
+            .selectFrom(table)
+            .select(query.fn.countAll().as('n'))
+            .executeTakeFirstOrThrow()
+        ).n,
+      );
+    const customer = (token: string) => getJson(`${store.base}rest/private/customer/28`, token);
+    try {
+      const old = await login(store.base);
+      store.clock.advance(3600_000 + 24 * 3600_000);
+      const live = await login(store.base);
+      const tables = ['token_families', 'access_tokens', 'refresh_tokens'];
+      assert.deepEqual(
+        await Promise.all(tables.map(count)),
+        [2, 2, 2],
+        'a login writes no pruning of its own on the way',
+      );
+      // What the server's pruning timer runs (the secret plays no part in pruning).
+      await new TokenService(
+        store.server.query,
+        Buffer.alloc(32),
+        60,
+        3600,
+        store.clock.now,
+      ).pruneExpired();
+      assert.deepEqual(await Promise.all(tables.map(count)), [1, 1, 1]);
+      assert.equal((await customer(live.access_token)).body.customerId, DEMO_CUSTOMER_ID);
+      const renewal = await tokenRequest(store.base, {
+        refresh_token: old.refresh_token,
+        grant_type: 'refresh_token',
+      });
+      assert.equal(renewal.body.error, 'invalid_grant');
+    } finally {
+      await store.server.close();
+    }
+  });
 });
 
 describe('token revocation', () => {

@@ -1,9 +1,11 @@
 import { test, describe, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import net from 'node:net';
+import { EventEmitter } from 'node:events';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { startTestStore, type TestStore } from './helpers.ts';
 import { configFromEnv } from '../src/config.ts';
+import { limitConnections } from '../src/connectionLimits.ts';
 
 /** A raw connection from one loopback address, with everything it received and whether it closed. */
 type Peer = {
@@ -200,4 +202,31 @@ test('a trusted proxy speaks for many shoppers and is not held to one address’
     for (const peer of peers) peer.socket.destroy();
     await store.server.close();
   }
+});
+
+test('the addresses of one IPv6 network share one address’s share of connections', () => {
+  // Loopback has a single IPv6 address, so the server here is a stand-in that is handed sockets.
+  const server = new EventEmitter() as unknown as net.Server;
+  limitConnections(server, { maxConnections: 0, maxConnectionsPerAddress: 2, trustProxy: '' });
+  const arrive = (remoteAddress: string) => {
+    const socket = Object.assign(new EventEmitter(), {
+      remoteAddress,
+      destroyed: false,
+      destroy() {
+        socket.destroyed = true;
+        socket.emit('close');
+      },
+    });
+    server.emit('connection', socket);
+    return socket;
+  };
+  const network = ['2001:db8:1:2::a', '2001:db8:1:2::b', '2001:db8:1:2:ffff::c'].map(arrive);
+  assert.deepEqual(
+    network.map((s) => s.destroyed),
+    [false, false, true],
+    'a third address of the network is closed',
+  );
+  assert.equal(arrive('2001:db8:1:3::a').destroyed, false, 'another network is let in');
+  network[0].destroy();
+  assert.equal(arrive('2001:db8:1:2::d').destroyed, false, 'a freed place is taken again');
 });

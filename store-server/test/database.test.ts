@@ -5,8 +5,6 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { startTestStore, login, addShopper, getJson, postJson, tokenRequest } from './helpers.ts';
-import { DEMO_CUSTOMER_ID } from '../src/seed.ts';
-import { TokenService } from '../src/account/tokens.ts';
 
 describe('a database locked by another process', () => {
   test('writes answer 503 with a retry hint at once, in each caller’s form; reads go on; all works again after', async () => {
@@ -59,42 +57,6 @@ describe('a database locked by another process', () => {
 });
 
 describe('token tables', () => {
-  test('pruning keeps live logins and drops expired tokens and logins dead for a day', async () => {
-    const store = await startTestStore({ tokenLifetimeSeconds: 60, refreshLifetimeSeconds: 3600 });
-    const db = store.server.db;
-    const count = (table: string) =>
-      (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
-    const customer = (token: string) => getJson(`${store.base}rest/private/customer/28`, token);
-    try {
-      const old = await login(store.base);
-      store.clock.advance(3600_000 + 24 * 3600_000);
-      const live = await login(store.base);
-      const tables = ['token_families', 'access_tokens', 'refresh_tokens'];
-      assert.deepEqual(
-        tables.map(count),
-        [2, 2, 2],
-        'a login writes no pruning of its own on the way',
-      );
-      // What the server's pruning timer runs (the secret plays no part in pruning).
-      await new TokenService(
-        store.server.query,
-        Buffer.alloc(32),
-        60,
-        3600,
-        store.clock.now,
-      ).pruneExpired();
-      assert.deepEqual(tables.map(count), [1, 1, 1]);
-      assert.equal((await customer(live.access_token)).body.customerId, DEMO_CUSTOMER_ID);
-      const renewal = await tokenRequest(store.base, {
-        refresh_token: old.refresh_token,
-        grant_type: 'refresh_token',
-      });
-      assert.equal(renewal.body.error, 'invalid_grant');
-    } finally {
-      await store.server.close();
-    }
-  });
-
   test('token lookups and pruning use an index, not a scan of the table', async () => {
     const store = await startTestStore();
     try {

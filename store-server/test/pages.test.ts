@@ -19,7 +19,8 @@ import {
   INVOICE_WINDOW_MS,
 } from '../src/routes/pageRoutes.ts';
 import { escapeHtml } from '../src/pages/html.ts';
-import { COD_OPEN_MS, MAX_SAVED_ADDRESSES } from '../src/bag/orders.ts';
+import { COD_OPEN_MS } from '../src/bag/orders.ts';
+import { MAX_SAVED_ADDRESSES } from '../src/account/customers.ts';
 
 let store: TestStore;
 before(async () => {
@@ -545,6 +546,22 @@ describe('what one order and one customer may take', () => {
     });
     assert.match(reply.text, /Order placed/, 'the order is still delivered to the new address');
     assert.equal(await savedAddresses(full.id), MAX_SAVED_ADDRESSES);
+  });
+
+  test('a customer holding more saved addresses than the cap (saved before it) is shown the first ones only', async () => {
+    const shopper = await addShopper(store);
+    const insert = db.prepare(
+      "INSERT INTO addresses (customer_id, first_name, last_name, address, post_code, telephone) VALUES (?, 'Ila', 'Verma', ?, '643001', '9000022222')",
+    );
+    for (let i = 0; i < MAX_SAVED_ADDRESSES + 5; i++)
+      await insert.run(shopper.id, `${i + 1} Hill Street, Ooty`);
+    await fillBag(shopper, (await inStockProduct()).id, 1);
+    const checkout = await page(checkoutUrl(shopper.token));
+    const shown = [...checkout.text.matchAll(/name="address"\s+value="(\d+)"/g)].map((m) => m[1]);
+    assert.equal(shown.length, MAX_SAVED_ADDRESSES);
+    assert.equal(shown[0], await firstAddressId(shopper.id), 'the first saved comes first');
+    const record = await getJson(`${store.base}rest/private/customer/28`, shopper.token);
+    assert.equal(record.body.customerAddressList.length, MAX_SAVED_ADDRESSES);
   });
 
   test('a bag over the units or value limit of one order is refused with a message and nothing changes', async () => {

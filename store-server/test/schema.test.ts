@@ -8,6 +8,7 @@ import path from 'node:path';
 import { SEED_VERSION } from '../src/seed.ts';
 import { emptyDatabase, engineName, POSTGRES_URL, tableNames } from './engine.ts';
 import { addShopper, getJson, postJson, row, startTestStore } from './helpers.ts';
+import { createCustomer } from '../src/account/customers.ts';
 import { newDatabase } from './postgres.ts';
 
 test(`${engineName}: a migration that fails leaves the schema as it was, and is tried again at the next start`, async () => {
@@ -146,5 +147,71 @@ test(`${engineName}: a new catalogue replaces the catalogue's rows only; a shopp
     }
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test(`${engineName}: copies of one saved address (an earlier version saved one per form sent) are made one at the upgrade`, async () => {
+  const { builder, close } = await emptyDatabase();
+  try {
+    const before = Object.fromEntries(
+      Object.entries(MIGRATIONS).filter(([name]) => name < '0003_saved_addresses_once'),
+    );
+    await migrate(builder, before);
+    const customer = (n: number) =>
+      createCustomer(
+        builder,
+        {
+          userName: `copies_${n}`,
+          email: `copies${n}@example.test`,
+          mobile: `900000000${n}`,
+          firstName: 'Ila',
+          lastName: 'Verma',
+          gender: 'female',
+          passwordHash: 'x',
+        },
+        Date.now(),
+      );
+    const [first, second] = [await customer(1), await customer(2)];
+    const address = (customerId: number, text: string, firstName = 'Ila') => ({
+      customer_id: customerId,
+      first_name: firstName,
+      last_name: 'Verma',
+      address: text,
+      post_code: '643001',
+      telephone: '9000022222',
+    });
+    const rows = [
+      address(first, '2 Hill Street, Ooty'),
+      ...Array.from({ length: 40 }, (_, i) =>
+        address(
+          first,
+          i % 2 ? '2 HILL STREET, OOTY' : '2 Hill Street, Ooty',
+          i % 3 ? 'Ila' : 'ila',
+        ),
+      ),
+      address(first, '9 Lake View, Ooty'),
+      address(second, '2 Hill Street, Ooty'),
+    ];
+    for (const values of rows) await builder.insertInto('addresses').values(values).execute();
+    const ids = (await builder.selectFrom('addresses').select('id').orderBy('id').execute()).map(
+      (r) => Number(r.id),
+    );
+
+    await migrate(builder);
+    const kept = await builder
+      .selectFrom('addresses')
+      .select(['id', 'customer_id', 'address'])
+      .orderBy('id')
+      .execute();
+    assert.deepEqual(
+      kept.map((r) => [Number(r.id), Number(r.customer_id), r.address]),
+      [
+        [ids[0], first, '2 Hill Street, Ooty'],
+        [ids[41], first, '9 Lake View, Ooty'],
+        [ids[42], second, '2 Hill Street, Ooty'],
+      ],
+    );
+  } finally {
+    await close();
   }
 });

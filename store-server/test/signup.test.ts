@@ -270,6 +270,27 @@ describe('limits per caller', () => {
     }
   });
 
+  test('the addresses of one IPv6 network are one caller: a fresh address there gets no fresh codes', async () => {
+    const fresh = await startTestStore({ trustProxy: '127.0.0.1' });
+    try {
+      const sendFrom = async (address: string) => {
+        const response = await fetch(`${fresh.base}rest/Customer/Signup/sendOtp/28`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': address },
+          body: JSON.stringify(form()),
+        });
+        return ((await response.json()) as { responseCode: string }).responseCode;
+      };
+      const network = [];
+      for (let i = 1; i <= CODES_PER_ADDRESS + 1; i++)
+        network.push(await sendFrom(`2001:db8:5:7:${i.toString(16)}::1`));
+      assert.deepEqual(network, [...Array(CODES_PER_ADDRESS).fill('200'), '429']);
+      assert.equal(await sendFrom('2001:db8:5:8::1'), '200', 'the next network is another caller');
+    } finally {
+      await fresh.server.close();
+    }
+  });
+
   test('a caller held back stays held back however many other callers come', () => {
     const clock = testClock();
     const limit = new WindowLimit(2, CODE_WINDOW_MS, clock.now);

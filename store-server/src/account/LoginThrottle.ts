@@ -22,7 +22,7 @@
  * no longer make anyone wait are forgotten, oldest first; a record that still makes someone wait
  * is never forgotten: the new attempt is refused instead.
  */
-import type { SavedRecord } from '../limitRecords.ts';
+import type { RecordLifetimes, SavedRecord } from '../limitRecords.ts';
 
 export const FREE_FAILURES_PER_CALLER = 5;
 export const FREE_FAILURES_PER_ADDRESS = 20;
@@ -118,41 +118,48 @@ class FailureBook {
   }
 }
 
-/** How many attempts per key are being checked right now. */
+/**
+ * How many attempts per key are being checked right now, and since when that count has been
+ * above zero. A check takes a second at most, so a count above zero for IN_FLIGHT_STALE_MS holds
+ * checks whose end was never recorded (their process died, or the database was busy at their
+ * end): it starts again from zero, however many attempts came meanwhile.
+ */
 class InFlight {
-  private readonly counts = new Map<string, number>();
+  private readonly counts = new Map<string, { count: number; since: number }>();
 
   constructor(private readonly limit: number) {}
 
   isFull(key: string): boolean {
-    return (this.counts.get(key) ?? 0) >= this.limit;
+    return (this.counts.get(key)?.count ?? 0) >= this.limit;
   }
 
-  enter(key: string): void {
-    this.counts.set(key, (this.counts.get(key) ?? 0) + 1);
+  enter(key: string, now: number): void {
+    const entry = this.counts.get(key);
+    if (entry) entry.count++;
+    else this.counts.set(key, { count: 1, since: now });
   }
 
   leave(key: string): void {
-    const count = (this.counts.get(key) ?? 0) - 1;
-    if (count > 0) this.counts.set(key, count);
+    const entry = this.counts.get(key);
+    if (entry && entry.count > 1) entry.count--;
     else this.counts.delete(key);
   }
 
-  get(key: string, now: number): SavedRecord | undefined {
-    const count = this.counts.get(key);
-    return count === undefined ? undefined : { count, at: now };
+  get(key: string): SavedRecord | undefined {
+    const entry = this.counts.get(key);
+    return entry && { count: entry.count, at: entry.since };
   }
 
-  /** A count saved longer ago than IN_FLIGHT_STALE_MS is of a process that died mid-check. */
   put(key: string, saved: SavedRecord | undefined, now: number): void {
     if (saved && saved.count > 0 && now - saved.at < IN_FLIGHT_STALE_MS)
-      this.counts.set(key, saved.count);
+      this.counts.set(key, { count: saved.count, since: saved.at });
     else this.counts.delete(key);
   }
 }
 
-/** How long an in-flight count is believed without a change (a check takes well under a second). */
+/** How long an in-flight count is believed to stay above zero (a check takes well under a second). */
 const IN_FLIGHT_STALE_MS = 60_000;
+const MINUTE_MS = 60_000;
 
 /** Pairs of user name and caller that logged in successfully, newest last. */
 class KnownCallers {
@@ -224,6 +231,20 @@ export type ThrottleOptions = {
 export type Book =
   'pairs' | 'addresses' | 'users' | 'known' | 'users_in_flight' | 'addresses_in_flight' | 'minute';
 
+/**
+ * How long each book's records are read after their time (a failure's, a check's start, the
+ * minute's, a login's): past it the rules above take a record for none.
+ */
+export const LOGIN_RECORD_LIFETIMES: RecordLifetimes = [
+  ['pairs', WINDOW_MS],
+  ['addresses', WINDOW_MS],
+  ['users', WINDOW_MS],
+  ['known', KNOWN_CALLER_MS],
+  ['users_in_flight', IN_FLIGHT_STALE_MS],
+  ['addresses_in_flight', IN_FLIGHT_STALE_MS],
+  ['minute', MINUTE_MS],
+] satisfies [Book, number][];
+
 export class LoginThrottle {
   private readonly pairs: FailureBook;
   private readonly addresses: FailureBook;
@@ -269,11 +290,10 @@ export class LoginThrottle {
 
   /** One record as it stands now (undefined: none). */
   exportRecord(book: string, key: string): SavedRecord | undefined {
-    const now = this.now();
     if (book === 'pairs' || book === 'addresses' || book === 'users') return this[book].get(key);
     if (book === 'known') return this.known.get(key);
-    if (book === 'users_in_flight') return this.usersInFlight.get(key, now);
-    if (book === 'addresses_in_flight') return this.addressesInFlight.get(key, now);
+    if (book === 'users_in_flight') return this.usersInFlight.get(key);
+    if (book === 'addresses_in_flight') return this.addressesInFlight.get(key);
     // The minute's count, and whether its end was told (as the sign of the count).
     const { startedAt, failures, told } = this.minute;
     if (startedAt === -Infinity) return undefined;
@@ -299,14 +319,14 @@ export class LoginThrottle {
 
   /** Milliseconds until the store-wide budget admits an unknown caller again, or 0. */
   private budgetWaitMs(now: number): number {
-    if (now - this.minute.startedAt >= 60_000)
+    if (now - this.minute.startedAt >= MINUTE_MS)
       this.minute = { startedAt: now, failures: 0, told: false };
     if (this.minute.failures < this.failuresPerMinute) return 0;
     if (!this.minute.told) {
       this.minute.told = true;
       this.onBudgetReached();
     }
-    return this.minute.startedAt + 60_000 - now;
+    return this.minute.startedAt + MINUTE_MS - now;
   }
 
   /**
@@ -347,8 +367,8 @@ export class LoginThrottle {
     this.addresses.fail(caller, now);
     if (countsForUser) this.users.fail(user, now);
     this.minute.failures++;
-    this.usersInFlight.enter(user);
-    this.addressesInFlight.enter(caller);
+    this.usersInFlight.enter(user, now);
+    this.addressesInFlight.enter(caller, now);
     let ended = false;
     return {
       end: (passwordWasRight) => {

@@ -1,7 +1,7 @@
 import type { Query } from '../db.ts';
-import { pruneRecordsEvery, withRecords } from '../limitRecords.ts';
+import { PRUNE_INTERVAL_MS, pruneRecordsEvery, withRecords } from '../limitRecords.ts';
 import {
-  KNOWN_CALLER_MS,
+  LOGIN_RECORD_LIFETIMES,
   LoginThrottle,
   type AttemptRefusal,
   type ThrottleOptions,
@@ -9,9 +9,6 @@ import {
 
 /** A login attempt under way: end it exactly once, when the password has been checked. */
 export type SharedAttempt = { end(passwordWasRight: boolean): Promise<void> };
-
-/** How often records no one needs any more are swept out. */
-const PRUNE_INTERVAL_MS = 10 * 60_000;
 
 /**
  * The login throttle's rules (LoginThrottle) over records kept in the database, so that every
@@ -48,13 +45,11 @@ export class SharedLoginThrottle {
     return withRecords(this.q, records, rules, () => rules.isKnownCaller(userName, address));
   }
 
-  /** Drops, every PRUNE_INTERVAL_MS, records older than anything the rules look at (a known caller's 30 days). */
+  /**
+   * Drops, every PRUNE_INTERVAL_MS, records the rules no longer read: failures past their
+   * window, stale checks under way, past minutes, and callers known longer than 30 days.
+   */
   startPruning(onError: (error: unknown) => void): () => void {
-    return pruneRecordsEvery(
-      this.q,
-      PRUNE_INTERVAL_MS,
-      () => this.now() - KNOWN_CALLER_MS,
-      onError,
-    );
+    return pruneRecordsEvery(this.q, PRUNE_INTERVAL_MS, LOGIN_RECORD_LIFETIMES, this.now, onError);
   }
 }

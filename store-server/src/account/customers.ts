@@ -40,12 +40,20 @@ export async function customerByUserName(
     .executeTakeFirst()) as CustomerRow | undefined;
 }
 
+/** Saved delivery addresses per customer; an order to a new address past this is still delivered. */
+export const MAX_SAVED_ADDRESSES = 20;
+
+/**
+ * The customer's saved addresses, the first MAX_SAVED_ADDRESSES saved (a store older than the
+ * cap may hold more), so that neither the checkout page nor the customer record grows without end.
+ */
 export async function addressesOf(q: Query, customerId: number): Promise<AddressRow[]> {
   return (await q
     .selectFrom('addresses')
     .selectAll()
     .where('customer_id', '=', customerId)
     .orderBy('id')
+    .limit(MAX_SAVED_ADDRESSES)
     .execute()) as AddressRow[];
 }
 

@@ -2,7 +2,7 @@ import { inTransaction, type Query } from '../db.ts';
 import { isPostgres } from '../migrations/engine.ts';
 import { finalPrice } from '../catalogue/catalogue.ts';
 import { bagFingerprint, cartLines, lineProblem, totalsOf, type CartTotals } from './cart.ts';
-import type { AddressRow } from '../account/customers.ts';
+import { MAX_SAVED_ADDRESSES, type AddressRow } from '../account/customers.ts';
 import { formatRupees } from '../money.ts';
 
 export type PaymentMethod = 'cod' | 'wallet';
@@ -31,8 +31,6 @@ export type PlaceOutcome =
  */
 export type OrderLimits = { maxUnits: number; maxValuePaise: number; maxOpenCodOrders: number };
 export const COD_OPEN_MS = 7 * 24 * 3600_000;
-/** Saved delivery addresses per customer; an order to a new address past this is still delivered. */
-export const MAX_SAVED_ADDRESSES = 20;
 
 /** What the checkout form was made for: its single-use nonce and the bag it showed. */
 export type CheckoutPin = { nonce: string; bag: string };

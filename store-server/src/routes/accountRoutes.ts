@@ -3,11 +3,23 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ENTERPRISE_ID } from '../config.ts';
 import type { StoreContext } from '../context.ts';
 import { inTransaction, isUniqueViolation, type Query } from '../db.ts';
-import { clientAddress, FORM_LIMITS, formRoute, sendOAuthError, signUpReply } from '../http.ts';
+import {
+  callerOf,
+  clientAddress,
+  FORM_LIMITS,
+  formRoute,
+  sendOAuthError,
+  signUpReply,
+} from '../http.ts';
 import type { TokenService } from '../account/tokens.ts';
 import { SharedLoginThrottle } from '../account/SharedLoginThrottle.ts';
 import { canonicalUserName, hasHiddenCharacters } from '../account/userNames.ts';
-import { withWindows, withWindowsIn, type SharedWindowRule } from '../WindowLimit.ts';
+import {
+  pruneWindowsEvery,
+  withWindows,
+  withWindowsIn,
+  type SharedWindowRule,
+} from '../WindowLimit.ts';
 import { objectOf, TEXT, TEXT_OR_WHOLE, textFields } from '../schemas.ts';
 import {
   createCustomer,
@@ -195,6 +207,13 @@ export function accountRoutes(
     limit: ctx.config.codesPerPrefixPerHour,
     windowMs: CODE_WINDOW_MS,
   };
+  const stopPruningWindows = pruneWindowsEvery(
+    ctx.query,
+    ctx.now,
+    [signUpChecks, codesSent, codesByStore, codesByPrefix],
+    (error) => app.log.warn({ err: error }, 'pruning the sign-up limits failed'),
+  );
+  app.addHook('onClose', async () => stopPruningWindows());
 
   /**
    * Whether a code may go out to this number from this caller: the caller's own allowance, then
@@ -207,7 +226,7 @@ export function accountRoutes(
     request: FastifyRequest,
     mobile: string,
   ): Promise<IssueRefusal | null> => {
-    const caller = clientAddress(request);
+    const caller = callerOf(request);
     const prefix = mobile.slice(0, PREFIX_DIGITS);
     const uses: [SharedWindowRule, string][] = [
       [codesSent, caller],
@@ -409,7 +428,7 @@ export function accountRoutes(
       reply.send(signUpReply('400', checked.problem));
       return null;
     }
-    const caller = clientAddress(request);
+    const caller = callerOf(request);
     const wait = await withWindows(ctx.query, ctx.now, [[signUpChecks, caller]], ([checks]) =>
       checks.take(caller),
     );

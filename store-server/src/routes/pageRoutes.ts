@@ -32,7 +32,7 @@ import {
 } from '../pages/storePages.ts';
 import { sign, verify } from '../signing.ts';
 import { InvoiceFiles } from '../bag/InvoiceFiles.ts';
-import { withWindows } from '../WindowLimit.ts';
+import { pruneWindowsEvery, withWindows } from '../WindowLimit.ts';
 import { textFields } from '../schemas.ts';
 import { durably } from '../db.ts';
 
@@ -107,6 +107,10 @@ export function pageRoutes(
     limit: INVOICES_PER_CUSTOMER,
     windowMs: INVOICE_WINDOW_MS,
   };
+  const stopPruning = pruneWindowsEvery(ctx.query, ctx.now, [invoiceDownloads], (error) =>
+    app.log.warn({ err: error }, 'pruning the invoice limit failed'),
+  );
+  app.addHook('onClose', async () => stopPruning());
   /** Pages answer unreadable input with a page that says so (see sendRefusal). */
   const PAGE = { config: { answerForm: 'page' } } as const;
   const staticBodies = new Map(
