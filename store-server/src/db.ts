@@ -96,10 +96,14 @@ export async function durably<T>(q: Query, write: (q: Query) => Promise<T>): Pro
   });
 }
 
-/** The error of a statement that found the database locked by another connection. */
+/**
+ * The error of a statement that found the database locked by another connection, or of a
+ * PostgreSQL transaction still given up for others' sake after its retries: nothing was changed
+ * and the caller may try again.
+ */
 export function isDatabaseBusy(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && /^SQLITE_(BUSY|LOCKED)/.test(code);
+  return typeof code === 'string' && (/^SQLITE_(BUSY|LOCKED)/.test(code) || mustRetry(error));
 }
 
 /** PostgreSQL gave up a transaction for another's sake (serialization failure or deadlock): run it again. */

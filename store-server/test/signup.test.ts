@@ -9,6 +9,7 @@ import {
   addShopper,
   testClock,
   row,
+  rows,
   signupForm,
   type TestStore,
 } from './helpers.ts';
@@ -209,6 +210,36 @@ describe('registering with the code', () => {
       /went wrong/,
     ],
   ];
+  test(
+    'a transaction PostgreSQL keeps giving up answers the busy message, and the code still works afterwards',
+    {
+      skip: POSTGRES_URL ? false : 'serialization failures are PostgreSQL’s',
+    },
+    async () => {
+      const f = form();
+      await sendCode(f);
+      const code = await lastCode(f.mobileNumber);
+      await rows(
+        store,
+        `CREATE FUNCTION insert_fault() RETURNS trigger LANGUAGE plpgsql AS $$
+       BEGIN RAISE EXCEPTION 'could not serialize access' USING ERRCODE = '40001'; END $$`,
+      );
+      await rows(
+        store,
+        'CREATE TRIGGER insert_fault BEFORE INSERT ON customers FOR EACH ROW EXECUTE FUNCTION insert_fault()',
+      );
+      try {
+        const failed = await register({ ...f, otp: code });
+        assert.equal(failed.status, 503);
+        assert.match(failed.body.response, /store is busy/);
+      } finally {
+        await rows(store, 'DROP TRIGGER insert_fault ON customers');
+        await rows(store, 'DROP FUNCTION insert_fault()');
+      }
+      assert.equal((await register({ ...f, otp: code })).body.responseCode, '200');
+    },
+  );
+
   for (const [label, injectFault, status, text] of faults) {
     test(`${label}, and the code still works afterwards`, { skip: onPostgres }, async () => {
       const f = form();
