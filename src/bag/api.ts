@@ -41,13 +41,23 @@ export async function fetchCart(): Promise<CartReply> {
   return cart ? { kind: 'cart', cart } : { kind: 'not-a-cart' };
 }
 
-/** Adds one unit of the product. */
-export async function addItem(productId: Id): Promise<AddOutcome> {
-  const reply = await postMethod(
-    addItemAddress(storedCustomerId()),
-    { ...JSON_HEADER, ...bearer() },
-    { productId, quantity: 1 },
-  );
+/**
+ * Adds one unit of the product. Given `renew`, a refused token is renewed once and the add
+ * sent again with the new one (a grant kept across a restart can outlive its access token):
+ * the refusal is the outcome only when the renewal fails. Nothing was added on a refusal, so
+ * the second add adds the one unit asked for.
+ */
+export async function addItem(productId: Id, renew?: () => Promise<boolean>): Promise<AddOutcome> {
+  const send = () =>
+    postMethod(
+      addItemAddress(storedCustomerId()),
+      { ...JSON_HEADER, ...bearer() },
+      { productId, quantity: 1 },
+    );
+  const reply = await send();
+  if (renew && isTokenRefused(reply) && (await renew().catch(() => false))) {
+    return addOutcome(await send());
+  }
   return addOutcome(reply);
 }
 
