@@ -123,8 +123,9 @@ test('after a restart with a stored login, PLACE ORDER reaches the checkout page
   });
 });
 
-test('after a restart whose stored access token has lapsed, ADD TO CART adds without a login', async () => {
+test('after a restart whose stored access token has lapsed, the count, ADD TO CART and the profile need no login', async () => {
   await demo.empty();
+  await demo.add(product.productId);
   const phone = await openPhone();
   const { page } = phone;
   try {
@@ -139,14 +140,25 @@ test('after a restart whose stored access token has lapsed, ADD TO CART adds wit
     });
     await page.goto(new URL(`product-page/${product.productId}`, page.url()).href);
     await heading(page, 'PRODUCT').waitFor();
+    await page.getByRole('button', { name: 'Bag, 1 item' }).waitFor();
     await button(page, 'ADD TO CART').click();
     await page.getByText('Item added successfully!').waitFor();
     assert.equal(await heading(page, 'LOGIN').filter({ visible: true }).count(), 0);
     assert.deepEqual(
       (await demo.cart()).cartItemList.map((line) => [line.productId, line.quantity]),
-      [[product.productId, 1]],
+      [[product.productId, 2]],
     );
-    await page.getByRole('button', { name: 'Bag, 1 item' }).waitFor();
+    // The profile shows the customer, and the saved addresses are there.
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await heading(page, 'demo').waitFor();
+    await button(page, 'My Delivery Address').click();
+    await heading(page, 'MY ADDRESSES').waitFor();
+    await page
+      .getByText(/^NAME : /)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
   } finally {
     await phone.close();
   }

@@ -23,7 +23,7 @@ import {
   type Id,
 } from '../server/cartRules';
 import { JSON_HEADER, bearerHeader } from '../server/headers';
-import { getMethod, postMethod } from '../server/request';
+import { getMethod, postMethod, renewingOnce } from '../server/request';
 
 const bearer = () => bearerHeader(storedAccessToken());
 
@@ -34,8 +34,12 @@ export type CartReply =
   /** Neither: the last display stays. */
   | { kind: 'not-a-cart' };
 
-export async function fetchCart(): Promise<CartReply> {
-  const reply = await getMethod(cartAddress(storedCustomerId()), bearer());
+/** The cart; given `renew`, a refused token is renewed once and the cart asked for again. */
+export async function fetchCart(renew?: () => Promise<boolean>): Promise<CartReply> {
+  const reply = await renewingOnce(
+    () => getMethod(cartAddress(storedCustomerId()), bearer()),
+    renew,
+  );
   if (isTokenRefused(reply)) return { kind: 'token-refused' };
   const cart = asCart(reply);
   return cart ? { kind: 'cart', cart } : { kind: 'not-a-cart' };
@@ -54,11 +58,7 @@ export async function addItem(productId: Id, renew?: () => Promise<boolean>): Pr
       { ...JSON_HEADER, ...bearer() },
       { productId, quantity: 1 },
     );
-  const reply = await send();
-  if (renew && isTokenRefused(reply) && (await renew().catch(() => false))) {
-    return addOutcome(await send());
-  }
-  return addOutcome(reply);
+  return addOutcome(await renewingOnce(send, renew));
 }
 
 /** Removes a line; true when the server confirms it. */

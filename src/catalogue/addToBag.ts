@@ -1,7 +1,7 @@
 // The add rule's shared steps: what the shopper is told of an add reply, and the
 // whole rule as a tile's basket applies it (on the product list and the search
 // screen alike). The product page's two controls apply it in ProductPageScreen.
-import { loadLater } from '../app/later';
+import { renewStoredGrant } from '../account/renewStoredGrant';
 import { openRoute } from '../app/navigation';
 import type { AppNavigation } from '../app/routes';
 import type { ScreenRequests } from '../app/ScreenRequests';
@@ -13,12 +13,9 @@ import { bagChanged } from '../bag/bagCountSync';
 import { showToast } from '../platform/toast';
 import { ITEM_ADDED, type AddOutcome, type Id } from '../server/cartRules';
 
-/**
- * Adds one unit, renewing a refused token once through the token lifecycle (in the later
- * code, with the screens that log in) before the shopper is sent to log in.
- */
+/** Adds one unit, renewing a refused token once before the shopper is sent to log in. */
 export function addRenewingToken(productId: Id): Promise<AddOutcome> {
-  return addItem(productId, async () => (await loadLater()).renewForUse());
+  return addItem(productId, renewStoredGrant);
 }
 
 /**
