@@ -123,6 +123,47 @@ test('after a restart with a stored login, PLACE ORDER reaches the checkout page
   });
 });
 
+test('after a restart whose stored access token has lapsed, the count, ADD TO CART and the profile need no login', async () => {
+  await demo.empty();
+  await demo.add(product.productId);
+  const phone = await openPhone();
+  const { page } = phone;
+  try {
+    await logInInApp(page);
+    await goHome(page);
+    // The store no longer takes the stored access token (as an hour after the last login);
+    // the stored grant's refresh token is still good.
+    await page.evaluate(() => {
+      const key = Object.keys(localStorage).find((k) => k.endsWith('USER_DATA')) ?? '';
+      const grant = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>;
+      localStorage.setItem(key, JSON.stringify({ ...grant, access_token: 'lapsed' }));
+    });
+    await page.goto(new URL(`product-page/${product.productId}`, page.url()).href);
+    await heading(page, 'PRODUCT').waitFor();
+    await page.getByRole('button', { name: 'Bag, 1 item' }).waitFor();
+    await button(page, 'ADD TO CART').click();
+    await page.getByText('Item added successfully!').waitFor();
+    assert.equal(await heading(page, 'LOGIN').filter({ visible: true }).count(), 0);
+    assert.deepEqual(
+      (await demo.cart()).cartItemList.map((line) => [line.productId, line.quantity]),
+      [[product.productId, 2]],
+    );
+    // The profile shows the customer, and the saved addresses are there.
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    await heading(page, 'demo').waitFor();
+    await button(page, 'My Delivery Address').click();
+    await heading(page, 'MY ADDRESSES').waitFor();
+    await page
+      .getByText(/^NAME : /)
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+  } finally {
+    await phone.close();
+  }
+});
+
 test('after an order, header Back shows the bag at the bag’s address', async () => {
   await asRestartedShopper(async (page) => {
     await openBagTab(page, 1);

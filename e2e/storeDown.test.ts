@@ -170,6 +170,34 @@ test(
   },
 );
 
+test(
+  'a category list opened with the store stopped says so with one Retry, which brings its products once the store is back',
+  { skip },
+  async () => {
+    const { page, close } = await openApp();
+    await proxy.refuseAll();
+    let stopped = true;
+    try {
+      await page.goto(`${APP_URL}product-list-no-header/2/AUDIO`);
+      await appReady(page);
+      await heading(page, 'AUDIO').waitFor();
+      await page.getByText(NOT_LOADED).filter({ visible: true }).first().waitFor();
+      await noOverlay(page);
+      assert.equal(await button(page, 'Retry').count(), 1);
+      assert.equal(await button(page, 'Refresh').count(), 0, 'a second control for one failure');
+      await snapshot(page, 'store-down-list');
+      await proxy.acceptAgain();
+      stopped = false;
+      await button(page, 'Retry').click();
+      await button(page, products[0].name).first().waitFor();
+      assert.equal(await page.getByText(NOT_LOADED).filter({ visible: true }).count(), 0);
+    } finally {
+      if (stopped) await proxy.acceptAgain();
+      await close();
+    }
+  },
+);
+
 test('with the store stopped, ADD TO CART says so and can be pressed again', { skip }, async () => {
   await demo.empty();
   const { page, close } = await openApp();

@@ -136,11 +136,12 @@ for (const size of SIZES) {
       'search?keyword=nova',
       'loginhome',
       'sign-up',
+      'save-address',
     ]) {
       await open(page, path);
       // The screen's content is in: tiles, chips or the form.
       await page
-        .getByRole('button', { name: /^(Add .* to bag|COLOUR .*|LOGIN|CREATE ACCOUNT|HOME)$/ })
+        .getByRole('button', { name: /^(Add .* to bag|COLOUR .*|LOGIN|CREATE ACCOUNT|HOME|SAVE)$/ })
         .first()
         .waitFor();
       assert.deepEqual(await smallControls(page), [], `/${path}`);

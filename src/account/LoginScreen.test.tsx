@@ -160,6 +160,15 @@ describe('after a successful login', () => {
     ['ROUTE "ProductPage"', { ROUTE: 'ProductPage' }, [], true, 1, 0],
     ['ROUTE "BAG"', { ROUTE: 'BAG' }, [['BAG', undefined]], false, 1, 1],
     ['ROUTE "HomePage"', { ROUTE: 'HomePage' }, [['HomePage', undefined]], false, 1, 0],
+    // Asked for by My Orders: back to the orders, not the bag.
+    [
+      'ROUTE "MyOrdersWebView"',
+      { ROUTE: 'MyOrdersWebView' },
+      [['MyOrdersWebView', undefined]],
+      false,
+      1,
+      0,
+    ],
   ])('with %s', async (_, params, opened, wentBack, customerRequests, refreshes) => {
     bag.refreshBag.mockClear();
     fake.on('oauth/token', json(grant(1))).on('rest/private/customer/28', json(customer));

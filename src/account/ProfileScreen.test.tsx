@@ -97,6 +97,24 @@ describe('profile', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
 
+  it('a refused token (a grant kept across a restart) is renewed once and the customer fetched again', async () => {
+    fake.on('oauth/token', json(grant(2)), 'POST');
+    fake.on(CUSTOMER, (request) =>
+      json(
+        request.headers.Authorization === 'Bearer access-1'
+          ? { error: 'invalid_token' }
+          : customer(),
+      ),
+    );
+    await showProfile();
+    expect(fake.sent(CUSTOMER).map((r) => r.headers.Authorization)).toEqual([
+      'Bearer access-1',
+      'Bearer access-2',
+    ]);
+    expect(screen.getByRole('heading', { name: 'demo' })).toBeTruthy();
+    expect(screen.getByText('₹ 2500')).toBeTruthy();
+  });
+
   it('keeps the stored customer when the answer is an error answer', async () => {
     void storage.set('CUSTOMER_ID', 12);
     fake.on(CUSTOMER, json({ error: 'invalid_token' }, 401));

@@ -80,7 +80,8 @@ export class ProfileScreen
       if (this.requests.isShown) stayIfLoggedIn(this.props.navigation);
       return;
     }
-    await this.requests.run(fetchCustomer, {
+    // A refused token is renewed once (no login screen need have been shown since start-up).
+    await this.requests.run(() => fetchCustomer(lifecycle.renewForUse), {
       busy: 'loading',
       reply: (record) => (record ? { customerDetail: record } : undefined),
     });

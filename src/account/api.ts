@@ -5,7 +5,7 @@ import * as storage from '../app/storage';
 import { encodeForm } from '../server/encoding';
 import { JSON_HEADER, bearerHeader, formHeaders } from '../server/headers';
 import { isRecord, type CustomerDetail, type TokenGrant } from '../server/records';
-import { getMethod, postMethod, postMethodForm } from '../server/request';
+import { getMethod, postMethod, postMethodForm, renewingOnce } from '../server/request';
 import {
   REVOKE_TOKEN_URL,
   SIGNUP_API,
@@ -108,10 +108,15 @@ export function revokeGrant(grant: TokenGrant): void {
  * or the shopper logged out while it was under way; in those cases the stored
  * values stay as they were.
  */
-export async function fetchCustomer(): Promise<CustomerDetail | undefined> {
+export async function fetchCustomer(
+  renew?: () => Promise<boolean>,
+): Promise<CustomerDetail | undefined> {
   let answer: unknown;
   try {
-    answer = await getMethod(USER_DETAILS_URL, bearerHeader(storedAccessToken()));
+    answer = await renewingOnce(
+      () => getMethod(USER_DETAILS_URL, bearerHeader(storedAccessToken())),
+      renew,
+    );
   } catch {
     return undefined;
   }

@@ -1,5 +1,6 @@
 // Everything the home tab does not need to draw itself and to open the search
-// screen: the other screens, the product grid's list and the toast library. On the web this is a file
+// screen: the other screens, the product grid's list, the token lifecycle's renewal and the
+// toast library. On the web this is a file
 // of its own, fetched once the home tab has drawn (later.web.ts); phones have it in
 // their one bundle (later.ts).
 export { LoginScreen } from '../account/LoginScreen';
@@ -19,4 +20,5 @@ export { PromotionScreen } from '../showcase/PromotionScreen';
 export { SaveAddressScreen } from '../showcase/SaveAddressScreen';
 export { ShopScreen } from '../showcase/ShopScreen';
 export { ProductGridList } from '../catalogue/ProductGridList';
+export { renewForUse } from '../account/tokenLifecycle';
 export { default as ToastLibrary } from 'react-native-toast-message';

@@ -133,7 +133,8 @@ export class BagScreen extends React.Component<ScreenProps<'BAG'>, State> {
       this.openLogin();
       return Promise.resolve();
     }
-    return this.requests.run(fetchCart, {
+    // The screen renews a refused token itself (updateToken), then fetches again.
+    return this.requests.run(() => fetchCart(), {
       busy: 'loading',
       reply: (answer) => {
         if (answer.kind === 'token-refused') {

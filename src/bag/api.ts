@@ -23,7 +23,7 @@ import {
   type Id,
 } from '../server/cartRules';
 import { JSON_HEADER, bearerHeader } from '../server/headers';
-import { getMethod, postMethod } from '../server/request';
+import { getMethod, postMethod, renewingOnce } from '../server/request';
 
 const bearer = () => bearerHeader(storedAccessToken());
 
@@ -34,21 +34,31 @@ export type CartReply =
   /** Neither: the last display stays. */
   | { kind: 'not-a-cart' };
 
-export async function fetchCart(): Promise<CartReply> {
-  const reply = await getMethod(cartAddress(storedCustomerId()), bearer());
+/** The cart; given `renew`, a refused token is renewed once and the cart asked for again. */
+export async function fetchCart(renew?: () => Promise<boolean>): Promise<CartReply> {
+  const reply = await renewingOnce(
+    () => getMethod(cartAddress(storedCustomerId()), bearer()),
+    renew,
+  );
   if (isTokenRefused(reply)) return { kind: 'token-refused' };
   const cart = asCart(reply);
   return cart ? { kind: 'cart', cart } : { kind: 'not-a-cart' };
 }
 
-/** Adds one unit of the product. */
-export async function addItem(productId: Id): Promise<AddOutcome> {
-  const reply = await postMethod(
-    addItemAddress(storedCustomerId()),
-    { ...JSON_HEADER, ...bearer() },
-    { productId, quantity: 1 },
-  );
-  return addOutcome(reply);
+/**
+ * Adds one unit of the product. Given `renew`, a refused token is renewed once and the add
+ * sent again with the new one (a grant kept across a restart can outlive its access token):
+ * the refusal is the outcome only when the renewal fails. Nothing was added on a refusal, so
+ * the second add adds the one unit asked for.
+ */
+export async function addItem(productId: Id, renew?: () => Promise<boolean>): Promise<AddOutcome> {
+  const send = () =>
+    postMethod(
+      addItemAddress(storedCustomerId()),
+      { ...JSON_HEADER, ...bearer() },
+      { productId, quantity: 1 },
+    );
+  return addOutcome(await renewingOnce(send, renew));
 }
 
 /** Removes a line; true when the server confirms it. */

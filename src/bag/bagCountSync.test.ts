@@ -1,3 +1,4 @@
+import * as lifecycle from '../account/tokenLifecycle';
 import { bagCount, setBagCount } from '../app/bagCount';
 import { AppContext } from '../app/chrome/AppContext';
 import * as storage from '../app/storage';
@@ -69,5 +70,46 @@ describe('the bag count follows the session', () => {
     await settle(40);
     expect(bag.refreshBag).toHaveBeenCalledTimes(1);
     expect(fake.sent(CART, 'GET').length - before).toBe(0);
+  });
+});
+
+describe('a grant kept across a restart whose access token has lapsed', () => {
+  afterEach(async () => {
+    lifecycle.resetForTests();
+    await storage.remove('USER_DATA');
+  });
+
+  /** A restart with a stored login: the cart refuses tok-1 and takes any other token. */
+  async function restartWithLapsedToken(renewal: ReturnType<typeof json>): Promise<void> {
+    fake.on('oauth/token', renewal, 'POST');
+    fake.on(
+      CART,
+      (request) =>
+        json(
+          request.headers.Authorization === 'Bearer tok-1' ? { error: 'invalid_token' } : cartOf(2),
+        ),
+      'GET',
+    );
+    void storage.set('IS_USER_LOGGED_IN', true);
+    void storage.set('USER_DATA', { access_token: 'tok-1', refresh_token: 'r-1', expires_in: 60 });
+    void storage.set('CUSTOMER_ID', 7001);
+    await settle(60);
+  }
+
+  it('renews it once and shows the count of the cart fetched with the new token', async () => {
+    await restartWithLapsedToken(
+      json({ access_token: 'tok-2', refresh_token: 'r-2', expires_in: 60 }),
+    );
+    expect(bagCount()).toBe(2);
+    expect(fake.sent('oauth/token', 'POST')).toHaveLength(1);
+  });
+
+  it('a refused renewal renews no more, however often the stored values change', async () => {
+    await restartWithLapsedToken(json({ error: 'invalid_grant' }));
+    bagChanged();
+    bagChanged();
+    await settle(60);
+    expect(fake.sent('oauth/token', 'POST')).toHaveLength(1);
+    expect(bagCount()).toBeUndefined();
   });
 });

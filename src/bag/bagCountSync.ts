@@ -2,6 +2,7 @@
 // server's cart: each cart fetched sets it, a change made away from the bag screen fetches
 // the cart for it, and the session's own changes (login, logout, a refused renewal) are
 // followed through the stored values.
+import { renewStoredGrant } from '../account/renewStoredGrant';
 import { bagCount, setBagCount } from '../app/bagCount';
 import { AppContext } from '../app/chrome/AppContext';
 import { isLoggedIn, storedCustomerId, storedGrant } from '../app/session';
@@ -16,16 +17,32 @@ export function noteCart(cart: CartData): void {
 }
 
 let asked = 0;
+/**
+ * A refused token was renewed for the count and no cart has come since: the count renews no
+ * more (a renewal stores a grant, which asks for the count again), until a cart arrives.
+ */
+let renewedForCount = false;
 
-/** Fetches the cart for the badge; logged out, the badge goes. A failure keeps the last count. */
+/**
+ * Fetches the cart for the badge; logged out, the badge goes. A failure keeps the last count.
+ * A refused token (a grant kept across a restart that outlived its access token) is renewed
+ * once.
+ */
 export async function syncBagCount(): Promise<void> {
   const ask = ++asked;
   if (!isLoggedIn() || storedGrant() === undefined || storedCustomerId() === '') {
     setBagCount(undefined);
     return;
   }
+  const renew = renewedForCount
+    ? undefined
+    : () => {
+        renewedForCount = true;
+        return renewStoredGrant();
+      };
   try {
-    const reply = await fetchCart();
+    const reply = await fetchCart(renew);
+    if (reply.kind === 'cart') renewedForCount = false;
     // Of two overlapping fetches the later one's answer counts.
     if (ask === asked && reply.kind === 'cart') noteCart(reply.cart);
   } catch {

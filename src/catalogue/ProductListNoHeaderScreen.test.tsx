@@ -4,6 +4,7 @@ import React from 'react';
 
 import { GO_HOME } from '../app/chrome/PlainNotice';
 import * as storage from '../app/storage';
+import { NOT_LOADED } from '../app/storeDown';
 import { FetchFake, fail, hang, json, settle, type FakeRequest } from '../testing/fetchFake';
 import { fakeNavigation } from '../testing/navigation';
 import { ProductGrid } from './ProductGrid';
@@ -240,19 +241,43 @@ describe('opened by route', () => {
     expect(screen.UNSAFE_queryByType(ProductGrid)).not.toBeNull();
   });
 
-  it('a refresh after a failed first page asks for it at once, not after the pause', async () => {
+  it('a first page the store did not send is said so, with Retry in place of the grid and its Refresh', async () => {
+    serveCatalogue(() => true);
+    jest.useFakeTimers();
+    openBooks();
+    await act(() => settle(10));
+    expect(screen.getByText(NOT_LOADED)).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Retry' })).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+    expect(screen.UNSAFE_queryByType(ProductGrid)).toBeNull();
+  });
+
+  it('Retry after a failed first page asks for it at once, not after the pause', async () => {
     let down = true;
     const fetchFake = serveCatalogue(() => down);
     jest.useFakeTimers();
     openBooks();
     await act(() => settle(10));
     down = false;
-    await act(async () => {
-      grid().props.onRefresh();
-      await settle(10);
-    });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.queryByText(NOT_LOADED)).toBeNull();
+    expect(screen.getByLabelText('Fetching products')).toBeTruthy();
+    await act(() => settle(10));
     expect(fetchFake.sent('/28/5?limit=10&start=0')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'C5 P0' })).toBeTruthy();
+    expect(screen.queryByText(NOT_LOADED)).toBeNull();
+  });
+
+  it('Retry that fails again says so again', async () => {
+    const fetchFake = serveCatalogue(() => true);
+    jest.useFakeTimers();
+    openBooks();
+    await act(() => settle(10));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await act(() => settle(10));
+    expect(fetchFake.sent('/28/5?limit=10&start=0')).toHaveLength(2);
+    expect(screen.getByText(NOT_LOADED)).toBeTruthy();
+    expect(screen.queryByLabelText('Fetching products')).toBeNull();
   });
 
   it('a spinner that holds back no touch while the first page is on its way', async () => {

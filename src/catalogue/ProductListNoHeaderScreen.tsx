@@ -2,7 +2,8 @@
 // in the home screen (input selectedCategory, no header or footer) or as the
 // route ProductListNoHeader (header with the category's name, footer). The
 // route shows its header and footer from the start, so the shopper can always
-// go back, also while the first page is on its way or has failed.
+// go back, also while the first page is on its way or has failed; a first page the
+// store did not send is said so there, with Retry.
 import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
@@ -10,10 +11,12 @@ import { FooterTabs, footerHeight } from '../app/chrome/FooterTabs';
 import { HeaderBar } from '../app/chrome/HeaderBar';
 import { LoaderOverlay } from '../app/chrome/LoaderOverlay';
 import { PlainNotice } from '../app/chrome/PlainNotice';
+import { RetryMessage } from '../app/chrome/RetryMessage';
 import type { AppNavigation, AppRoute } from '../app/routes';
 import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio } from '../app/scaling';
 import { ScreenRequests } from '../app/ScreenRequests';
+import { NOT_LOADED } from '../app/storeDown';
 import { colors, theme } from '../app/theme';
 import type { Id } from '../server/cartRules';
 import { addFromTile } from './addToBag';
@@ -44,6 +47,8 @@ type State = {
   refreshing: boolean;
   /** The store has no category of the id the list was opened with. */
   notInStore: boolean;
+  /** The first page did not come (no answer, or not the store's): it is asked again. */
+  firstPageFailed: boolean;
 };
 
 export const CATEGORY_NOT_IN_STORE = 'This category is not in the store.';
@@ -59,6 +64,7 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
     loadingMore: false,
     refreshing: false,
     notInStore: false,
+    firstPageFailed: false,
   };
 
   private readonly requests = new ScreenRequests<State>(this);
@@ -103,6 +109,7 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
         return {
           productList: productList ?? [],
           notInStore: productList === undefined,
+          firstPageFailed: false,
           loading: false,
           mainList: !embedded,
           parentCatName: title,
@@ -111,7 +118,7 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
       },
       failure: () => {
         this.firstPage.failedFor(wanted, () => this.getPayload());
-        return { loading: false };
+        return { loading: false, firstPageFailed: true };
       },
     });
   };
@@ -154,6 +161,12 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
     this.waitForScroll = false;
     this.setState({ start: 0, refreshing: true });
     this.refresh();
+  };
+
+  /** Retry under the message of a first page that failed: the spinner while it is asked again. */
+  retryFirstPage = (): void => {
+    this.setState({ firstPageFailed: false, loading: true });
+    this._handleRefresh();
   };
 
   refresh = (): void => {
@@ -239,6 +252,9 @@ export class ProductListNoHeaderScreen extends React.Component<Props, State> {
         <View style={styles.fill}>
           {this.state.notInStore ? (
             <PlainNotice text={CATEGORY_NOT_IN_STORE} navigation={navigation} wayHome />
+          ) : this.state.firstPageFailed && this.state.selectedCat === NO_CATEGORY ? (
+            // In place of the empty grid and its Refresh: one message, one way to try again.
+            <RetryMessage message={NOT_LOADED} onRetry={this.retryFirstPage} fill />
           ) : (
             this.renderGrid(false, bottomSpace())
           )}

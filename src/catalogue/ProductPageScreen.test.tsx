@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import * as lifecycle from '../account/tokenLifecycle';
 import { AppContext } from '../app/chrome/AppContext';
 import * as storage from '../app/storage';
 import { showToast } from '../platform/toast';
@@ -308,6 +309,63 @@ describe('the footer', () => {
     expect(toast.mock.calls.map((c) => c[0])).toEqual(
       reply.kind === 'fail' ? ['Could not reach the store. Please try again.'] : [],
     );
+  });
+
+  describe('a grant kept across a restart whose access token has lapsed', () => {
+    afterEach(async () => {
+      lifecycle.resetForTests();
+      await storage.remove('USER_DATA');
+    });
+
+    /** The cart refuses tok-1 and takes any other token; the token endpoint answers `renewal`. */
+    function lapsedToken(renewal: ReturnType<typeof json>) {
+      void storage.set('IS_USER_LOGGED_IN', true);
+      void storage.set('USER_DATA', {
+        access_token: 'tok-1',
+        refresh_token: 'r-1',
+        expires_in: 60,
+      });
+      void storage.set('CUSTOMER_ID', 7001);
+      fake.on('oauth/token', renewal, 'POST');
+      fake.on(
+        'Cart/28/7001',
+        (request) =>
+          json(
+            request.headers.Authorization === 'Bearer tok-1'
+              ? { error: 'invalid_token' }
+              : { responseCode: '200' },
+          ),
+        'POST',
+      );
+    }
+    const adds = () => fake.sent('Cart/28/7001', 'POST').map((r) => r.headers.Authorization);
+
+    it.each([
+      ['ADD TO CART', [], ['Item added successfully!']],
+      ['BUY NOW', [['BAG', undefined]], []],
+    ] as const)('%s renews it once and adds with the new token', async (control, opened, texts) => {
+      const navigation = open();
+      await screen.findByText('Shirt 500');
+      lapsedToken(json({ access_token: 'tok-2', refresh_token: 'r-2', expires_in: 60 }));
+      fireEvent.press(screen.getByRole('button', { name: control }));
+      await flush();
+      expect(adds()).toEqual(['Bearer tok-1', 'Bearer tok-2']);
+      expect(fake.sent('oauth/token', 'POST')).toHaveLength(1);
+      expect(navigation.opened()).toEqual(opened);
+      expect(toast.mock.calls.map((c) => c[0])).toEqual(texts);
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+    });
+
+    it('ADD TO CART with the renewal refused sends the shopper to log in, after one add', async () => {
+      const navigation = open();
+      await screen.findByText('Shirt 500');
+      lapsedToken(json({ error: 'invalid_grant' }));
+      fireEvent.press(screen.getByRole('button', { name: 'ADD TO CART' }));
+      await flush();
+      expect(adds()).toEqual(['Bearer tok-1']);
+      expect(navigation.opened()).toEqual([['Login', { ROUTE: 'ProductPage' }]]);
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+    });
   });
 
   it.each(['ADD TO CART', 'BUY NOW'])(

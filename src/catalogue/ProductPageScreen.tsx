@@ -18,13 +18,12 @@ import { colors, theme } from '../app/theme';
 import { OneAtATime } from '../app/OneAtATime';
 import { NOT_LOADED, STORE_UNREACHABLE } from '../app/storeDown';
 import { RetryMessage } from '../app/chrome/RetryMessage';
-import { addItem } from '../bag/api';
 import { bagChanged } from '../bag/bagCountSync';
 import { HtmlView } from '../platform/HtmlView';
 import { Icon } from '../platform/Icon';
 import { showToast } from '../platform/toast';
 import { shown } from '../server/shown';
-import { showAddOutcome } from './addToBag';
+import { addRenewingToken, showAddOutcome } from './addToBag';
 import { fetchProductDetail } from './api';
 import { isAvailable } from './productPage/availability';
 import { Carousel } from './productPage/Carousel';
@@ -182,7 +181,7 @@ export class ProductPageScreen extends React.Component<ScreenProps<'ProductPage'
     }
     const productId = this.state.productId;
     void this.adding.run(() =>
-      this.requests.run(() => addItem(productId), {
+      this.requests.run(() => addRenewingToken(productId), {
         busy: 'loading',
         reply: (outcome) => {
           showAddOutcome(outcome, () => openRoute(navigation, 'Login', { ROUTE: 'ProductPage' }));
@@ -205,7 +204,7 @@ export class ProductPageScreen extends React.Component<ScreenProps<'ProductPage'
     }
     const productId = this.state.productId;
     void this.adding.run(() =>
-      this.requests.run(() => addItem(productId), {
+      this.requests.run(() => addRenewingToken(productId), {
         reply: () => {
           bagChanged();
           openRoute(navigation, 'BAG');

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import * as lifecycle from '../account/tokenLifecycle';
 import { bagCount } from '../app/bagCount';
 import { AppContext } from '../app/chrome/AppContext';
 import * as storage from '../app/storage';
@@ -17,6 +18,7 @@ jest.mock('../platform/toast', () => ({
 
 const PRODUCT = { productId: 1001, name: 'Tarvo Headset', inStock: true, finalPrice: 10 };
 const LOGIN = ['LOGINHOME', { ROUTE: 'HomePage' }];
+const RENEWED = { access_token: 'tok-2', refresh_token: 'r-2', expires_in: 60 };
 
 async function showList(fetchFake: FetchFake) {
   fetchFake.on('/rest/Products/28/2?', (r) => json(r.url.endsWith('start=0') ? [PRODUCT] : []));
@@ -44,6 +46,11 @@ describe.each([
     await storage.init();
     AppContext.resetForTests();
     jest.mocked(showToast).mockClear();
+  });
+  afterEach(async () => {
+    lifecycle.resetForTests();
+    // The stored values outlive a test in the storage mock: no grant is left for the next.
+    await storage.remove('USER_DATA');
   });
 
   it.each([
@@ -100,6 +107,46 @@ describe.each([
     else expect(showToast).not.toHaveBeenCalled();
     expect(screen.queryByLabelText('Loading')).toBeNull();
   });
+
+  it.each([
+    ['renewed: the add is sent again with the new token', json(RENEWED), [], 2],
+    ['refused: the shopper logs in', json({ error: 'invalid_grant' }), [LOGIN], 1],
+  ] as const)(
+    'a refused token of a grant kept across a restart is renewed once; %s',
+    async (_, renewal, opened, adds) => {
+      const fetchFake = new FetchFake().install();
+      fetchFake.on('oauth/token', renewal, 'POST');
+      fetchFake.on(
+        '/rest/private/Cart/28/',
+        (request) =>
+          json(
+            request.headers.Authorization === 'Bearer tok-1'
+              ? { error: 'invalid_token' }
+              : { responseCode: '200' },
+          ),
+        'POST',
+      );
+      await storage.set('IS_USER_LOGGED_IN', true);
+      await storage.set('USER_DATA', {
+        access_token: 'tok-1',
+        refresh_token: 'r-1',
+        expires_in: 60,
+      });
+      await storage.set('CUSTOMER_ID', 7001);
+      const navigation = await show(fetchFake);
+      fireEvent.press(screen.getByRole('button', { name: 'Add Tarvo Headset to bag' }));
+      await act(() => settle(10));
+      const sent = fetchFake.sent('/rest/private/Cart/28/7001', 'POST');
+      expect(sent.map((r) => r.headers.Authorization)).toEqual(
+        ['Bearer tok-1', 'Bearer tok-2'].slice(0, adds),
+      );
+      expect(fetchFake.sent('oauth/token', 'POST')).toHaveLength(1);
+      expect(navigation.opened()).toEqual(opened);
+      if (adds === 2)
+        expect(showToast).toHaveBeenCalledWith('Item added successfully!', { success: true });
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+    },
+  );
 
   it('a second tap while the add runs sends nothing; the badge then shows the server’s count', async () => {
     const fetchFake = new FetchFake().install();

@@ -1,6 +1,7 @@
 // The add rule's shared steps: what the shopper is told of an add reply, and the
 // whole rule as a tile's basket applies it (on the product list and the search
 // screen alike). The product page's two controls apply it in ProductPageScreen.
+import { renewStoredGrant } from '../account/renewStoredGrant';
 import { openRoute } from '../app/navigation';
 import type { AppNavigation } from '../app/routes';
 import type { ScreenRequests } from '../app/ScreenRequests';
@@ -11,6 +12,11 @@ import { addItem } from '../bag/api';
 import { bagChanged } from '../bag/bagCountSync';
 import { showToast } from '../platform/toast';
 import { ITEM_ADDED, type AddOutcome, type Id } from '../server/cartRules';
+
+/** Adds one unit, renewing a refused token once before the shopper is sent to log in. */
+export function addRenewingToken(productId: Id): Promise<AddOutcome> {
+  return addItem(productId, renewStoredGrant);
+}
 
 /**
  * The reply's outcome: a success toast, the server's message, or (neither, as a
@@ -45,7 +51,7 @@ export function addFromTile<S extends TileOwnerState>(
     return;
   }
   void adding.run(() =>
-    requests.run(() => addItem(productId), {
+    requests.run(() => addRenewingToken(productId), {
       busy: 'loading',
       reply: (outcome) => {
         showAddOutcome(outcome, openLogin);

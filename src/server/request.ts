@@ -1,3 +1,4 @@
+import { isTokenRefused } from './cartRules';
 import { REQUEST_TIMEOUT_MS } from './settings';
 import type { Headers } from './headers';
 
@@ -107,4 +108,19 @@ export function postMethodForm(url: string, headers: Headers, body: string): Pro
 /** PUT with the body "{}" whatever it is given; completes with the answer itself, unread. */
 export function putMethod(url: string, headers: Headers, _body?: unknown): Promise<Response> {
   return exchange(url, { method: 'PUT', headers, body: '{}' }, async (response) => response);
+}
+
+/**
+ * Sends a request that carries the stored access token; given `renew`, a reply that refuses
+ * the token ("invalid_token") is followed by one renewal and, when it succeeds, the same
+ * request once more with the new token (a grant kept across a restart can outlive its access
+ * token). Any other reply, or a second refusal, is the answer.
+ */
+export async function renewingOnce(
+  send: () => Promise<unknown>,
+  renew?: () => Promise<boolean>,
+): Promise<unknown> {
+  const reply = await send();
+  if (!renew || !isTokenRefused(reply)) return reply;
+  return (await renew().catch(() => false)) ? send() : reply;
 }

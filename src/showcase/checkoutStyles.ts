@@ -2,6 +2,7 @@
 import { StyleSheet } from 'react-native';
 
 import { footerHeight } from '../app/chrome/FooterTabs';
+import { MIN_TOUCH } from '../app/chrome/touchArea';
 import { scaledSheet } from '../app/scaledSheet';
 import { heightRatio, widthRatio } from '../app/scaling';
 import { colors, theme } from '../app/theme';
@@ -28,6 +29,8 @@ export const checkoutStyles = scaledSheet(() => ({
   },
   field: {
     height: 44 * heightRatio,
+    // A low window scales the field down; a finger still needs its height.
+    minHeight: MIN_TOUCH,
     paddingHorizontal: 12 * widthRatio,
     fontSize: 14 * heightRatio,
     borderBottomWidth: StyleSheet.hairlineWidth,
