@@ -2,6 +2,7 @@ import { Migrator, sql, type Kysely, type Migration, type MigrationProvider } fr
 import * as initial from './0001_initial.ts';
 import * as limitRecords from './0002_limit_records.ts';
 import * as savedAddressesOnce from './0003_saved_addresses_once.ts';
+import * as customerIndexes from './0004_customer_indexes.ts';
 
 /**
  * The schema's history, oldest first. A change to the tables is a new numbered file here, never an
@@ -11,6 +12,7 @@ export const MIGRATIONS: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_limit_records': limitRecords,
   '0003_saved_addresses_once': savedAddressesOnce,
+  '0004_customer_indexes': customerIndexes,
 };
 
 /** Raised when the database was brought up to date by a later version of the store server. */
