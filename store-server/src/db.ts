@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import Database from 'better-sqlite3';
-import { Kysely, PostgresDialect, sql } from 'kysely';
+import { Kysely, PostgresDialect, sql, type SqliteDatabase } from 'kysely';
 import pg from 'pg';
 import { StoreSqliteDialect, isPostgres } from './migrations/engine.ts';
 
@@ -44,9 +44,37 @@ export function openPostgres(url: string, connections = 10): Kysely<any> {
   });
 }
 
+/** How many prepared statements the query builder keeps per SQLite database. */
+export const KEPT_STATEMENTS = 500;
+
+/**
+ * The database as the query builder sees it, with each statement prepared once and kept: the
+ * store sends the same few statements over and over, and preparing one costs more than running
+ * it. The least recently prepared one goes when KEPT_STATEMENTS are kept. SQLite prepares a kept
+ * statement again by itself after a schema change.
+ */
+export function preparedOnce(db: Db): SqliteDatabase {
+  const kept = new Map<string, Database.Statement>();
+  return {
+    close: () => db.close(),
+    get inTransaction() {
+      return db.inTransaction;
+    },
+    prepare(source: string) {
+      let statement = kept.get(source);
+      if (statement === undefined) {
+        statement = db.prepare(source);
+        if (kept.size >= KEPT_STATEMENTS) kept.delete(kept.keys().next().value as string);
+        kept.set(source, statement);
+      }
+      return statement;
+    },
+  };
+}
+
 /** The query builder over an open SQLite database (it shares the connection; never destroy it). */
 export function queryBuilder(db: Db): Kysely<any> {
-  return new Kysely<any>({ dialect: new StoreSqliteDialect({ database: db }) });
+  return new Kysely<any>({ dialect: new StoreSqliteDialect({ database: preparedOnce(db) }) });
 }
 
 /** Every query of the store goes through this builder, whichever engine is under it. */
