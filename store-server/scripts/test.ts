@@ -29,6 +29,7 @@ const ON_BOTH_ENGINES = [
   'test/processes.test.ts',
   'test/schema.test.ts',
   'test/signup.test.ts',
+  'test/statements.test.ts',
 ];
 
 const asked = process.argv.slice(2);

@@ -2,7 +2,15 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
 import Database from 'better-sqlite3';
-import { Kysely, PostgresDialect, sql } from 'kysely';
+import {
+  Kysely,
+  PostgresDialect,
+  sql,
+  type Compilable,
+  type CompiledQuery,
+  type QueryResult,
+  type SqliteDatabase,
+} from 'kysely';
 import pg from 'pg';
 import { StoreSqliteDialect, isPostgres } from './migrations/engine.ts';
 
@@ -44,9 +52,37 @@ export function openPostgres(url: string, connections = 10): Kysely<any> {
   });
 }
 
+/** How many prepared statements the query builder keeps per SQLite database. */
+export const KEPT_STATEMENTS = 500;
+
+/**
+ * The database as the query builder sees it, with each statement prepared once and kept: the
+ * store sends the same few statements over and over, and preparing one costs more than running
+ * it. The least recently prepared one goes when KEPT_STATEMENTS are kept. SQLite prepares a kept
+ * statement again by itself after a schema change.
+ */
+export function preparedOnce(db: Db): SqliteDatabase {
+  const kept = new Map<string, Database.Statement>();
+  return {
+    close: () => db.close(),
+    get inTransaction() {
+      return db.inTransaction;
+    },
+    prepare(source: string) {
+      let statement = kept.get(source);
+      if (statement === undefined) {
+        statement = db.prepare(source);
+        if (kept.size >= KEPT_STATEMENTS) kept.delete(kept.keys().next().value as string);
+        kept.set(source, statement);
+      }
+      return statement;
+    },
+  };
+}
+
 /** The query builder over an open SQLite database (it shares the connection; never destroy it). */
 export function queryBuilder(db: Db): Kysely<any> {
-  return new Kysely<any>({ dialect: new StoreSqliteDialect({ database: db }) });
+  return new Kysely<any>({ dialect: new StoreSqliteDialect({ database: preparedOnce(db) }) });
 }
 
 /** Every query of the store goes through this builder, whichever engine is under it. */
@@ -74,6 +110,45 @@ export function openStore(config: { databaseUrl: string; dbPath: string }): Stor
     engine: 'sqlite',
     sqlite: db,
     close: async () => void db.close(),
+  };
+}
+
+/** Stands for one of a call's values in a statement compiled once (see compiledOnce). */
+class Slot {
+  constructor(readonly index: number) {}
+}
+
+/**
+ * A statement of fixed shape, built and compiled once for each engine and then run with each
+ * call's values: on the store's busiest routes, building and compiling a statement again took
+ * longer than running it. `build` gets stand-ins for the values, which it may only use as plain
+ * values (compared, inserted, set), each exactly once; it runs once per engine, so it may ask
+ * which engine it is on but must not look at the values.
+ */
+export function compiledOnce<A extends unknown[], Row = Record<string, any>>(
+  build: (q: Query, ...values: A) => Compilable<Row>,
+): (q: Query, ...values: A) => Promise<QueryResult<Row>> {
+  const count = build.length - 1;
+  // Per engine (SQLite, PostgreSQL): the statement, and where each parameter comes from (a
+  // value's position, or -1 for a constant of the statement itself).
+  const made: ({ query: CompiledQuery<Row>; from: number[] } | undefined)[] = [];
+  return async (q, ...values) => {
+    const engine = isPostgres(q) ? 1 : 0;
+    let entry = made[engine];
+    if (entry === undefined) {
+      const slots = Array.from({ length: count }, (_, i) => new Slot(i)) as unknown as A;
+      const query = build(q, ...slots).compile();
+      const from = query.parameters.map((p) => (p instanceof Slot ? p.index : -1));
+      for (let i = 0; i < count; i++) {
+        if (from.filter((f) => f === i).length !== 1)
+          throw new Error(`value ${i + 1} of a statement compiled once is not one plain value`);
+      }
+      entry = { query, from };
+      made[engine] = entry;
+    }
+    const { query, from } = entry;
+    const parameters = from.map((f, i) => (f < 0 ? query.parameters[i] : values[f]));
+    return await q.executeQuery<Row>({ ...query, parameters });
   };
 }
 

@@ -1,4 +1,4 @@
-import type { Query } from '../db.ts';
+import { compiledOnce, type Query } from '../db.ts';
 import { rupees } from '../money.ts';
 
 export type CustomerRow = {
@@ -23,9 +23,12 @@ export type AddressRow = {
   telephone: string;
 };
 
+const customerRow = compiledOnce((q: Query, id: number) =>
+  q.selectFrom('customers').selectAll().where('id', '=', id),
+);
+
 export async function customerById(q: Query, id: number): Promise<CustomerRow | undefined> {
-  return (await q.selectFrom('customers').selectAll().where('id', '=', id).executeTakeFirst()) as
-    CustomerRow | undefined;
+  return (await customerRow(q, id)).rows[0] as CustomerRow | undefined;
 }
 
 /** The customer of a user name, in any case. */
@@ -47,14 +50,17 @@ export const MAX_SAVED_ADDRESSES = 20;
  * The customer's saved addresses, the first MAX_SAVED_ADDRESSES saved (a store older than the
  * cap may hold more), so that neither the checkout page nor the customer record grows without end.
  */
-export async function addressesOf(q: Query, customerId: number): Promise<AddressRow[]> {
-  return (await q
+const savedAddresses = compiledOnce((q: Query, customerId: number) =>
+  q
     .selectFrom('addresses')
     .selectAll()
     .where('customer_id', '=', customerId)
     .orderBy('id')
-    .limit(MAX_SAVED_ADDRESSES)
-    .execute()) as AddressRow[];
+    .limit(MAX_SAVED_ADDRESSES),
+);
+
+export async function addressesOf(q: Query, customerId: number): Promise<AddressRow[]> {
+  return (await savedAddresses(q, customerId)).rows as AddressRow[];
 }
 
 export type NewCustomer = {

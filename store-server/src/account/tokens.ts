@@ -1,5 +1,5 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto';
-import { inTransaction, type Query } from '../db.ts';
+import { compiledOnce, inTransaction, type Query } from '../db.ts';
 import { isPostgres } from '../migrations/engine.ts';
 
 /**
@@ -44,6 +44,15 @@ type RefreshRow = {
   expires_at: number;
   revoked_at: number | null;
 };
+
+/** An access token's customer and both expiry times, by the token's digest (every private request asks). */
+const accessTokenRow = compiledOnce((q: Query, tokenHash: string) =>
+  q
+    .selectFrom('access_tokens as a')
+    .innerJoin('token_families as f', 'f.id', 'a.family_id')
+    .select(['a.customer_id', 'a.expires_at', 'f.expires_at as family_expires_at', 'f.revoked_at'])
+    .where('a.token_hash', '=', tokenHash),
+);
 
 export class TokenService {
   constructor(
@@ -140,24 +149,15 @@ export class TokenService {
 
   /** The customer of a live access token, or null. */
   async customerOf(accessToken: string): Promise<number | null> {
-    const row = (await this.q
-      .selectFrom('access_tokens as a')
-      .innerJoin('token_families as f', 'f.id', 'a.family_id')
-      .select([
-        'a.customer_id',
-        'a.expires_at',
-        'f.expires_at as family_expires_at',
-        'f.revoked_at',
-      ])
-      .where('a.token_hash', '=', digest(accessToken))
-      .executeTakeFirst()) as
+    const [row] = (await accessTokenRow(this.q, digest(accessToken))).rows as (
       | {
           customer_id: number;
           expires_at: number;
           family_expires_at: number;
           revoked_at: number | null;
         }
-      | undefined;
+      | undefined
+    )[];
     // An access token never outlives its login, whatever it was issued with.
     if (!row || row.revoked_at !== null) return null;
     if (Math.min(row.expires_at, row.family_expires_at) <= this.now()) return null;

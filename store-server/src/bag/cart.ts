@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { isUniqueViolation, type Query } from '../db.ts';
+import { compiledOnce, isUniqueViolation, type Query } from '../db.ts';
 import {
   finalPrice,
   isAvailable,
@@ -25,25 +25,32 @@ export type CartTotals = {
   itemsQuantity: number;
 };
 
-/** The bag's lines with their products; `forUpdate` locks them (and the products) until the transaction ends. */
-export async function cartLines(
-  q: Query,
-  customerId: number,
-  forUpdate = false,
-): Promise<CartLine[]> {
-  let select = q
+const bagRows = (q: Query, customerId: number) =>
+  q
     .selectFrom('cart_items as c')
     .innerJoin('products as p', 'p.id', 'c.product_id')
     .selectAll('p')
     .select(['c.id as line_id', 'c.quantity as line_quantity'])
     .where('c.customer_id', '=', customerId)
     .orderBy('c.id');
-  if (forUpdate && isPostgres(q)) select = select.forUpdate();
-  const rows = (await select.execute()) as (ProductRecord & {
-    line_id: number;
-    line_quantity: number;
-  })[];
-  return rows.map(({ line_id, line_quantity, ...product }) => ({
+const bagLines = compiledOnce(bagRows);
+const lockedBagLines = compiledOnce((q: Query, customerId: number) =>
+  isPostgres(q) ? bagRows(q, customerId).forUpdate() : bagRows(q, customerId),
+);
+
+/** The bag's lines with their products; `forUpdate` locks them (and the products) until the transaction ends. */
+export async function cartLines(
+  q: Query,
+  customerId: number,
+  forUpdate = false,
+): Promise<CartLine[]> {
+  const { rows } = await (forUpdate ? lockedBagLines : bagLines)(q, customerId);
+  return (
+    rows as (ProductRecord & {
+      line_id: number;
+      line_quantity: number;
+    })[]
+  ).map(({ line_id, line_quantity, ...product }) => ({
     id: line_id,
     product,
     quantity: line_quantity,
@@ -176,33 +183,37 @@ export async function addToCart(
   }
 }
 
+const bagLineOf = compiledOnce((q: Query, customerId: number, productId: number) => {
+  const select = q
+    .selectFrom('cart_items')
+    .select(['id', 'quantity'])
+    .where('customer_id', '=', customerId)
+    .where('product_id', '=', productId);
+  return isPostgres(q) ? select.forUpdate() : select;
+});
+const setLineQuantity = compiledOnce((q: Query, quantity: number, lineId: number) =>
+  q.updateTable('cart_items').set({ quantity }).where('id', '=', lineId),
+);
+const newLine = compiledOnce((q: Query, customerId: number, productId: number, quantity: number) =>
+  q.insertInto('cart_items').values({ customer_id: customerId, product_id: productId, quantity }),
+);
+
 async function addLine(
   trx: Query,
   customerId: number,
   product: ProductRecord,
   quantity: number,
 ): Promise<CartChange> {
-  let select = trx
-    .selectFrom('cart_items')
-    .select(['id', 'quantity'])
-    .where('customer_id', '=', customerId)
-    .where('product_id', '=', product.id);
-  if (isPostgres(trx)) select = select.forUpdate();
-  const line = (await select.executeTakeFirst()) as { id: number; quantity: number } | undefined;
+  const [line] = (await bagLineOf(trx, customerId, product.id)).rows as (
+    { id: number; quantity: number } | undefined
+  )[];
   const wanted = (line?.quantity ?? 0) + quantity;
   const problem = quantityProblem(product, wanted);
   if (problem) return problem;
   if (line) {
-    await trx
-      .updateTable('cart_items')
-      .set({ quantity: wanted })
-      .where('id', '=', line.id)
-      .execute();
+    await setLineQuantity(trx, wanted, line.id);
   } else {
-    await trx
-      .insertInto('cart_items')
-      .values({ customer_id: customerId, product_id: product.id, quantity })
-      .execute();
+    await newLine(trx, customerId, product.id, quantity);
   }
   return { ok: true };
 }

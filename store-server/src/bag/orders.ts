@@ -1,4 +1,4 @@
-import { inTransaction, type Query } from '../db.ts';
+import { compiledOnce, inTransaction, type Query } from '../db.ts';
 import { isPostgres } from '../migrations/engine.ts';
 import { finalPrice } from '../catalogue/catalogue.ts';
 import { bagFingerprint, cartLines, lineProblem, totalsOf, type CartTotals } from './cart.ts';
@@ -37,13 +37,60 @@ export type CheckoutPin = { nonce: string; bag: string };
 
 /** Whether a checkout form with this nonce has already placed its order. */
 export async function isFormUsed(q: Query, nonce: string): Promise<boolean> {
-  const row = await q
-    .selectFrom('used_form_nonces')
-    .select('nonce')
-    .where('nonce', '=', nonce)
-    .executeTakeFirst();
-  return row !== undefined;
+  return (await usedForm(q, nonce)).rows.length > 0;
 }
+
+const usedForm = compiledOnce((q: Query, nonce: string) =>
+  q.selectFrom('used_form_nonces').select('nonce').where('nonce', '=', nonce),
+);
+
+// The statements of every order, compiled once (see writeOrder).
+const takeForm = compiledOnce((q: Query, nonce: string, at: number) =>
+  q
+    .insertInto('used_form_nonces')
+    .values({ nonce, order_id: null, at })
+    .onConflict((oc) => oc.column('nonce').doNothing()),
+);
+const savedAddress = compiledOnce((q: Query, addressId: number, customerId: number) =>
+  q
+    .selectFrom('addresses')
+    .selectAll()
+    .where('id', '=', addressId)
+    .where('customer_id', '=', customerId),
+);
+const lockedWallet = compiledOnce((q: Query, customerId: number) => {
+  const row = q.selectFrom('customers').select('wallet_paise').where('id', '=', customerId);
+  return isPostgres(q) ? row.forUpdate() : row;
+});
+const lowerStock = compiledOnce((q: Query, quantity: number, productId: number, atLeast: number) =>
+  q
+    .updateTable('products')
+    .set((eb) => ({ quantity: eb('quantity', '-', quantity) }))
+    .where('id', '=', productId)
+    .where('quantity', '>=', atLeast),
+);
+const debitWallet = compiledOnce((q: Query, amount: number, customerId: number) =>
+  q
+    .updateTable('customers')
+    .set((eb) => ({ wallet_paise: eb('wallet_paise', '-', amount) }))
+    .where('id', '=', customerId),
+);
+const walletEntry = compiledOnce(
+  (q: Query, customerId: number, amount: number, orderId: number, at: number) =>
+    q.insertInto('wallet_entries').values({
+      customer_id: customerId,
+      amount_paise: amount,
+      reason: 'Order payment',
+      order_id: orderId,
+      at,
+    }),
+);
+const emptyBag = compiledOnce((q: Query, customerId: number) =>
+  q.deleteFrom('cart_items').where('customer_id', '=', customerId),
+);
+const formOrder = compiledOnce((q: Query, orderId: number, nonce: string) =>
+  q.updateTable('used_form_nonces').set({ order_id: orderId }).where('nonce', '=', nonce),
+);
 
 export type OrderRow = {
   id: number;
@@ -175,12 +222,8 @@ async function writeOrder(trx: Query, order: OrderRequest): Promise<PlaceOutcome
   const { customerId, payment, delivery, now, pin, limits } = order;
   // The form is taken first: a second sending of it, from any process, waits here for this one
   // and then finds it taken.
-  const taken = await trx
-    .insertInto('used_form_nonces')
-    .values({ nonce: pin.nonce, order_id: null, at: now })
-    .onConflict((oc) => oc.column('nonce').doNothing())
-    .executeTakeFirst();
-  if (Number(taken.numInsertedOrUpdatedRows) !== 1) {
+  const taken = await takeForm(trx, pin.nonce, now);
+  if (Number(taken.numAffectedRows) !== 1) {
     throw new Refusal({ ok: false, refused: 'already_sent' });
   }
   // The bag's lines and their products stay locked until the order is written.
@@ -195,12 +238,9 @@ async function writeOrder(trx: Query, order: OrderRequest): Promise<PlaceOutcome
 
   let ship: { name: string; address: string; postCode: string; telephone: string };
   if (delivery.kind === 'saved') {
-    const saved = (await trx
-      .selectFrom('addresses')
-      .selectAll()
-      .where('id', '=', delivery.addressId)
-      .where('customer_id', '=', customerId)
-      .executeTakeFirst()) as AddressRow | undefined;
+    const [saved] = (await savedAddress(trx, delivery.addressId, customerId)).rows as (
+      AddressRow | undefined
+    )[];
     if (!saved) refuse('Choose one of your delivery addresses.');
     ship = {
       name: `${saved.first_name} ${saved.last_name}`,
@@ -218,11 +258,9 @@ async function writeOrder(trx: Query, order: OrderRequest): Promise<PlaceOutcome
   }
 
   // The customer's row is locked too: two orders of one customer are written one after the other.
-  let customerRow = trx.selectFrom('customers').select('wallet_paise').where('id', '=', customerId);
-  if (isPostgres(trx)) customerRow = customerRow.forUpdate();
-  const { wallet_paise } = (await customerRow.executeTakeFirstOrThrow()) as {
-    wallet_paise: number;
-  };
+  const [{ wallet_paise }] = (await lockedWallet(trx, customerId)).rows as [
+    { wallet_paise: number },
+  ];
   if (payment === 'wallet') {
     if (wallet_paise < totals.grandTotalPaise) {
       refuse('Your wallet balance is not enough for this order. Choose cash on delivery instead.');
@@ -269,39 +307,17 @@ async function writeOrder(trx: Query, order: OrderRequest): Promise<PlaceOutcome
     )
     .execute();
   for (const line of lines) {
-    const lowered = await trx
-      .updateTable('products')
-      .set((eb) => ({ quantity: eb('quantity', '-', line.quantity) }))
-      .where('id', '=', line.product.id)
-      .where('quantity', '>=', line.quantity)
-      .executeTakeFirst();
-    if (Number(lowered.numUpdatedRows) !== 1) {
+    const lowered = await lowerStock(trx, line.quantity, line.product.id, line.quantity);
+    if (Number(lowered.numAffectedRows) !== 1) {
       throw new Error('stock changed while placing the order');
     }
   }
   if (payment === 'wallet') {
-    await trx
-      .updateTable('customers')
-      .set((eb) => ({ wallet_paise: eb('wallet_paise', '-', totals.grandTotalPaise) }))
-      .where('id', '=', customerId)
-      .execute();
-    await trx
-      .insertInto('wallet_entries')
-      .values({
-        customer_id: customerId,
-        amount_paise: -totals.grandTotalPaise,
-        reason: 'Order payment',
-        order_id: orderId,
-        at: now,
-      })
-      .execute();
+    await debitWallet(trx, totals.grandTotalPaise, customerId);
+    await walletEntry(trx, customerId, -totals.grandTotalPaise, orderId, now);
   }
-  await trx.deleteFrom('cart_items').where('customer_id', '=', customerId).execute();
-  await trx
-    .updateTable('used_form_nonces')
-    .set({ order_id: orderId })
-    .where('nonce', '=', pin.nonce)
-    .execute();
+  await emptyBag(trx, customerId);
+  await formOrder(trx, orderId, pin.nonce);
   return { ok: true, orderId };
 }
 

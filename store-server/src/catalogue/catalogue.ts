@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import type { Query } from '../db.ts';
+import { compiledOnce, type Query } from '../db.ts';
 
 export type ProductRecord = {
   id: number;
@@ -47,15 +47,15 @@ export function parseId(text: string | undefined): number | null {
   return Number(text);
 }
 
+const productRow = compiledOnce((q: Query, id: number) =>
+  q.selectFrom('products').selectAll().where('id', '=', id),
+);
+
 export class Catalogue {
   constructor(private readonly q: Query) {}
 
   async product(id: number): Promise<ProductRecord | undefined> {
-    return (await this.q
-      .selectFrom('products')
-      .selectAll()
-      .where('id', '=', id)
-      .executeTakeFirst()) as ProductRecord | undefined;
+    return (await productRow(this.q, id)).rows[0] as ProductRecord | undefined;
   }
 
   private async categoryRows(): Promise<CategoryRow[]> {
