@@ -12,7 +12,9 @@ export function usePainted(): boolean {
     let task: ReturnType<typeof setTimeout> | undefined;
     // The frame callback runs just before the paint; the task it posts, just after.
     const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => setPainted(true), 0);
+      // Drawn as a transition: React yields to the browser every few milliseconds while it
+      // draws, so a tap on what is already on the glass is answered at once.
+      task = setTimeout(() => React.startTransition(() => setPainted(true)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
