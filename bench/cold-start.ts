@@ -182,7 +182,7 @@ async function watched(page: import('playwright-core').Page): Promise<Watched> {
 }
 
 type TapLoad = {
-  /** When the tapped control's screen was up. */
+  /** When the tapped control's screen was up; NaN when it never came up. */
   openMs: number;
   lost: number;
   /** The lost taps: when, what the finger hit, and what became of the click. */
@@ -218,18 +218,23 @@ async function tapLoad(
       },
       LOAD_LIMIT_MS - (Date.now() - started),
     );
-    if (!opened) throw new Error(`the ${target.name}'s screen never came up at ${url}`);
     const { seen, taps } = await read();
-    const openMs = openedAt(target, seen, taps);
+    // A screen that never came up: every tap was lost, and the load says so in the report.
+    const openMs = opened ? openedAt(target, seen, taps) : NaN;
     // The first answer: the search box taking the focus, or the address changing.
-    const answerAt = target.opened === 'search' ? (taps.focus[0] ?? openMs) : openMs;
+    const answerAt = !opened
+      ? Infinity
+      : target.opened === 'search'
+        ? (taps.focus[0] ?? openMs)
+        : openMs;
     const count = countTaps(taps.taps, answerAt, target.opened === 'search' ? 'press' : 'click');
+    if (!opened && count.worked) count.lost.push(count.worked);
     return {
       openMs,
       lost: count.lost.length,
       lostTaps: count.lost.map(lostTapText),
       onLoader: count.onLoader,
-      longTasks: longTaskSum(seen.longTasks, openMs),
+      longTasks: opened ? longTaskSum(seen.longTasks, openMs) : NaN,
     };
   } finally {
     await phone.close();
@@ -368,13 +373,18 @@ function report(
   const say = (text: string) => console.log(`[${v.label}] ${text}`);
   TARGETS.forEach((target, i) => {
     const loads = taps[i];
-    const tap = ratios(
-      loads.map((t) => t.openMs),
-      blank.map((b) => b.readyMs),
-    );
+    // The rounds whose load opened the control's screen, each with the blank app's.
+    const rounds = loads.flatMap((t, r) => (Number.isNaN(t.openMs) ? [] : [r]));
+    const never = loads.length - rounds.length;
+    const tap = rounds.map((r) => loads[r].openMs / blank[r].readyMs);
     say(
-      `first working tap on the ${target.name} vs blank ready: ${ratioText(tap)}; ${ms(mid(loads.map((t) => t.openMs)))} vs ${ms(mid(blank.map((b) => b.readyMs)))}; goal <= ${target.goal}x: ${verdict(mid(tap) <= target.goal)}`,
+      `first working tap on the ${target.name} vs blank ready: ${rounds.length ? ratioText(tap) : 'none'}; ${ms(mid(rounds.map((r) => loads[r].openMs)))} vs ${ms(mid(blank.map((b) => b.readyMs)))}; goal <= ${target.goal}x: ${verdict(never === 0 && mid(tap) <= target.goal)}`,
     );
+    if (never) {
+      say(
+        `  the ${target.name}'s screen never came up within ${LOAD_LIMIT_MS / 1000} s in ${never} of ${loads.length} loads`,
+      );
+    }
     const lost = loads.map((t) => t.lost);
     say(
       `  taps lost on the ${target.name}: median ${mid(lost)}, most ${Math.max(...lost)} in one load; taps on the loading layer: median ${mid(loads.map((t) => t.onLoader))}; goal 0: ${verdict(Math.max(...lost) === 0)}`,
@@ -382,6 +392,7 @@ function report(
     const lostTaps = loads.flatMap((t) => t.lostTaps);
     if (lostTaps.length) say(`  lost taps: ${lostTaps.slice(0, 8).join('; ')}`);
   });
+  const searchTasks = mid(taps[0].map((t) => t.longTasks).filter((d) => !Number.isNaN(d)));
   const lcp = ratios(
     quiet.map((q) => q.lcp),
     blank.map((b) => b.lcp),
@@ -398,7 +409,7 @@ function report(
     )}; ${kb(mid(quiet.map((q) => q.jsGzip)))} vs ${kb(mid(blank.map((b) => b.jsGzip)))} gzip -9`,
   );
   say(
-    `long tasks Σ(d − 50 ms), app until the search screen is up vs blank until ready: ${ms(mid(taps[0].map((t) => t.longTasks)))} vs ${ms(mid(blank.map((b) => b.longTasks)))} = ${(mid(taps[0].map((t) => t.longTasks)) / Math.max(1, mid(blank.map((b) => b.longTasks)))).toFixed(2)}x`,
+    `long tasks Σ(d − 50 ms), app until the search screen is up vs blank until ready: ${ms(searchTasks)} vs ${ms(mid(blank.map((b) => b.longTasks)))} = ${(searchTasks / Math.max(1, mid(blank.map((b) => b.longTasks)))).toFixed(2)}x`,
   );
   const heap = ratios(
     quiet.map((q) => q.heap),
