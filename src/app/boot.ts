@@ -2,8 +2,9 @@
 // Phones run both at once: their native side asks for the registered app right after.
 import 'expo';
 
+import type { Boot } from './boot.types';
 import { startApp } from './startApp';
 
-export function boot(): void {
+export const boot: Boot = () => {
   startApp();
-}
+};

@@ -2,13 +2,14 @@
 // set-up, then the app, each evaluated in a task of its own (inTurn), so that the page's
 // first script is not one long task.
 import { inTurn } from '../platform/inTurn';
+import type { Boot } from './boot.types';
 import { startApp } from './startApp';
 
-export function boot(): void {
+export const boot: Boot = () => {
   inTurn([
     // Evaluated here rather than imported: an import would run it with this file.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     () => require('expo'),
     () => startApp(),
   ]);
-}
+};
