@@ -1,8 +1,7 @@
 // The launch requests go out first, before even expo's own set-up is evaluated,
 // so that their round trip overlaps the evaluation of everything else.
 import './src/app/launch';
-import 'expo';
 
-import { startApp } from './src/app/startApp';
+import { boot } from './src/app/boot';
 
-startApp();
+boot();

@@ -11,9 +11,10 @@
  *   bubble of the category strip (its category's address) and on the Profile tab (its
  *   address); the time it is up, against the blank app's ready point in the same round.
  * - Taps lost: taps on something drawn as tappable (a field, button, link or tab under the
- *   finger, visible) before the tap that worked. Taps on a visible loading layer are
+ *   finger, visible) before the tap that worked: the last whose click (for the search
+ *   box, whose lift) came before the answer (taps.ts). Taps on a visible loading layer are
  *   counted apart: the shopper sees that the app is busy. Each lost tap is listed with
- *   its time and what the finger hit.
+ *   its time, what the finger hit and what became of its click.
  * - In separate loads without taps (a tap ends the largest-contentful-paint record): LCP,
  *   all JavaScript loaded (and its gzip -9 size), JS heap after load (after a garbage
  *   collection), and the first picture of the real home tab (secondary).
@@ -45,20 +46,16 @@ import {
   VERSIONS,
   type Version,
 } from './support';
+import { countTaps, lostTapText, TAP_WATCH, tapRecord, tapUntil, type TapRecord } from './taps';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 const LOAD_LIMIT_MS = 40_000;
 /** A quiet load ends when its ready picture is in and nothing new has loaded for this long. */
 const QUIET_MS = 3_000;
-const TAP_EVERY_MS = 100;
 const GOALS = { lcp: 1.0, heap: 2, tbt: 1.5, tbtMs: 200, score: 97, cls: 0.1 };
 const FONT_GOAL = 50 * 1024;
 
-/** What looks tappable to a shopper, and the app's loading layer. */
-const TAPPABLE =
-  'input, textarea, button, a[href], [role="button"], [role="search"], [role="searchbox"], [role="tab"], [role="link"]';
-const LOADER = '[role="progressbar"]';
 /** The launch cover, where there is one: its pictures are not the home tab's. */
 const COVER = '[data-testid="launch-cover"]';
 /** The search screen is up: its Cancel button shows. */
@@ -101,23 +98,11 @@ const TARGETS: Target[] = [
 
 /**
  * Runs before the page's own scripts: notes decoded pictures (wall clock, address, whether
- * in a product tile or in the cover), LCP, long tasks, each touch with whether something
- * tappable was drawn under it, focus on a field, and when the home tab's search box and the
- * search screen first show.
+ * in a product tile or in the cover), LCP, long tasks, and when the home tab's search box
+ * and the search screen first show; the taps are noted by TAP_WATCH (taps.ts).
  */
 const WATCH = `(() => {
-  const b = (window.__bench = { pictures: [], lcp: 0, longTasks: [], taps: [], focus: [], homeAt: 0, searchAt: 0, addressAt: 0 });
-  const firstPath = location.pathname;
-  const moved = () => { if (!b.addressAt && location.pathname !== firstPath) b.addressAt = performance.now(); };
-  for (const name of ['pushState', 'replaceState']) {
-    const original = history[name];
-    history[name] = function (...args) { const r = original.apply(this, args); moved(); return r; };
-  }
-  const visibleAt = (selector, x, y) => [...document.querySelectorAll(selector)].some((el) => {
-    const r = el.getBoundingClientRect();
-    return x >= r.left && x <= r.right && y >= r.top && y <= r.bottom &&
-      el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-  });
+  const b = (window.__bench = { pictures: [], lcp: 0, longTasks: [], homeAt: 0, searchAt: 0 });
   const seen = new WeakSet();
   const note = (img) => {
     if (seen.has(img) || !img.currentSrc && !img.src) return;
@@ -147,7 +132,6 @@ const WATCH = `(() => {
       r.addedNodes.forEach((n) => n.nodeType === 1 && scan(n));
     }
     if (window !== window.top) return;
-    moved();
     if (!b.homeAt && shown(${JSON.stringify(HOME_SEARCH_BOX)})) b.homeAt = performance.now();
     if (!b.searchAt && shown(${JSON.stringify(SEARCH_SCREEN)})) b.searchAt = performance.now();
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src'] });
@@ -156,33 +140,15 @@ const WATCH = `(() => {
     .observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => { for (const e of list.getEntries()) b.longTasks.push([e.startTime, e.duration]); })
     .observe({ type: 'longtask', buffered: true });
-  // What the finger hit: the nearest element with a role or a label, for the report.
-  const hitAt = (x, y) => {
-    for (let el = document.elementFromPoint(x, y); el; el = el.parentElement) {
-      const role = el.getAttribute('role'), label = el.getAttribute('aria-label');
-      if (role || label || el.tagName === 'INPUT') return [el.tagName.toLowerCase(), role, label].filter(Boolean).join(' ');
-    }
-    return 'the page';
-  };
-  addEventListener('touchstart', (e) => {
-    const t = e.touches[0];
-    b.taps.push({ at: performance.now(), drawn: visibleAt(${JSON.stringify(TAPPABLE)}, t.clientX, t.clientY),
-      loader: visibleAt(${JSON.stringify(LOADER)}, t.clientX, t.clientY), hit: hitAt(t.clientX, t.clientY) });
-  }, { capture: true });
-  addEventListener('focusin', (e) => { if (e.target && e.target.tagName === 'INPUT') b.focus.push(performance.now()); }, true);
 })();`;
 
 type Picture = { at: number; src: string; inTile: boolean; inCover: boolean; top: boolean };
-type Tap = { at: number; drawn: boolean; loader: boolean; hit: string };
 type Watched = {
   pictures: Picture[];
   lcp: number;
   longTasks: [number, number][];
-  taps: Tap[];
-  focus: number[];
   homeAt: number;
   searchAt: number;
-  addressAt: number;
 };
 
 const isProductPicture = (src: string) => src.includes('/images/product/');
@@ -216,54 +182,59 @@ async function watched(page: import('playwright-core').Page): Promise<Watched> {
 }
 
 type TapLoad = {
-  /** When the tapped control's screen was up. */
+  /** When the tapped control's screen was up; NaN when it never came up. */
   openMs: number;
   lost: number;
-  /** The lost taps: when, and what the finger hit. */
+  /** The lost taps: when, what the finger hit, and what became of the click. */
   lostTaps: string[];
   onLoader: number;
   longTasks: number;
 };
 
 /** When the target's screen is up in what the page noted, or 0. */
-const openedAt = (target: Target, seen: Watched) =>
-  target.opened === 'search' ? seen.searchAt : seen.addressAt;
+const openedAt = (target: Target, seen: Watched, taps: TapRecord) =>
+  target.opened === 'search' ? seen.searchAt : taps.addressAt;
 
 /** Taps (x, y) every 100 ms from navigation until the target's screen is up. */
 async function tapLoad(
   browser: Browser,
   url: string,
   target: Target,
-  { x, y }: Point,
+  point: Point,
 ): Promise<TapLoad> {
-  const phone = await phonePage(browser, undefined, WATCH);
+  const phone = await phonePage(browser, undefined, WATCH + TAP_WATCH);
   try {
     const { page, cdp } = phone;
     const started = Date.now();
     await page.goto(url, { waitUntil: 'commit' });
-    let seen: Watched | undefined;
-    while (Date.now() - started < LOAD_LIMIT_MS) {
-      const tapAt = Date.now();
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      seen = await watched(page).catch(() => undefined);
-      if (seen && openedAt(target, seen)) break;
-      await page.waitForTimeout(Math.max(0, TAP_EVERY_MS - (Date.now() - tapAt)));
-    }
-    const openMs = seen ? openedAt(target, seen) : 0;
-    if (!seen || !openMs) throw new Error(`the ${target.name}'s screen never came up at ${url}`);
-    // The tap that worked is the last one before the first answer: the search box taking
-    // the focus, or the address changing.
-    const answerAt = target.opened === 'search' ? (seen.focus[0] ?? openMs) : openMs;
-    const before = seen.taps.filter((t) => t.at <= answerAt);
-    const earlier = before.slice(0, -1);
-    const lost = earlier.filter((t) => t.drawn && !t.loader);
+    const read = async () => ({ seen: await watched(page), taps: await tapRecord(page) });
+    const opened = await tapUntil(
+      page,
+      cdp,
+      point,
+      async () => {
+        const { seen, taps } = await read();
+        return openedAt(target, seen, taps) > 0;
+      },
+      LOAD_LIMIT_MS - (Date.now() - started),
+    );
+    const { seen, taps } = await read();
+    // A screen that never came up: every tap was lost, and the load says so in the report.
+    const openMs = opened ? openedAt(target, seen, taps) : NaN;
+    // The first answer: the search box taking the focus, or the address changing.
+    const answerAt = !opened
+      ? Infinity
+      : target.opened === 'search'
+        ? (taps.focus[0] ?? openMs)
+        : openMs;
+    const count = countTaps(taps.taps, answerAt, target.opened === 'search' ? 'press' : 'click');
+    if (!opened && count.worked) count.lost.push(count.worked);
     return {
       openMs,
-      lost: lost.length,
-      lostTaps: lost.map((t) => `${Math.round(t.at)} ms on ${t.hit}`),
-      onLoader: earlier.filter((t) => t.loader).length,
-      longTasks: longTaskSum(seen.longTasks, openMs),
+      lost: count.lost.length,
+      lostTaps: count.lost.map(lostTapText),
+      onLoader: count.onLoader,
+      longTasks: opened ? longTaskSum(seen.longTasks, openMs) : NaN,
     };
   } finally {
     await phone.close();
@@ -402,13 +373,18 @@ function report(
   const say = (text: string) => console.log(`[${v.label}] ${text}`);
   TARGETS.forEach((target, i) => {
     const loads = taps[i];
-    const tap = ratios(
-      loads.map((t) => t.openMs),
-      blank.map((b) => b.readyMs),
-    );
+    // The rounds whose load opened the control's screen, each with the blank app's.
+    const rounds = loads.flatMap((t, r) => (Number.isNaN(t.openMs) ? [] : [r]));
+    const never = loads.length - rounds.length;
+    const tap = rounds.map((r) => loads[r].openMs / blank[r].readyMs);
     say(
-      `first working tap on the ${target.name} vs blank ready: ${ratioText(tap)}; ${ms(mid(loads.map((t) => t.openMs)))} vs ${ms(mid(blank.map((b) => b.readyMs)))}; goal <= ${target.goal}x: ${verdict(mid(tap) <= target.goal)}`,
+      `first working tap on the ${target.name} vs blank ready: ${rounds.length ? ratioText(tap) : 'none'}; ${ms(mid(rounds.map((r) => loads[r].openMs)))} vs ${ms(mid(blank.map((b) => b.readyMs)))}; goal <= ${target.goal}x: ${verdict(never === 0 && mid(tap) <= target.goal)}`,
     );
+    if (never) {
+      say(
+        `  the ${target.name}'s screen never came up within ${LOAD_LIMIT_MS / 1000} s in ${never} of ${loads.length} loads`,
+      );
+    }
     const lost = loads.map((t) => t.lost);
     say(
       `  taps lost on the ${target.name}: median ${mid(lost)}, most ${Math.max(...lost)} in one load; taps on the loading layer: median ${mid(loads.map((t) => t.onLoader))}; goal 0: ${verdict(Math.max(...lost) === 0)}`,
@@ -416,6 +392,7 @@ function report(
     const lostTaps = loads.flatMap((t) => t.lostTaps);
     if (lostTaps.length) say(`  lost taps: ${lostTaps.slice(0, 8).join('; ')}`);
   });
+  const searchTasks = mid(taps[0].map((t) => t.longTasks).filter((d) => !Number.isNaN(d)));
   const lcp = ratios(
     quiet.map((q) => q.lcp),
     blank.map((b) => b.lcp),
@@ -432,7 +409,7 @@ function report(
     )}; ${kb(mid(quiet.map((q) => q.jsGzip)))} vs ${kb(mid(blank.map((b) => b.jsGzip)))} gzip -9`,
   );
   say(
-    `long tasks Σ(d − 50 ms), app until the search screen is up vs blank until ready: ${ms(mid(taps[0].map((t) => t.longTasks)))} vs ${ms(mid(blank.map((b) => b.longTasks)))} = ${(mid(taps[0].map((t) => t.longTasks)) / Math.max(1, mid(blank.map((b) => b.longTasks)))).toFixed(2)}x`,
+    `long tasks Σ(d − 50 ms), app until the search screen is up vs blank until ready: ${ms(searchTasks)} vs ${ms(mid(blank.map((b) => b.longTasks)))} = ${(searchTasks / Math.max(1, mid(blank.map((b) => b.longTasks)))).toFixed(2)}x`,
   );
   const heap = ratios(
     quiet.map((q) => q.heap),

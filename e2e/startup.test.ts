@@ -2,6 +2,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Locator, Page } from 'playwright-core';
+
 import { launchChromium, SLOW_4G } from './chromium';
 import { APP_URL } from './support';
 
@@ -118,27 +120,53 @@ test("the page asks for the home tab's first replies, pictures and fonts while t
   }
 });
 
-test('on a slow phone and network, the first tap on the search box the moment it shows opens the search screen', async () => {
+/**
+ * The app loading in a phone-sized page on a slow phone and network, and one tap on the
+ * control `find` finds the moment it shows, where the shopper sees it.
+ */
+async function tapAsSoonAsShown(find: (page: Page) => Locator): Promise<{
+  page: Page;
+  close(): Promise<void>;
+}> {
   const browser = await launchChromium();
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  // Slow 4G and a phone's processor at a quarter of this machine's.
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(APP_URL, { waitUntil: 'commit' });
+  const control = find(page);
+  await control.waitFor({ state: 'visible', timeout: 60_000 });
+  const r = (await control.boundingBox())!;
+  // One tap, straight away, where the shopper sees the control.
+  const at = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  return { page, close: () => browser.close() };
+}
+
+test('on a slow phone and network, the first tap on the search box the moment it shows opens the search screen', async () => {
+  const { page, close } = await tapAsSoonAsShown((p) =>
+    p.getByRole('searchbox', { name: 'Search products' }).first(),
+  );
   try {
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    // Slow 4G and a phone's processor at a quarter of this machine's.
-    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(APP_URL, { waitUntil: 'commit' });
-    const box = page.getByRole('searchbox', { name: 'Search products' }).first();
-    await box.waitFor({ state: 'visible', timeout: 60_000 });
-    const r = (await box.boundingBox())!;
-    // One tap, straight away, where the shopper sees the box.
-    const at = { x: r.x + r.width / 2, y: r.y + r.height / 2 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.getByRole('button', { name: 'Cancel' }).waitFor({ timeout: 30_000 });
   } finally {
-    await browser.close();
+    await close();
+  }
+});
+
+test('on a slow phone and network, the first tap on the Profile tab the moment it shows opens the login', async () => {
+  const { page, close } = await tapAsSoonAsShown((p) =>
+    p.getByRole('tab', { name: 'Profile', exact: true }).first(),
+  );
+  try {
+    await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 30_000 });
+    assert.equal(new URL(page.url()).pathname, '/loginhome');
+  } finally {
+    await close();
   }
 });

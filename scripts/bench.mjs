@@ -50,6 +50,7 @@ const OTHERS = [
   'store-server-attack.ts',
   'email-bench.ts',
   'support.ts',
+  'taps.ts',
 ];
 /** Lighthouse lives in a package folder of its own, installed here rather than by npm ci. */
 const LIGHTHOUSE = join(ROOT, 'bench', 'lighthouse');
@@ -281,7 +282,7 @@ try {
     BENCH_BLANK_DIR: blankDir,
   };
   const benches = readdirSync(join(ROOT, 'bench'))
-    .filter((f) => f.endsWith('.ts') && !OTHERS.includes(f))
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !OTHERS.includes(f))
     .filter((f) => wanted(f.replace(/\.ts$/, '')))
     .sort();
   const jobs = benches.map((f) => ({ name: f, command: 'npx', args: ['tsx', join('bench', f)] }));

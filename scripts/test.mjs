@@ -25,6 +25,13 @@ steps.push(['jest', 'npx', ['jest', '--ci']]);
 // The build and serving scripts' own tests (Node's test runner: they are plain Node).
 const scriptTests = readdirSync(join(ROOT, 'scripts')).filter((f) => f.endsWith('.test.mjs'));
 steps.push(['scripts', 'node', ['--test', ...scriptTests.map((f) => join('scripts', f))]]);
+// The benchmarks' own tests (their counting, and the browser finger they tap with).
+const benchTests = readdirSync(join(ROOT, 'bench')).filter((f) => f.endsWith('.test.ts'));
+steps.push([
+  'bench',
+  'node',
+  ['--import', 'tsx', '--test', ...benchTests.map((f) => join('bench', f))],
+]);
 if (hasStoreServer) {
   steps.push(['store server', 'npm', ['test'], { cwd: STORE_SERVER }]);
 }

@@ -59,6 +59,12 @@ try {
       .map((id) => `${id} ${Math.round(a[id]?.numericValue ?? NaN)}`)
       .join('; ')}`,
   );
+  console.log('layout shifts:');
+  for (const t of a['layout-shifts']?.details?.items ?? []) {
+    console.log(
+      `  ${(t.score ?? 0).toFixed(3)} ${t.node?.selector ?? ''} ${t.node?.snippet ?? ''}`,
+    );
+  }
   console.log('long tasks (simulated):');
   for (const t of a['long-tasks']?.details?.items ?? []) {
     console.log(

@@ -28,8 +28,12 @@ export function startApp(): void {
   const Root = appRoot(createApp(), { web, strict: __DEV__ });
   AppRegistry.registerComponent(APP_REGISTRATION_NAME, () => Root);
   if (web) {
-    AppRegistry.runApplication(APP_REGISTRATION_NAME, {
-      rootTag: document.getElementById('root'),
+    // The first drawing as a transition: React yields to the browser every few
+    // milliseconds while it builds the screen, and puts it on the page at once.
+    React.startTransition(() => {
+      AppRegistry.runApplication(APP_REGISTRATION_NAME, {
+        rootTag: document.getElementById('root'),
+      });
     });
   }
 }

@@ -14,6 +14,7 @@ import type { ScreenProps } from '../app/routes';
 import { ScreenRequests, type RequestSteps } from '../app/ScreenRequests';
 import { APP_NAME } from '../app/settings';
 import * as storage from '../app/storage';
+import { AfterPaint } from '../platform/AfterPaint';
 import { showAlert } from '../platform/alert';
 import { getStoreUrl, needUpdate, openStoreUrl } from '../platform/versionCheck';
 import type { Id } from '../server/cartRules';
@@ -299,7 +300,10 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
               ))}
             </CategoryStrip>
           )}
-          <View style={homeStyles.below}>{this.renderContent()}</View>
+          <View style={homeStyles.below}>
+            {/* The header, the search box and the strip are the first frame. */}
+            <AfterPaint>{this.renderContent()}</AfterPaint>
+          </View>
         </View>
         {subCategory ? <FooterTabs navigation={navigation} selected="home" /> : null}
       </View>

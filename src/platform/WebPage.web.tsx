@@ -7,6 +7,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { originOf } from '../app/origin';
+import { usePainted } from './AfterPaint.web';
 import { PageLoading } from './PageLoading';
 import type { WebPageProps } from './WebPage.types';
 
@@ -78,23 +79,6 @@ export function WebPage(props: WebPageProps): React.JSX.Element {
       {showsLoading && !loaded ? <PageLoading /> : null}
     </View>
   );
-}
-
-/** False until the first frame with the calling component in it has been painted. */
-function usePainted(): boolean {
-  const [painted, setPainted] = React.useState(false);
-  React.useEffect(() => {
-    let task: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback runs just before the paint; the task it posts, just after.
-    const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(task);
-    };
-  }, []);
-  return painted;
 }
 
 const styles = StyleSheet.create({
