@@ -132,8 +132,15 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
 
   /** Asks again for what the store did not send: the categories, the configuration. */
   loadAgain = (): void => {
-    if (this.state.stripFailed) this.getPayload();
+    if (this.state.stripFailed) this.retryStrip();
     if (this.state.configurationFailed) this.getConfigurationBean();
+  };
+
+  /** Asks again for the strip this screen shows: the store's categories, or the addressed one's. */
+  retryStrip = (): void => {
+    const addressed = this.addressedCategory();
+    if (addressed !== undefined) this.openAddressedCategory(addressed);
+    else this.getPayload();
   };
 
   initStorage = async (): Promise<void> => {
@@ -204,12 +211,12 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
   openAddressedCategory = (id: Id): void => {
     void this.requests.run(() => fetchAddressedCategory(id), {
       reply: (entry) => {
-        if (!entry) return { notInStore: true, loading: false };
+        if (!entry) return { notInStore: true, loading: false, stripFailed: false };
         if (entry.sublist?.length) this.setSubcategories(entry);
         else openRoute(this.props.navigation, 'HomePage');
         return undefined;
       },
-      failure: () => ({ loading: false }),
+      failure: () => ({ loading: false, stripFailed: true }),
     });
   };
 
@@ -218,6 +225,7 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
       this.setState({
         categoryList: subStrip(entry),
         loading: false,
+        stripFailed: false,
         firstCategoryId: entry.id,
         subCategory: true,
         categoryName: entry.roundImageText,
@@ -286,7 +294,7 @@ export class HomeScreen extends React.Component<ScreenProps<'HomePage' | 'Home'>
         )}
         <View style={homeStyles.content}>
           {this.state.stripFailed && categoryList.length === 0 ? (
-            <RetryMessage message={NOT_LOADED} onRetry={this.getPayload} />
+            <RetryMessage message={NOT_LOADED} onRetry={this.retryStrip} />
           ) : (
             <CategoryStrip>
               {categoryList.map((entry) => (

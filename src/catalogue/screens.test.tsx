@@ -163,6 +163,29 @@ describe('a sub-category screen opened from its address', () => {
     expect(fetchFake.sent('Products/28/2?')).toEqual([]);
   });
 
+  it('with the store down says so with Retry, which finds the category once the store is back', async () => {
+    const fetchFake = new FetchFake().install();
+    fetchFake.on('Categories', fail());
+    const navigation = fakeNavigation('stack', 'Home');
+    render(
+      <HomeScreen
+        navigation={navigation}
+        route={{ key: 'h', name: 'Home', params: { categoryId: '5' } }}
+      />,
+    );
+    await flush();
+    expect(screen.getByText('Could not load this from the store.')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    fetchFake
+      .on('Categories', json(CATEGORIES))
+      .on('Products/28/5?limit=10&start=0', json([{ productId: 9, name: 'Kestrel' }]));
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(screen.queryByText('Could not load this from the store.')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'PHONES' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Kestrel' })).toBeTruthy();
+  });
+
   it.each(['99', 'x'])(
     'a category %p the store does not have says so, with a way home',
     async (id) => {
