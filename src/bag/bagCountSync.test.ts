@@ -3,6 +3,7 @@ import { bagCount, setBagCount } from '../app/bagCount';
 import { AppContext } from '../app/chrome/AppContext';
 import * as storage from '../app/storage';
 import { FetchFake, fail, json, settle } from '../testing/fetchFake';
+import { refusingLapsedToken, storeLapsedLogin } from '../testing/lapsedLogin';
 import { bagChanged, followSessionForBagCount } from './bagCountSync';
 
 const CART = 'rest/private/Cart/28/7001';
@@ -82,17 +83,8 @@ describe('a grant kept across a restart whose access token has lapsed', () => {
   /** A restart with a stored login: the cart refuses tok-1 and takes any other token. */
   async function restartWithLapsedToken(renewal: ReturnType<typeof json>): Promise<void> {
     fake.on('oauth/token', renewal, 'POST');
-    fake.on(
-      CART,
-      (request) =>
-        json(
-          request.headers.Authorization === 'Bearer tok-1' ? { error: 'invalid_token' } : cartOf(2),
-        ),
-      'GET',
-    );
-    void storage.set('IS_USER_LOGGED_IN', true);
-    void storage.set('USER_DATA', { access_token: 'tok-1', refresh_token: 'r-1', expires_in: 60 });
-    void storage.set('CUSTOMER_ID', 7001);
+    fake.on(CART, refusingLapsedToken(cartOf(2)), 'GET');
+    void storeLapsedLogin();
     await settle(60);
   }
 

@@ -8,6 +8,7 @@ import * as storage from '../app/storage';
 import { showToast } from '../platform/toast';
 import { contrastRatio } from '../testing/contrast';
 import { FetchFake, fail, hang, json, settle } from '../testing/fetchFake';
+import { refusingLapsedToken, storeLapsedLogin } from '../testing/lapsedLogin';
 import { fakeNavigation } from '../testing/navigation';
 import { GO_HOME } from '../app/chrome/PlainNotice';
 import { NOT_IN_STORE, ProductPageScreen } from './ProductPageScreen';
@@ -319,24 +320,9 @@ describe('the footer', () => {
 
     /** The cart refuses tok-1 and takes any other token; the token endpoint answers `renewal`. */
     function lapsedToken(renewal: ReturnType<typeof json>) {
-      void storage.set('IS_USER_LOGGED_IN', true);
-      void storage.set('USER_DATA', {
-        access_token: 'tok-1',
-        refresh_token: 'r-1',
-        expires_in: 60,
-      });
-      void storage.set('CUSTOMER_ID', 7001);
+      void storeLapsedLogin();
       fake.on('oauth/token', renewal, 'POST');
-      fake.on(
-        'Cart/28/7001',
-        (request) =>
-          json(
-            request.headers.Authorization === 'Bearer tok-1'
-              ? { error: 'invalid_token' }
-              : { responseCode: '200' },
-          ),
-        'POST',
-      );
+      fake.on('Cart/28/7001', refusingLapsedToken({ responseCode: '200' }), 'POST');
     }
     const adds = () => fake.sent('Cart/28/7001', 'POST').map((r) => r.headers.Authorization);
 

@@ -7,6 +7,7 @@ import { AppContext } from '../app/chrome/AppContext';
 import * as storage from '../app/storage';
 import { showToast } from '../platform/toast';
 import { FetchFake, fail, json, settle } from '../testing/fetchFake';
+import { refusingLapsedToken, storeLapsedLogin } from '../testing/lapsedLogin';
 import { fakeNavigation } from '../testing/navigation';
 import { ProductListNoHeaderScreen } from './ProductListNoHeaderScreen';
 import { SearchScreen } from './SearchScreen';
@@ -116,23 +117,8 @@ describe.each([
     async (_, renewal, opened, adds) => {
       const fetchFake = new FetchFake().install();
       fetchFake.on('oauth/token', renewal, 'POST');
-      fetchFake.on(
-        '/rest/private/Cart/28/',
-        (request) =>
-          json(
-            request.headers.Authorization === 'Bearer tok-1'
-              ? { error: 'invalid_token' }
-              : { responseCode: '200' },
-          ),
-        'POST',
-      );
-      await storage.set('IS_USER_LOGGED_IN', true);
-      await storage.set('USER_DATA', {
-        access_token: 'tok-1',
-        refresh_token: 'r-1',
-        expires_in: 60,
-      });
-      await storage.set('CUSTOMER_ID', 7001);
+      fetchFake.on('/rest/private/Cart/28/', refusingLapsedToken({ responseCode: '200' }), 'POST');
+      await storeLapsedLogin();
       const navigation = await show(fetchFake);
       fireEvent.press(screen.getByRole('button', { name: 'Add Tarvo Headset to bag' }));
       await act(() => settle(10));
