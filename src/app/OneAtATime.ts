@@ -4,11 +4,6 @@
 export class OneAtATime {
   private running = false;
 
-  /** Whether a task is running now. */
-  get busy(): boolean {
-    return this.running;
-  }
-
   /** Runs the task unless one is running; completes when it has ended (or at once, when refused). */
   async run(task: () => Promise<void>): Promise<void> {
     if (this.running) return;

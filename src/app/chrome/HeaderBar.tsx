@@ -37,11 +37,6 @@ export function goToBag(navigation: AppNavigation): void {
   }
 }
 
-/** Back. The checkout and orders pages refresh the bag themselves as they are left. */
-function goBack(navigation: AppNavigation): void {
-  navigation.goBack();
-}
-
 /**
  * Drawn again only when its inputs or the scale change: a screen draws often (a list
  * paging, a busy flag) while its header stays as it was.
@@ -61,7 +56,8 @@ export const HeaderBar = React.memo(function HeaderBar({
       left={
         hasLeft ? (
           IconLeft ? (
-            <Button onPress={() => goBack(navigation)} label="Back" style={styles.button}>
+            // The checkout and orders pages refresh the bag themselves as they are left.
+            <Button onPress={() => navigation.goBack()} label="Back" style={styles.button}>
               <Icon name={IconLeft} size={20 * heightRatio} color={colors.white} />
             </Button>
           ) : null
