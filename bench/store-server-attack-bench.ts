@@ -22,6 +22,7 @@ import {
   median,
   requireFromServer,
   runBench,
+  stopChild,
   unpackStoreServer,
   type Autocannon,
   type LaunchedStore,
@@ -47,12 +48,7 @@ async function startAttack(name: string, store: LaunchedStore): Promise<() => Pr
     });
     child.once('exit', (code) => reject(new Error(`attack "${name}" exited with ${code}`)));
   });
-  return () =>
-    new Promise<void>((resolve) => {
-      if (child.exitCode !== null) return resolve();
-      child.once('exit', () => resolve());
-      child.kill('SIGTERM');
-    });
+  return () => stopChild(child);
 }
 
 /** Catalogue reads that succeeded per second, from 127.0.0.1; refusals and timeouts count 0. */

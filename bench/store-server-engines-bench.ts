@@ -16,7 +16,13 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { CLIENT_BASIC, requireFromServer, runBench, type Autocannon } from './store-server-support';
+import {
+  CLIENT_BASIC,
+  requireFromServer,
+  runBench,
+  stopChild,
+  type Autocannon,
+} from './store-server-support';
 
 const READ_SECONDS = 4;
 const CONNECTIONS = 32;
@@ -57,17 +63,7 @@ function startProcess(env: Record<string, string>): Promise<Process> {
   });
 }
 
-const stopAll = (processes: Process[]) =>
-  Promise.all(
-    processes.map(
-      (p) =>
-        new Promise<void>((resolve) => {
-          if (p.child.exitCode !== null) return resolve();
-          p.child.once('exit', () => resolve());
-          p.child.kill('SIGTERM');
-        }),
-    ),
-  );
+const stopAll = (processes: Process[]) => Promise.all(processes.map((p) => stopChild(p.child)));
 
 async function readRate(processes: Process[]): Promise<number> {
   const autocannon = requireFromServer('autocannon') as Autocannon;

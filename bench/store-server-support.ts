@@ -2,6 +2,7 @@
  * Shared by the store server benchmarks: autocannon and Fastify from the store server's own
  * packages, medians, and the table they print.
  */
+import type { ChildProcess } from 'node:child_process';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
@@ -133,13 +134,17 @@ export async function launchStore(
   return {
     ...started,
     port: Number(new URL(started.url).port),
-    stop: () =>
-      new Promise<void>((resolve) => {
-        if (child.exitCode !== null) return resolve();
-        child.once('exit', () => resolve());
-        child.kill('SIGTERM');
-      }),
+    stop: () => stopChild(child),
   };
+}
+
+/** Sends a child process SIGTERM and resolves once it has ended (at once if it already has). */
+export function stopChild(child: ChildProcess): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (child.exitCode !== null) return resolve();
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
 }
 
 /**

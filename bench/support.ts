@@ -6,7 +6,7 @@ import { join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
-import { launchChromium, SLOW_4G } from '../e2e/chromium';
+import { launchChromium, throttle } from '../e2e/chromium';
 
 export const APP_URL = process.env.BENCH_APP_URL ?? 'http://127.0.0.1:8081/';
 export const APP_DIR = process.env.BENCH_APP_DIR ?? 'dist';
@@ -51,12 +51,7 @@ export async function phonePage(
   if (initScript) await context.addInitScript({ content: initScript });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  if (conditions.network) await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-  if (conditions.cpuRate > 1) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuRate });
-  }
+  await throttle(cdp, conditions);
   return { context, page, cdp, close: () => context.close() };
 }
 

@@ -1,8 +1,7 @@
 // The demo customer's cart straight from a store server, bypassing the app: browser tests
 // set a cart up with these and compare what the app shows with what the server holds.
-import type { Page } from 'playwright-core';
+import { DEMO } from './support';
 
-export const DEMO = { username: 'demo', password: 'demo1234' };
 const BASIC = `Basic ${Buffer.from('mobil:vexar').toString('base64')}`;
 const CUSTOMER = 7001;
 
@@ -58,14 +57,4 @@ export class DemoCart {
     const list = (await reply.json()) as { productId: number; name: string; inStock?: boolean }[];
     return list.filter((p) => p.inStock === true);
   }
-}
-
-/** Logs the demo customer in through the app's Profile tab. */
-export async function logInInApp(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByRole('heading', { name: 'LOGIN', exact: true }).waitFor();
-  await page.getByLabel('Username', { exact: true }).filter({ visible: true }).fill(DEMO.username);
-  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
-  await page.getByRole('heading', { name: 'LOGIN', exact: true }).waitFor({ state: 'hidden' });
 }

@@ -5,8 +5,8 @@ import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DemoCart, logInInApp } from './demoCart';
-import { STORE_URL, openPhone, snapshot } from './support';
+import { DemoCart } from './demoCart';
+import { STORE_URL, logInAsDemo, openPhone, snapshot } from './support';
 
 let demo: DemoCart;
 let product: { productId: number; name: string };
@@ -45,7 +45,7 @@ async function restartedWithOneLine(): Promise<Page> {
   const phone = await openPhone();
   const { page } = phone;
   await recordFlagWrites(page);
-  await logInInApp(page);
+  await logInAsDemo(page);
   await goHome(page);
   await page.reload();
   await page.getByRole('tab', { name: 'Home', includeHidden: true }).waitFor({ state: 'attached' });
@@ -129,7 +129,7 @@ test('after a restart whose stored access token has lapsed, the count, ADD TO CA
   const phone = await openPhone();
   const { page } = phone;
   try {
-    await logInInApp(page);
+    await logInAsDemo(page);
     await goHome(page);
     // The store no longer takes the stored access token (as an hour after the last login);
     // the stored grant's refresh token is still good.
@@ -275,7 +275,7 @@ test('the Bag tab and the cart icon show the server’s count through add, updat
   };
   try {
     await expectCount(undefined);
-    await logInInApp(page);
+    await logInAsDemo(page);
     await goHome(page);
     await expectCount(1);
     // A second product from its page: the count and the cart icon follow.

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { launchChromium, SLOW_4G } from './chromium';
+import { launchChromium, throttle } from './chromium';
 import { APP_URL } from './support';
 
 /**
@@ -132,11 +132,8 @@ async function tapAsSoonAsShown(find: (page: Page) => Locator): Promise<{
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   // Slow 4G and a phone's processor at a quarter of this machine's.
-  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await throttle(cdp, { network: true, cpuRate: 4 });
   await page.goto(APP_URL, { waitUntil: 'commit' });
   const control = find(page);
   await control.waitFor({ state: 'visible', timeout: 60_000 });

@@ -8,9 +8,9 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from './chromium';
-import { DemoCart, logInInApp } from './demoCart';
+import { DemoCart } from './demoCart';
 import { FaultProxy } from './faultProxy';
-import { appReady, snapshot } from './support';
+import { appReady, logInAsDemo, snapshot } from './support';
 
 const APP_URL = process.env.E2E_FAULT_APP_URL ?? '';
 const TARGET = process.env.E2E_FAULT_STORE_URL ?? '';
@@ -76,12 +76,10 @@ test(
     await demo.add(products[0].productId);
     const { page, close } = await openApp();
     try {
-      await logInInApp(page);
+      await logInAsDemo(page);
       await button(page, 'Home').last().click();
       await page.getByRole('button', { name: 'PHONES' }).waitFor();
-      // The product page and the bag, while the store answers.
-      const productPage = await browser.contexts()[0]?.pages();
-      void productPage;
+      // The bag, while the store answers.
       await page.getByRole('tab', { name: /^Bag/ }).click();
       await heading(page, 'MY BAG').waitFor();
       await page.getByText('ITEMS (1)').waitFor();
@@ -202,7 +200,7 @@ test('with the store stopped, ADD TO CART says so and can be pressed again', { s
   await demo.empty();
   const { page, close } = await openApp();
   try {
-    await logInInApp(page);
+    await logInAsDemo(page);
     await page.goto(`${APP_URL}product-page/${products[1].productId}`);
     await appReady(page);
     await button(page, 'ADD TO CART').waitFor();
@@ -227,7 +225,7 @@ test(
   async () => {
     const { page, close } = await openApp();
     try {
-      await logInInApp(page);
+      await logInAsDemo(page);
       for (const control of ['ADD TO CART', 'BUY NOW']) {
         await demo.empty();
         await page.goto(`${APP_URL}product-page/${products[0].productId}`);

@@ -6,6 +6,8 @@ import { launchChromium } from './chromium';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081/';
 export const STORE_URL = process.env.E2E_STORE_URL ?? 'http://127.0.0.1:8080/';
+/** The demo customer the store server starts with. */
+export const DEMO = { username: 'demo', password: 'demo1234' };
 
 export type Phone = {
   browser: Browser;
@@ -93,8 +95,8 @@ export async function logInAsDemo(page: Page): Promise<void> {
   const { heading, button, field } = onShow(() => page);
   await page.getByRole('tab', { name: 'Profile' }).click();
   await heading('LOGIN').waitFor();
-  await field('Username').fill('demo');
-  await field('Password').fill('demo1234');
+  await field('Username').fill(DEMO.username);
+  await field('Password').fill(DEMO.password);
   await button('LOGIN').click();
-  await heading('demo').waitFor();
+  await heading(DEMO.username).waitFor();
 }
