@@ -4,6 +4,7 @@ import {
   PRUNE_INTERVAL_MS,
   pruneRecordsEvery,
   withRecordsIn,
+  type RecordHolder,
   type SavedRecord,
 } from './limitRecords.ts';
 
@@ -104,15 +105,11 @@ export function withWindowsIn<T>(
 ): Promise<T> {
   const limits = uses.map(([rule]) => new WindowLimit(rule.limit, rule.windowMs, now));
   const records = uses.map(([rule, key]): [string, string] => [bookOf(rule), key]);
-  const holder = {
-    importRecord: (book: string, key: string, saved: SavedRecord | undefined) =>
-      limits[records.findIndex((r) => r[0] === book && r[1] === key)].importRecord(
-        book,
-        key,
-        saved,
-      ),
-    exportRecord: (book: string, key: string) =>
-      limits[records.findIndex((r) => r[0] === book && r[1] === key)].exportRecord(book, key),
+  const limitOf = (book: string, key: string) =>
+    limits[records.findIndex((r) => r[0] === book && r[1] === key)];
+  const holder: RecordHolder = {
+    importRecord: (book, key, saved) => limitOf(book, key).importRecord(book, key, saved),
+    exportRecord: (book, key) => limitOf(book, key).exportRecord(book, key),
   };
   return withRecordsIn(trx, records, holder, () => decide(limits));
 }

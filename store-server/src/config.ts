@@ -5,10 +5,10 @@ import { fileURLToPath } from 'node:url';
 export const ENTERPRISE_ID = 28;
 export const STORE_NAME = 'Ostrivel';
 
-/** Folder of the store server package (one above src/). */
 /** OWASP's scrypt setting with r = 8 and p = 1: N = 2^17 (passwords.ts holds the floors). */
 export const DEFAULT_SCRYPT_COST = 1 << 17;
 
+/** Folder of the store server package (one above src/). */
 export const PACKAGE_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /**

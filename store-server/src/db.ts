@@ -211,6 +211,24 @@ export function isUniqueViolation(error: unknown): boolean {
   );
 }
 
+/**
+ * Inserts rows in batches of `batch` (by default small enough for either engine's limit on
+ * parameters; fewer where each row is large).
+ */
+export async function insertRows(
+  q: Query,
+  table: string,
+  rows: object[],
+  batch = 200,
+): Promise<void> {
+  for (let i = 0; i < rows.length; i += batch) {
+    await q
+      .insertInto(table)
+      .values(rows.slice(i, i + batch))
+      .execute();
+  }
+}
+
 export async function isCatalogueEmpty(q: Query): Promise<boolean> {
   const row = await q
     .selectFrom('products')

@@ -41,21 +41,34 @@ export async function withRecordsIn<T>(
     holder.importRecord(book, key, row && { count: Number(row.count), at: Number(row.at) });
   }
   const result = change();
+  const kept: { book: string; key: string; count: number; at: number }[] = [];
+  const dropped: [string, string][] = [];
   for (const [book, key] of records) {
+    // A key asked for twice is written once (one statement may not change a row twice).
+    if (kept.some((r) => r.book === book && r.key === key)) continue;
     const saved = holder.exportRecord(book, key);
-    if (saved) {
-      await trx
-        .insertInto('limit_records')
-        .values({ book, key, ...saved })
-        .onConflict((oc) => oc.columns(['book', 'key']).doUpdateSet(saved))
-        .execute();
-    } else {
-      await trx
-        .deleteFrom('limit_records')
-        .where('book', '=', book)
-        .where('key', '=', key)
-        .execute();
-    }
+    if (saved) kept.push({ book, key, ...saved });
+    else dropped.push([book, key]);
+  }
+  if (kept.length > 0) {
+    await trx
+      .insertInto('limit_records')
+      .values(kept)
+      .onConflict((oc) =>
+        oc.columns(['book', 'key']).doUpdateSet((eb) => ({
+          count: eb.ref('excluded.count'),
+          at: eb.ref('excluded.at'),
+        })),
+      )
+      .execute();
+  }
+  if (dropped.length > 0) {
+    await trx
+      .deleteFrom('limit_records')
+      .where((eb) =>
+        eb.or(dropped.map(([book, key]) => eb.and([eb('book', '=', book), eb('key', '=', key)]))),
+      )
+      .execute();
   }
   return result;
 }

@@ -107,8 +107,10 @@ function parseStored(stored: string): StoredHash | null {
   };
 }
 
-/** Checks a password against a stored hash made with any cost, then or now. */
-/** Checks a password against its stored hash; `reserved`: in the hashing queue's reserved line. */
+/**
+ * Checks a password against a stored hash made with any cost, then or now; `reserved`: in the
+ * hashing queue's reserved line.
+ */
 export async function verifyPassword(
   password: string,
   stored: string,

@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import { isPostgres } from './migrations/engine.ts';
-import type { Query } from './db.ts';
+import { insertRows, type Query } from './db.ts';
 import {
   bannerPicture,
   categoryPicture,
@@ -75,16 +75,6 @@ async function restoreBags(q: Query, bags: BagRow[]): Promise<void> {
     'cart_items',
     bags.filter((b) => kept.has(b.product_id)),
   );
-}
-
-/** Inserts rows in batches small enough for either engine's limit on parameters. */
-export async function insertRows(q: Query, table: string, rows: object[]): Promise<void> {
-  for (let i = 0; i < rows.length; i += 200) {
-    await q
-      .insertInto(table)
-      .values(rows.slice(i, i + 200))
-      .execute();
-  }
 }
 
 /** The seed version the database holds, or undefined before its first seed. */

@@ -329,15 +329,15 @@ export class LoginThrottle {
     return this.minute.startedAt + MINUTE_MS - now;
   }
 
-  /**
-   * Starts an attempt for this user name (in its canonical form) from this address, counting
-   * it as a failure until it ends with the right password; or says why it may not start now.
-   */
   /** Whether this user name logged in from this caller lately: the customer's own device. */
   isKnownCaller(userName: string, address: string): boolean {
     return this.known.has(`${userName.toLowerCase()}\n${callerKey(address)}`, this.now());
   }
 
+  /**
+   * Starts an attempt for this user name (in its canonical form) from this address, counting
+   * it as a failure until it ends with the right password; or says why it may not start now.
+   */
   begin(userName: string, address: string): LoginAttempt | AttemptRefusal {
     const now = this.now();
     const user = userName.toLowerCase();

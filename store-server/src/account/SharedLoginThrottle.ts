@@ -23,26 +23,33 @@ export class SharedLoginThrottle {
     private readonly options: ThrottleOptions = {},
   ) {}
 
-  async begin(userName: string, address: string): Promise<SharedAttempt | AttemptRefusal> {
+  /**
+   * Starts an attempt as LoginThrottle.begin does. `admit` is told first, in the same step,
+   * whether the caller is the customer's own device (LoginThrottle.isKnownCaller); it may throw
+   * to refuse the attempt before it counts, and then nothing is written.
+   */
+  async begin(
+    userName: string,
+    address: string,
+    admit: (ownDevice: boolean) => void = () => {},
+  ): Promise<(SharedAttempt & { ownDevice: boolean }) | AttemptRefusal> {
     const records = LoginThrottle.recordsOf(userName, address);
     const rules = new LoginThrottle(this.now, this.options);
-    const outcome = await withRecords(this.q, records, rules, () => rules.begin(userName, address));
+    const { ownDevice, outcome } = await withRecords(this.q, records, rules, () => {
+      const known = rules.isKnownCaller(userName, address);
+      admit(known);
+      return { ownDevice: known, outcome: rules.begin(userName, address) };
+    });
     if ('refused' in outcome) return outcome;
     let ended = false;
     return {
+      ownDevice,
       end: async (passwordWasRight) => {
         if (ended) return;
         ended = true;
         await withRecords(this.q, records, rules, () => outcome.end(passwordWasRight));
       },
     };
-  }
-
-  /** Whether this user name logged in from this caller lately (see LoginThrottle). */
-  async isKnownCaller(userName: string, address: string): Promise<boolean> {
-    const records = LoginThrottle.recordsOf(userName, address).filter(([book]) => book === 'known');
-    const rules = new LoginThrottle(this.now, this.options);
-    return withRecords(this.q, records, rules, () => rules.isKnownCaller(userName, address));
   }
 
   /**

@@ -1,4 +1,4 @@
-import type { Query } from '../db.ts';
+import { insertRows, type Query } from '../db.ts';
 import { renderPngAsync } from './render.ts';
 
 /**
@@ -36,24 +36,15 @@ export class PictureWriter {
     const drawings = [...this.drawings.values()];
     const pngs = await Promise.all(drawings.map((d) => renderPngAsync(d.svg, d.width)));
     const pictures = drawings.map((d, i) => ({ id: d.id, png: pngs[i] }));
-    for (let i = 0; i < pictures.length; i += 50) {
-      await q
-        .insertInto('pictures')
-        .values(pictures.slice(i, i + 50))
-        .execute();
-    }
+    // Each row holds a whole PNG: fewer to a statement.
+    await insertRows(q, 'pictures', pictures, 50);
     const slots = this.slots.map(([kind, owner_id, view, picture_id]) => ({
       kind,
       owner_id,
       view,
       picture_id,
     }));
-    for (let i = 0; i < slots.length; i += 200) {
-      await q
-        .insertInto('picture_slots')
-        .values(slots.slice(i, i + 200))
-        .execute();
-    }
+    await insertRows(q, 'picture_slots', slots);
   }
 }
 

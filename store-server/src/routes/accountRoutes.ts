@@ -307,11 +307,11 @@ export function accountRoutes(
     }
     const userName = canonicalUserName(typedName);
     // The customer's own device (it logged in from there lately) checks its password in the
-    // line's reserved part, so a flood of strangers' logins cannot keep the customer out.
-    const ownDevice = await throttle.isKnownCaller(userName, clientAddress(request));
-    // A full line of password checks is answered busy before the attempt counts as a failure.
-    if (hashingQueue.isFull(ownDevice)) throw new QueueFullError();
-    const attempt = await throttle.begin(userName, clientAddress(request));
+    // line's reserved part, so a flood of strangers' logins cannot keep the customer out. A
+    // full line of password checks is answered busy before the attempt counts as a failure.
+    const attempt = await throttle.begin(userName, clientAddress(request), (ownDevice) => {
+      if (hashingQueue.isFull(ownDevice)) throw new QueueFullError();
+    });
     if ('refused' in attempt) {
       const seconds = attempt.refused === 'in_flight' ? 1 : Math.ceil(attempt.waitMs / 1000);
       reply.header('Retry-After', String(seconds));
@@ -339,7 +339,7 @@ export function accountRoutes(
         (await customerByUserName(ctx.query, userName)) ??
         (userName === typedName ? undefined : await customerByUserName(ctx.query, typedName));
       passwordOk = customer
-        ? await verifyPassword(password, customer.password_hash, ownDevice)
+        ? await verifyPassword(password, customer.password_hash, attempt.ownDevice)
         : (await verifyPassword(password, await decoyHash), false);
       if (!customer || !passwordOk) {
         request.log.info({ event: 'login_refused' }, 'login refused');
