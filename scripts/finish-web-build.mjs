@@ -96,6 +96,17 @@ export function firstSourceOfLines(map) {
 }
 
 /**
+ * A source's path in the app's folder. The map names sources from the project's root, and
+ * a package folder reached through a link (another checkout's, as the bench's versions of
+ * the app have) from where the link leads: "/../../x/node_modules/react/index.js".
+ */
+function appPath(source) {
+  if (source === undefined) return undefined;
+  const packages = source.indexOf('/node_modules/');
+  return packages === -1 ? source.replace(/^\//, '') : source.slice(packages + 1);
+}
+
+/**
  * The bundler's file, cut where its parts begin: the runtime and polyfills before the
  * first module; one part per module (`__d(...)`, from its line to the next module's),
  * with where it begins in the file and the path of its source (undefined for a module
@@ -122,7 +133,7 @@ export function bundleParts(code, map) {
     }
     const module = modules[modules.length - 1];
     module.lines.push(line);
-    module.path ??= sources[i]?.replace(/^\//, '');
+    module.path ??= appPath(sources[i]);
   });
   return {
     prelude: prelude.join('\n'),

@@ -99,7 +99,8 @@ const BUNDLE = [
 ].join('\n');
 const MAP = {
   version: 3,
-  sources: ['__prelude__', '/src/home.ts', '/node_modules/react/index.js', '/src/rare.ts'],
+  // React as a linked package folder names it.
+  sources: ['__prelude__', '/src/home.ts', '/../../x/node_modules/react/index.js', '/src/rare.ts'],
   names: [],
   // Line by line: prelude (0), home (1), react's unmapped first line, react (2), rare (3),
   // the data module, and nothing after.
