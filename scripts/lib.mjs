@@ -69,16 +69,22 @@ export function freePort() {
 
 /**
  * Exports the web build for a store server address into outDir, then finishes it with the
- * app's own scripts/finish-web-build.mjs (the page's start hints, the compressed copies a
- * host sends); a version of the app without that file gets the start hints alone. The bundler
+ * app's own scripts/finish-web-build.mjs (the page's start hints, the compile hint on the
+ * start-up code, the compressed copies a host sends); a version of the app without that
+ * file gets the start hints alone, and so does a build with `finish: false` (exported with
+ * its source maps, for reading). The bundler
  * caches transformed modules without the inlined settings in the cache key, so
  * every build gets a cache of its own: a shared one hands out another build's
  * server address. `cwd`: the app's folder (another version of the app, for the bench).
  */
-export function buildWeb(outDir, domain, env = {}, cwd = ROOT) {
+export function buildWeb(outDir, domain, env = {}, cwd = ROOT, { finish = true } = {}) {
   const cache = mkdtempSync(join(tmpdir(), 'zorvandel-build-'));
+  // The list of start-up modules is matched to the bundle through its source maps.
+  const listed = existsSync(join(cwd, 'src', 'app', 'webStartModules.json'));
+  const maps = listed || !finish ? ['--source-maps'] : [];
   try {
-    const ok = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...maps];
+    const ok = run('npx', args, {
       cwd,
       env: {
         ...process.env,
@@ -94,9 +100,9 @@ export function buildWeb(outDir, domain, env = {}, cwd = ROOT) {
   } finally {
     rmSync(cache, { recursive: true, force: true });
   }
-  const finish = join(cwd, 'scripts', 'finish-web-build.mjs');
-  if (!existsSync(finish)) addStartHints(outDir, domain, cwd);
-  else if (!run(process.execPath, [finish, outDir, domain, cwd], { cwd })) {
+  const script = join(cwd, 'scripts', 'finish-web-build.mjs');
+  if (!finish || !existsSync(script)) addStartHints(outDir, domain, cwd);
+  else if (!run(process.execPath, [script, outDir, domain, cwd], { cwd })) {
     throw new Error('finishing the web build failed');
   }
 }
