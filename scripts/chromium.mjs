@@ -25,3 +25,22 @@ export const CHROMIUM_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/** Lighthouse's slow-4G profile as DevTools applies it (Network.emulateNetworkConditions). */
+export const SLOW_4G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: ((1.6 * 1024 * 1024) / 8) * 0.9,
+  uploadThroughput: ((750 * 1024) / 8) * 0.9,
+};
+
+/**
+ * A page as a phone loads it for the first time: no browser cache, with slow 4G when
+ * `network` is set and the processor slowed `cpuRate` times.
+ */
+export async function throttle(cdp, { network, cpuRate }) {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (network) await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  if (cpuRate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+}

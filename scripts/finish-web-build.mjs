@@ -25,7 +25,7 @@ export const startModulesOf = (appDir) => join(appDir, 'src', 'app', 'webStartMo
 const SCRIPTS = join('_expo', 'static', 'js', 'web');
 
 /** The page's first script file: its path as the page names it, its name before the hash. */
-function firstScript(html) {
+export function firstScript(html) {
   const first = html.match(
     /<script src="(\/_expo\/static\/js\/web\/([^"/]+)-([0-9a-f]{16,})\.js)"[^>]*><\/script>/,
   );

@@ -7,6 +7,7 @@ import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { startModulesOf } from './finish-web-build.mjs';
 import { addStartHints } from './web-start-hints.mjs';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -80,7 +81,7 @@ export function freePort() {
 export function buildWeb(outDir, domain, env = {}, cwd = ROOT, { finish = true } = {}) {
   const cache = mkdtempSync(join(tmpdir(), 'zorvandel-build-'));
   // The list of start-up modules is matched to the bundle through its source maps.
-  const listed = existsSync(join(cwd, 'src', 'app', 'webStartModules.json'));
+  const listed = existsSync(startModulesOf(cwd));
   const maps = listed || !finish ? ['--source-maps'] : [];
   try {
     const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...maps];

@@ -16,18 +16,12 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_ARGS } from './chromium.mjs';
-import { bundleParts, startModulesOf } from './finish-web-build.mjs';
+import { CHROMIUM_ARGS, throttle } from './chromium.mjs';
+import { bundleParts, firstScript, startModulesOf } from './finish-web-build.mjs';
 import { ROOT, buildWeb, ensureChromium, freePort, run } from './lib.mjs';
 import { serveWeb } from './serve-web.mjs';
 import { startStore } from './store-process.mjs';
 
-const SLOW_4G = {
-  offline: false,
-  latency: 562.5,
-  downloadThroughput: ((1.6 * 1024 * 1024) / 8) * 0.9,
-  uploadThroughput: ((750 * 1024) / 8) * 0.9,
-};
 const LIMIT_MS = 60_000;
 const QUIET_MS = 3_000;
 
@@ -80,10 +74,7 @@ async function calledInLoad(browser, url, file, load) {
     const page = await context.newPage();
     page.setDefaultTimeout(LIMIT_MS);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await throttle(cdp, { network: true, cpuRate: 4 });
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
     await page.goto(url, { waitUntil: 'commit' });
@@ -133,11 +124,11 @@ async function main() {
     const web = join(work, 'web');
     buildWeb(web, `http://127.0.0.1:${port}/`, {}, ROOT, { finish: false });
     const html = readFileSync(join(web, 'index.html'), 'utf8');
-    const file = html.match(/<script src="\/_expo\/static\/js\/web\/([^"/]+\.js)"/)[1];
-    const dir = join(web, '_expo', 'static', 'js', 'web');
+    const { path } = firstScript(html);
+    const file = path.slice(path.lastIndexOf('/') + 1);
     const parts = bundleParts(
-      readFileSync(join(dir, file), 'utf8'),
-      JSON.parse(readFileSync(join(dir, `${file}.map`), 'utf8')),
+      readFileSync(join(web, path), 'utf8'),
+      JSON.parse(readFileSync(join(web, `${path}.map`), 'utf8')),
     );
     const server = await serveWeb({ root: web });
     stops.push(() => server.close());

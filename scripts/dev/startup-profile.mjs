@@ -22,19 +22,13 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { SourceMapConsumer } from 'source-map';
 
-import { CHROMIUM_ARGS, findChromium } from '../chromium.mjs';
+import { CHROMIUM_ARGS, findChromium, throttle } from '../chromium.mjs';
 import { serveWeb } from '../serve-web.mjs';
 import { startStore } from '../store-process.mjs';
 
 const args = process.argv.slice(2);
 const dirs = args.filter((a, i) => !a.startsWith('--') && args[i - 1] !== '--store-port');
 const QUIET_MS = Number(process.env.PROFILE_QUIET_MS ?? 4000);
-const SLOW_4G = {
-  offline: false,
-  latency: 562.5,
-  downloadThroughput: ((1.6 * 1024 * 1024) / 8) * 0.9,
-  uploadThroughput: ((750 * 1024) / 8) * 0.9,
-};
 const WATCH = `(() => {
   window.__tasks = [];
   new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push([e.startTime, e.duration]); })
@@ -139,10 +133,7 @@ async function load(browser, url, withProfile) {
     await page.route(`**/*${process.env.PROFILE_BLOCK}*`, (route) => route.abort());
   }
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await throttle(cdp, { network: true, cpuRate: 4 });
   const requests = [];
   cdp.on('Network.loadingFinished', (e) => requests.push(e));
   if (withProfile) {
